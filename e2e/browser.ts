@@ -1,0 +1,80 @@
+// Opens the app in Debian's chromium at a phone viewport, through playwright-core.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+}
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export const appUrl = () => inject('appUrl');
+export const standinUrl = () => inject('standinUrl');
+
+/** Calls one of the stand-in's admin endpoints (reset, faults, state). */
+export async function standin(what: 'reset' | 'faults' | 'state', body: unknown = {}): Promise<void> {
+  const res = await fetch(`${standinUrl()}/__admin/${what}`, { method: 'POST', body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`stand-in ${what} failed: ${res.status}`);
+}
+
+export async function standinLog(): Promise<Array<{ op: string; method: string; path: string; query: Record<string, string>; body: unknown }>> {
+  const res = await fetch(`${standinUrl()}/__admin/log`);
+  return res.json();
+}
+
+export interface OpenOptions {
+  /** Preferences stored before the app starts (the web preference store's keys, without prefix). */
+  preferences?: Record<string, string>;
+  /** Any other localStorage entries to seed. */
+  localStorage?: Record<string, string>;
+}
+
+/** A fresh phone-sized context with the app opened in it. */
+export async function openApp(options: OpenOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const b = await launchBrowser();
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  // Only loopback is ever reached from tests.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost|\[::1\])/, (route) => route.abort());
+  const seed: Record<string, string> = { ...(options.localStorage ?? {}) };
+  for (const [key, value] of Object.entries(options.preferences ?? {})) seed[`CapacitorStorage.${key}`] = value;
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    sessionStorage.setItem('__seeded', '1');
+  }, seed);
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  return { context, page };
+}

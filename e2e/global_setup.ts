@@ -1,0 +1,38 @@
+// Starts the stand-in services and serves a production build of the app that
+// talks to them. Everything listens on loopback.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview, type PreviewServer } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { startStandin } from '../standin/server.mjs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    standinUrl: string;
+  }
+}
+
+export default async function setup(project: TestProject) {
+  const standin = await startStandin({ port: 0 });
+  const outDir = mkdtempSync(join(tmpdir(), 'basket-wise-e2e-'));
+  process.env.VITE_MEMBER_HOST = standin.url;
+  process.env.VITE_ESTORE_HOST = standin.url;
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server: PreviewServer = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
+  const address = server.httpServer.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  project.provide('appUrl', `http://127.0.0.1:${port}/`);
+  project.provide('standinUrl', standin.url);
+
+  return async () => {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await standin.close();
+    rmSync(outDir, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,1 @@
+export { tr, trParams, useTexts, currentLanguageCode } from './tr';

@@ -1,0 +1,2 @@
+// Placeholder until translations are built.
+export class LanguageService {}

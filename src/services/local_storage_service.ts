@@ -1,0 +1,10 @@
+// Placeholder until the preference store is built.
+export class LocalStorageService {
+  static async init(): Promise<LocalStorageService> {
+    return new LocalStorageService();
+  }
+
+  getLanguageCode(): string {
+    return 'EN';
+  }
+}

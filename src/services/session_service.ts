@@ -1,0 +1,2 @@
+// Placeholder until this service is built.
+export class SessionService {}

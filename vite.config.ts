@@ -1,0 +1,47 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { checkServiceHost } from './src/url_policy.ts';
+
+// Ionic's packages declare no `sideEffects`, so without this every component
+// they ship would end up in the bundle.
+const ionicWithoutSideEffects = (id: string): boolean | undefined => {
+  const path = id.replace(/\\/g, '/');
+  if (path.includes('/@ionic/react/dist/') || path.includes('/@ionic/core/components/')) return false;
+  return undefined;
+};
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (mode !== 'test') {
+    // A build for phones must never talk to a service over plain http.
+    for (const name of ['VITE_MEMBER_HOST', 'VITE_ESTORE_HOST']) {
+      const problem = checkServiceHost(env[name] ?? process.env[name] ?? '');
+      if (problem) throw new Error(`${name}: ${problem}`);
+    }
+  }
+  return {
+    plugins: [react()],
+    base: './',
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1024,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: ionicWithoutSideEffects,
+        },
+      },
+    },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/test_setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
+      env: {
+        VITE_MEMBER_HOST: 'http://127.0.0.1:9',
+        VITE_ESTORE_HOST: 'http://127.0.0.1:9',
+      },
+      pool: 'threads',
+    },
+  };
+});
