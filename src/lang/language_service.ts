@@ -1,2 +1,8 @@
 // Placeholder until translations are built.
-export class LanguageService {}
+import { currentLanguageCode } from './tr';
+
+export class LanguageService {
+  getCurrentLanguageCode(): string {
+    return currentLanguageCode();
+  }
+}

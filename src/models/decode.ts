@@ -1,0 +1,85 @@
+// Shared decode rules of every reply model: a text key reads "" when absent or
+// null, a list key reads [] when absent or null, a present value of the wrong
+// type fails the whole reply. Models are zod objects built from these helpers;
+// the API clients turn a parse failure into their operation's "_000" code.
+import { z } from 'zod';
+
+/** Text; absent or null reads as `fallback` (""). Anything else but a string fails. */
+export const text = (fallback = '') =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? fallback);
+
+/** A list of rows; absent or null reads as []. Every element must decode as a row. */
+export const list = <T extends z.ZodType>(row: T) =>
+  z
+    .array(row)
+    .nullish()
+    .transform((v): z.output<T>[] => v ?? []);
+
+/** A list of texts; absent or null reads as []. */
+export const textList = () => list(z.string());
+
+/**
+ * A sub-object that the service sends as a list of one row: held as that row,
+ * or as the row model's empty instance when the list is absent or empty.
+ */
+export const firstRow = <T extends z.ZodType>(row: T) =>
+  z
+    .array(row)
+    .nullish()
+    .transform((v): z.output<T> => (v && v.length > 0 ? v[0] : row.parse({})));
+
+/** A nested object; absent or null reads as its empty instance. */
+export const nested = <T extends z.ZodType>(row: T) =>
+  row.nullish().transform((v): z.output<T> => (v ?? row.parse({})) as z.output<T>);
+
+/** A JSON number; absent or null reads as `fallback`. */
+export const number = (fallback = 0) =>
+  z
+    .number()
+    .nullish()
+    .transform((v) => v ?? fallback);
+
+/** A JSON boolean; absent or null reads as `fallback`. */
+export const boolean = (fallback = false) =>
+  z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? fallback);
+
+/** A value that may be text or a number (kept as text); absent or null reads as "". */
+export const textOrNumber = (fallback = '') =>
+  z
+    .union([z.string(), z.number()])
+    .nullish()
+    .transform((v) => (v === null || v === undefined ? fallback : String(v)));
+
+/** A key that is read only to check its type: it must be an object (or absent/null). */
+export const checkedObject = () => z.record(z.string(), z.unknown()).nullish();
+
+export type Model<S extends z.ZodRawShape> = z.ZodObject<S> & {
+  /** Builds the model from a decoded JSON object; throws on a wrong type. */
+  fromJson(json: unknown): z.output<z.ZodObject<S>>;
+  /** The empty instance: every text "", every list []. */
+  empty(): z.output<z.ZodObject<S>>;
+};
+
+/** A reply model: a zod object of the helpers above, with `fromJson` and `empty`. */
+export function model<S extends z.ZodRawShape>(shape: S): Model<S> {
+  const schema = z.object(shape);
+  return Object.assign(schema, {
+    fromJson: (json: unknown) => schema.parse(json),
+    empty: () => schema.parse({}),
+  });
+}
+
+/** Parses reply text that must be one JSON object. */
+export function parseJsonObject(body: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(body);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error('the reply is not a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
