@@ -83,3 +83,38 @@ export function parseJsonObject(body: string): Record<string, unknown> {
   }
   return value as Record<string, unknown>;
 }
+
+/** The output of a model built by `mappedModel`: each field holds its key's decoded value. */
+export type MappedOutput<S extends z.ZodRawShape, F extends Record<string, keyof S>> = {
+  [K in keyof F]: z.output<S[F[K]]>;
+};
+
+export type MappedModel<S extends z.ZodRawShape, F extends Record<string, keyof S>> = z.ZodType<MappedOutput<S, F>> & {
+  fromJson(json: unknown): MappedOutput<S, F>;
+  empty(): MappedOutput<S, F>;
+};
+
+/**
+ * A reply model that keeps only some of the keys it reads, under field names of
+ * its own: `fields` maps each field to its JSON key. Keys of `shape` that no
+ * field names are still read and type-checked (a wrong type fails the reply),
+ * then dropped.
+ */
+export function mappedModel<S extends z.ZodRawShape, F extends Record<string, keyof S>>(
+  shape: S,
+  fields: F,
+): MappedModel<S, F> {
+  const schema = z.object(shape).transform((v) => {
+    const out: Record<string, unknown> = {};
+    for (const [field, key] of Object.entries(fields)) out[field] = (v as Record<PropertyKey, unknown>)[key];
+    return out as MappedOutput<S, F>;
+  });
+  return Object.assign(schema, {
+    fromJson: (json: unknown) => schema.parse(json),
+    empty: () => schema.parse({}),
+  });
+}
+
+/** Field map for `mappedModel` that keeps the listed keys under their own names. */
+export const keep = <K extends string>(...keys: K[]): { [P in K]: P } =>
+  Object.fromEntries(keys.map((k) => [k, k])) as { [P in K]: P };
