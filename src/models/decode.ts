@@ -118,3 +118,11 @@ export function mappedModel<S extends z.ZodRawShape, F extends Record<string, ke
 /** Field map for `mappedModel` that keeps the listed keys under their own names. */
 export const keep = <K extends string>(...keys: K[]): { [P in K]: P } =>
   Object.fromEntries(keys.map((k) => [k, k])) as { [P in K]: P };
+
+/** A whole JSON number; absent or null reads as `fallback`. Text or a fraction fails. */
+export const integer = (fallback = 0) =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? fallback);
