@@ -126,3 +126,13 @@ export const integer = (fallback = 0) =>
     .int()
     .nullish()
     .transform((v) => v ?? fallback);
+
+/**
+ * Like `firstRow`, but an absent or empty list gives `empty()` in place of the
+ * row model's all-"" instance (for rows whose empty form has other defaults).
+ */
+export const firstRowOr = <T extends z.ZodType>(row: T, empty: () => z.output<T>) =>
+  z
+    .array(row)
+    .nullish()
+    .transform((v): z.output<T> => (v && v.length > 0 ? v[0] : empty()));
