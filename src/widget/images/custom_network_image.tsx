@@ -1,0 +1,87 @@
+// A picture from the network: an empty box for an address that is empty or not
+// absolute, the loading sign while it downloads, and `errorView` (or nothing) when it fails.
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { CustomLoading } from '../loading/custom_loading';
+import { isAbsoluteUrl } from './is_absolute_url';
+
+export type ImageFit = 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'contain';
+export type FilterQuality = 'none' | 'low' | 'medium' | 'high';
+
+export interface CustomNetworkImageProps {
+  imageUrl: string;
+  width?: number | string;
+  height?: number | string;
+  fit?: ImageFit;
+  filterQuality?: FilterQuality;
+  isShowLoading?: boolean;
+  errorView?: ReactNode;
+  /** Accessible text of the picture; decorative ("") by default. */
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+function objectFit(fit: ImageFit | undefined): CSSProperties['objectFit'] {
+  switch (fit) {
+    case 'cover':
+      return 'cover';
+    case 'fill':
+      return 'fill';
+    case 'fitWidth':
+    case 'fitHeight':
+    case 'contain':
+      return 'contain';
+    default:
+      return undefined;
+  }
+}
+
+function sizeOf(fit: ImageFit | undefined, width: CustomNetworkImageProps['width'], height: CustomNetworkImageProps['height']): CSSProperties {
+  if (fit === 'fitWidth') return { width: width ?? '100%', height: height ?? 'auto' };
+  if (fit === 'fitHeight') return { height: height ?? '100%', width: width ?? 'auto' };
+  if (fit === 'cover' || fit === 'fill') return { width: width ?? '100%', height: height ?? '100%' };
+  return { width, height };
+}
+
+export function CustomNetworkImage(props: CustomNetworkImageProps) {
+  const { imageUrl } = props;
+  if (!isAbsoluteUrl(imageUrl)) {
+    return <div className="custom-network-image-empty" data-testid="network-image-empty" style={{ width: props.width, height: props.height }} />;
+  }
+  // A new address starts a new download with its own phase.
+  return <LoadedImage key={imageUrl} {...props} />;
+}
+
+function LoadedImage({ imageUrl, width, height, fit, filterQuality = 'low', isShowLoading = true, errorView, alt = '', className, style }: CustomNetworkImageProps) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  if (phase === 'failed') {
+    return <>{errorView ?? <div className="custom-network-image-empty" data-testid="network-image-failed" style={{ width, height }} />}</>;
+  }
+  const imageStyle: CSSProperties = {
+    ...sizeOf(fit, width, height),
+    objectFit: objectFit(fit),
+    imageRendering: filterQuality === 'none' ? 'pixelated' : undefined,
+    display: phase === 'loaded' ? 'block' : 'none',
+    ...style,
+  };
+  return (
+    <>
+      {phase === 'loading' && isShowLoading && (
+        <div className="custom-network-image-loading" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width, height }}>
+          <CustomLoading />
+        </div>
+      )}
+      <img
+        src={imageUrl}
+        alt={alt}
+        className={className}
+        style={imageStyle}
+        decoding="async"
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+      />
+    </>
+  );
+}

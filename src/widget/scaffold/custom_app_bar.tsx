@@ -1,0 +1,50 @@
+// The top bar of tab pages and pushed pages: theme colour, centred title in the
+// text colour and app font; pushed pages get the back button.
+import { useState, type ReactNode } from 'react';
+import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { backButton, cssColor, font } from '../../globals';
+import { navigation } from '../../services/navigation_service';
+import { fontColor as readFontColor, themeColor as readThemeColor } from '../theme_colors';
+
+export interface CustomAppBarProps {
+  title: ReactNode;
+  /** Show the back button (pushed pages). */
+  showBack?: boolean;
+  /** What the back button does; closes the page by default. */
+  onBack?: () => void;
+  /** Buttons at the end of the bar (e.g. the lock icon of the card and promotions tabs). */
+  actions?: ReactNode;
+}
+
+function BackPicture({ color }: { color: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <IonIcon icon={chevronBack} style={{ color, fontSize: 24 }} />;
+  return <img src={backButton} alt="" width={24} height={24} onError={() => setFailed(true)} />;
+}
+
+export function CustomAppBar({ title, showBack = false, onBack, actions }: CustomAppBarProps) {
+  const background = cssColor(readThemeColor());
+  const color = cssColor(readFontColor());
+  return (
+    <IonHeader className="ion-no-border custom-app-bar">
+      <IonToolbar style={{ '--background': background, '--color': color } as React.CSSProperties}>
+        {showBack && (
+          <IonButtons slot="start">
+            <button
+              type="button"
+              aria-label="back"
+              data-testid="app-bar-back"
+              onClick={() => (onBack ? onBack() : void navigation.back())}
+              style={{ background: 'transparent', border: 'none', padding: 8, display: 'flex' }}
+            >
+              <BackPicture color={color} />
+            </button>
+          </IonButtons>
+        )}
+        <IonTitle style={{ textAlign: 'center', fontFamily: font, color }}>{title}</IonTitle>
+        <IonButtons slot="end" style={{ minWidth: showBack ? 40 : undefined }}>{actions}</IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
