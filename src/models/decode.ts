@@ -116,7 +116,7 @@ export function mappedModel<S extends z.ZodRawShape, F extends Record<string, ke
 }
 
 /** Field map for `mappedModel` that keeps the listed keys under their own names. */
-export const keep = <K extends string>(...keys: K[]): { [P in K]: P } =>
+export const keep = <K extends string = never>(...keys: K[]): { [P in K]: P } =>
   Object.fromEntries(keys.map((k) => [k, k])) as { [P in K]: P };
 
 /** A whole JSON number; absent or null reads as `fallback`. Text or a fraction fails. */
@@ -136,3 +136,10 @@ export const firstRowOr = <T extends z.ZodType>(row: T, empty: () => z.output<T>
     .array(row)
     .nullish()
     .transform((v): z.output<T> => (v && v.length > 0 ? v[0] : empty()));
+
+/** Text that stays absent: absent or null reads as `undefined` (not ""). Anything else but a string fails. */
+export const optionalText = () =>
+  z
+    .string()
+    .nullish()
+    .transform((v): string | undefined => v ?? undefined);
