@@ -1,5 +1,6 @@
 // Built-in constants and the deployment settings read from the build environment.
 import { checkServiceHost } from './url_policy';
+import { parseProbeAddresses } from './platform/probe_addresses';
 
 function serviceHost(value: string | undefined): string {
   const host = (value ?? '').trim().replace(/\/+$/, '');
@@ -17,6 +18,13 @@ export const initialUrl = memberServiceHost ? `${memberServiceHost}/lindenvale/r
 export const estoreGetApiKeyUrl = estoreServiceHost
   ? `${estoreServiceHost}/lindenvale_estore_prm/api/apps/index.php?route=common/home/getStoreApiKey`
   : '';
+
+/** Origin of Google's map web services (geocoding, places), from VITE_GOOGLE_MAPS_HOST. */
+export const googleMapsHost = serviceHost(import.meta.env.VITE_GOOGLE_MAPS_HOST || 'https://maps.googleapis.com');
+/** Key of Google's map web services, from VITE_MAPS_API_KEY; never logged or shown. */
+export const mapsApiKey = (import.meta.env.VITE_MAPS_API_KEY ?? '').trim();
+/** Where the connectivity probe connects (host:port), from VITE_PROBE_ADDRESSES. */
+export const probeAddresses = parseProbeAddresses(import.meta.env.VITE_PROBE_ADDRESSES);
 
 /** Request time-out of both API clients, in seconds. */
 export const serverTimeout = 60;
