@@ -12,6 +12,11 @@ const config: CapacitorConfig = {
     webContentsDebuggingEnabled: false,
   },
   plugins: {
+    // Native requests go through the phone's HTTP stack, not the web view's,
+    // so the services need no CORS set-up for the app's own origin.
+    CapacitorHttp: {
+      enabled: true,
+    },
     FirebaseMessaging: {
       presentationOptions: ['badge', 'sound', 'alert'],
     },

@@ -7,15 +7,20 @@ import { isAllowedServiceUrl } from '../url_policy';
 export type TextMap = Record<string, string>;
 
 export interface RequestOptions {
+  /** The full address; `parameters` are added to any query it already holds. */
   url: string;
   parameters?: TextMap;
   headers?: TextMap;
+  /** The operation code, prefix of every failure's code ("ERR_1_5"). */
   displayErrorCode: string;
+  /** "crm" or "estore", copied into every failure. */
   errorSource: string;
+  /** The message of failures that carry no HTTP status. */
   errorMessage: string;
 }
 
 export interface BodyRequestOptions extends RequestOptions {
+  /** Sent as the body, encoded as one JSON object. */
   data?: Record<string, unknown>;
 }
 
@@ -23,17 +28,35 @@ export interface BodyRequestOptions extends RequestOptions {
 class StatusError extends Error {
   constructor(readonly status: number) {
     super(`HTTP status ${status}`);
+    this.name = 'StatusError';
   }
 }
 
-/** No reply arrived (refused, unreachable, connection lost). */
-class NoReplyError extends Error {}
+/** No (complete) reply arrived: refused, unreachable, connection lost. */
+class NoReplyError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause));
+    this.name = 'NoReplyError';
+  }
+}
 
-class TimeoutError extends Error {}
+class TimeoutError extends Error {
+  constructor(seconds: number) {
+    super(`no complete reply within ${seconds} seconds`);
+    this.name = 'TimeoutError';
+  }
+}
+
+class RefusedAddressError extends Error {
+  constructor() {
+    super('refused: not an absolute https (or loopback http) address');
+    this.name = 'RefusedAddressError';
+  }
+}
 
 export class HttpHelper {
   /** @param timeout seconds to wait for the whole reply */
-  constructor(private readonly timeout: number) {}
+  constructor(readonly timeout: number) {}
 
   getRequest(options: RequestOptions): Promise<string> {
     return this.send('GET', options);
@@ -50,41 +73,50 @@ export class HttpHelper {
   private async send(method: string, options: RequestOptions, data?: Record<string, unknown>): Promise<string> {
     const { url, parameters = {}, headers = {}, displayErrorCode, errorSource, errorMessage } = options;
     try {
-      // Never send the API key, a token or a password anywhere but an https (or loopback) service.
-      if (!isAllowedServiceUrl(url)) throw new Error('refused: not an absolute https address');
+      // The API key, tokens and passwords travel only to https services (or
+      // loopback); an unset or relative address never goes out.
+      if (!isAllowedServiceUrl(url)) throw new RefusedAddressError();
       const address = new URL(url);
       for (const [key, value] of Object.entries(parameters)) address.searchParams.append(key, value);
-      return await this.withTimeout(async (signal) => {
-        let reply: Response;
-        try {
-          reply = await fetch(address.toString(), {
-            method,
-            headers,
-            body: data === undefined ? undefined : JSON.stringify(data),
-            signal,
-          });
-        } catch (error) {
-          if (signal.aborted) throw new TimeoutError('time-out');
-          throw new NoReplyError(String(error));
-        }
-        if (reply.status < 200 || reply.status > 299) throw new StatusError(reply.status);
-        return await reply.text();
-      });
+      const body = data === undefined ? undefined : JSON.stringify(data);
+      return await this.withTimeout(this.exchange(address.toString(), { method, headers, body }));
     } catch (error) {
       throw this.mapFailure(error, displayErrorCode, errorSource, errorMessage);
     }
   }
 
-  private withTimeout(run: (signal: AbortSignal) => Promise<string>): Promise<string> {
-    const controller = new AbortController();
+  /** One request and its whole reply body. */
+  private async exchange(address: string, init: RequestInit): Promise<string> {
+    let reply: Response;
+    try {
+      reply = await fetch(address, init);
+    } catch (error) {
+      throw new NoReplyError(error);
+    }
+    if (reply.status < 200 || reply.status > 299) {
+      // The body of a refusal is not needed; let the connection go.
+      reply.body?.cancel().catch(() => undefined);
+      throw new StatusError(reply.status);
+    }
+    try {
+      return await reply.text();
+    } catch (error) {
+      throw new NoReplyError(error);
+    }
+  }
+
+  /**
+   * Waits at most the time-out for `pending`. A request that runs late is not
+   * cancelled (the service may still be acting on it); its answer is dropped.
+   */
+  private withTimeout(pending: Promise<string>): Promise<string> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(new TimeoutError(`no complete reply within ${this.timeout} seconds`));
-      }, this.timeout * 1000);
+      timer = setTimeout(() => reject(new TimeoutError(this.timeout)), this.timeout * 1000);
     });
-    return Promise.race([run(controller.signal), expired]).finally(() => clearTimeout(timer));
+    // A late failure has nobody left to tell.
+    pending.catch(() => undefined);
+    return Promise.race([pending, expired]).finally(() => clearTimeout(timer));
   }
 
   private mapFailure(error: unknown, code: string, source: string, errorMessage: string): CustomException {
@@ -100,7 +132,7 @@ export class HttpHelper {
       return new CustomException({
         source,
         message: tr('server_communication_fail_error_message'),
-        detail: error.message,
+        detail: String(error),
         code: `${code}_001`,
       });
     }
