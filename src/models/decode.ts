@@ -143,3 +143,7 @@ export const optionalText = () =>
     .string()
     .nullish()
     .transform((v): string | undefined => v ?? undefined);
+
+/** A shape of text keys (each read with `text()`), for models that type-test many keys they do not keep. */
+export const texts = <K extends string>(...keys: K[]): { [P in K]: ReturnType<typeof text> } =>
+  Object.fromEntries(keys.map((k) => [k, text()])) as { [P in K]: ReturnType<typeof text> };
