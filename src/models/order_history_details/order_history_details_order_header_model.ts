@@ -1,0 +1,45 @@
+// The header of one order: status, amounts (formatted with their currency),
+// codes, tracking and collection date and time.
+import { keep, mappedModel, text } from '../decode';
+
+export const OrderHistoryDetailsOrderHeaderModel = mappedModel(
+  {
+    order_id: text(),
+    invoice_no: text(),
+    date_added: text(),
+    order_status: text(),
+    payment_method: text(),
+    total: text(),
+    sub_total: text(),
+    shipping: text(),
+    giftwrap: text(),
+    points_redeem: text(),
+    coupon_value: text(),
+    voucer_value: text(),
+    coupon_code: text(),
+    voucher_code: text(),
+    tracking: text(),
+    courier: text(),
+    collection_date: text(),
+    collection_time: text(),
+  },
+  keep(
+    'order_id',
+    'date_added',
+    'order_status',
+    'total',
+    'sub_total',
+    'shipping',
+    'giftwrap',
+    'points_redeem',
+    'coupon_value',
+    'voucer_value',
+    'coupon_code',
+    'voucher_code',
+    'tracking',
+    'courier',
+    'collection_date',
+    'collection_time',
+  ),
+);
+export type OrderHistoryDetailsOrderHeaderModel = ReturnType<typeof OrderHistoryDetailsOrderHeaderModel.fromJson>;
