@@ -23,6 +23,26 @@ import { SlideshowNewModel } from '../models/slideshow_new/slideshow_new_model';
 import { UpdateOfflineModel } from '../models/update_offline/update_offline_model';
 import { HttpHelper, type TextMap } from './http_helper';
 import { locator } from './service_locator';
+import { GetAllCouponModel } from '../models/get_all_coupon/get_all_coupon_model';
+import { GetAllFavouritesModel } from '../models/get_all_favourites/get_all_favourites_model';
+import { GetAllPerksModel } from '../models/get_all_perks/get_all_perks_model';
+import { GetAllPointRedeemVouchersModel } from '../models/get_all_point_redeem_vouchers/get_all_point_redeem_vouchers_model';
+import { GetAllVouchersModel } from '../models/get_all_vouchers/get_all_vouchers_model';
+import { GetPostcodeModel } from '../models/get_postcode/get_postcode_model';
+import { GetVoucherByAccNoModel } from '../models/get_voucher_by_acc_no/get_voucher_by_acc_no_model';
+import { GetVoucherHistoryModel } from '../models/get_voucher_history/get_voucher_history_model';
+import { PointRulesOptionModel } from '../models/point_rules_option/point_rules_option_model';
+import { RedemptionModel } from '../models/redemption/redemption_model';
+import { RenewDetailsModel } from '../models/renew_details/renew_details_model';
+import { StampModel } from '../models/stamp/stamp_model';
+import { TransactionModel } from '../models/transaction/transaction_model';
+import { WalletModel } from '../models/wallet/wallet_model';
+import type {
+  RegisterArguments,
+  RegisterWithCardArguments,
+  SignUpWithCardNewArguments,
+  SignupNewArguments,
+} from './crm_registration_arguments';
 
 /** The connection values every member operation is addressed with. */
 export interface CrmAddress {
@@ -439,4 +459,469 @@ export class CrmHttpService {
   }
 
   // ---- card renewal, vouchers and coupons, stamps and perks, registration, wallet and transactions
+
+  /** What a renewal of the member's card costs, its expiry date and the e-wallet rows. */
+  getRenewDetails({ name, restfulFolder, key, accountNumber, cardNumber }: CrmAddress & { accountNumber: string; cardNumber: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      { number: 13, method: 'GET', path: 'renew_details', parameters: { accountno: accountNumber, cardno: cardNumber }, model: RenewDetailsModel },
+    );
+  }
+
+  /** Renews the card, paid with "point" or "cash" (the e-wallet). */
+  putRenewCard({ name, restfulFolder, key, payType, accountNumber, cardNumber }: CrmAddress & { payType: string; accountNumber: string; cardNumber: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      { number: 19, method: 'PUT', path: 'renew_card', parameters: { paytype: payType, accountno: accountNumber, cardno: cardNumber }, model: CrmResponseModel },
+    );
+  }
+
+  /** The rebate vouchers the member may use. */
+  getAllVouchers({ name, restfulFolder, key, accountNo, cardNo }: CrmAddress & { accountNo: string; cardNo: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      { number: 15, method: 'GET', path: 'getallvouchers', parameters: { accountno: accountNo, cardno: cardNo }, model: GetAllVouchersModel },
+    );
+  }
+
+  /** The coupons the member may use. */
+  getAllCoupon({ name, restfulFolder, key, accountNo, cardNo }: CrmAddress & { accountNo: string; cardNo: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      { number: 16, method: 'GET', path: 'getallcoupon', parameters: { accountno: accountNo, cardno: cardNo }, model: GetAllCouponModel },
+    );
+  }
+
+  /** Redeems `quantity` units of a reward for points (a POST, despite the name). */
+  getRedeemVoucherPoints({
+    name,
+    restfulFolder,
+    key,
+    accountNo,
+    cardNo,
+    quantity,
+    voucherGuid,
+  }: CrmAddress & { accountNo: string; cardNo: string; quantity: string; voucherGuid: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      {
+        number: 17,
+        method: 'POST',
+        path: 'redeemvoucherpoint',
+        parameters: { accountno: accountNo, cardno: cardNo, qty: quantity, voucher_guid: voucherGuid },
+        model: CrmResponseModel,
+      },
+    );
+  }
+
+  /** The rewards points can buy, with the member's points balance. */
+  getAllPointRedeemVouchers({ name, restfulFolder, key, accountNo, cardNo }: CrmAddress & { accountNo: string; cardNo: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      {
+        number: 18,
+        method: 'GET',
+        path: 'getallpointredeemvouchers',
+        parameters: { accountno: accountNo, cardno: cardNo },
+        model: GetAllPointRedeemVouchersModel,
+      },
+    );
+  }
+
+  /** Recalculates the card's points balance after a redemption. */
+  putPointRecal({ name, restfulFolder, key, cardNo }: CrmAddress & { cardNo: string }) {
+    return this.send({ name, restfulFolder, key }, { number: 20, method: 'PUT', path: 'pointrecal', parameters: { cardno: cardNo }, model: CrmResponseModel });
+  }
+
+  /** The vouchers the member owns. */
+  getVoucherByAccNo({ name, restfulFolder, key, accountNumber, cardNumber }: CrmAddress & { accountNumber: string; cardNumber: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      {
+        number: 42,
+        method: 'GET',
+        path: 'getVoucherByAccNo',
+        parameters: { accountno: accountNumber, cardno: cardNumber },
+        jsonContentType: true,
+        model: GetVoucherByAccNoModel,
+      },
+    );
+  }
+
+  /** The vouchers the member used in `month` ("YYYY-MM"). */
+  getVoucherHistory({
+    name,
+    restfulFolder,
+    key,
+    accountNumber,
+    cardNumber,
+    month,
+  }: CrmAddress & { accountNumber: string; cardNumber: string; month: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      {
+        number: 43,
+        method: 'GET',
+        path: 'getVouchersHistory',
+        parameters: { accountno: accountNumber, cardno: cardNumber, month },
+        jsonContentType: true,
+        model: GetVoucherHistoryModel,
+      },
+    );
+  }
+
+  /** Redeems a stamp card (a GET, although it changes the member's stamps). */
+  redeemStamp({
+    name,
+    restfulFolder,
+    key,
+    accountNumber,
+    cardNumber,
+    childGuid,
+    mainGuid,
+    totalStamp,
+  }: CrmAddress & { accountNumber: string; cardNumber: string; childGuid: string; mainGuid: string; totalStamp: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      {
+        number: 32,
+        method: 'GET',
+        path: 'redeemstamp',
+        parameters: { accountno: accountNumber, cardno: cardNumber, child_guid: childGuid, main_guid: mainGuid, total_stamp: totalStamp },
+        model: CrmResponseModel,
+      },
+    );
+  }
+
+  /** The member's stamp cards and the kind of the member's card. */
+  getStamp({ name, restfulFolder, key, accountNumber, cardNumber }: CrmAddress & { accountNumber: string; cardNumber: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      { number: 32, method: 'GET', path: 'getstamp', parameters: { accountno: accountNumber, cardno: cardNumber }, model: StampModel },
+    );
+  }
+
+  /** The member's perks. */
+  getPerksDetail({ name, restfulFolder, key, accountNumber, cardNumber }: CrmAddress & { accountNumber: string; cardNumber: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      { number: 56, method: 'GET', path: 'getAllPerks', parameters: { accountno: accountNumber, cardno: cardNumber }, model: GetAllPerksModel },
+    );
+  }
+
+  /**
+   * The options for paying with points in the cart. Served from the alternative
+   * folder `quillApiFolder`, outside the API path; `restfulFolder` is not used.
+   */
+  getPointRulesOption({
+    name,
+    restfulFolder = '',
+    key,
+    cardNumber,
+    quillApiFolder,
+  }: Omit<CrmAddress, 'restfulFolder'> & { restfulFolder?: string; cardNumber: string; quillApiFolder: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      {
+        number: 59,
+        method: 'GET',
+        path: 'point_rules_option',
+        address: `${name}${quillApiFolder}/index.php/member_info/point_rules_option`,
+        parameters: { cardno: cardNumber },
+        model: PointRulesOptionModel,
+      },
+    );
+  }
+
+  /** The member's redemptions in `optionMonth` ("YYYY-MM"). */
+  getRedemption({ name, restfulFolder, key, accountNumber, optionMonth }: CrmAddress & { accountNumber: string; optionMonth: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      { number: 45, method: 'GET', path: 'redemption', parameters: { accountno: accountNumber, month: optionMonth }, model: RedemptionModel },
+    );
+  }
+
+  /** Checks a member-card number before registration with that card. */
+  getCheckCardNo({ name, restfulFolder, key, cardNumber }: CrmAddress & { cardNumber: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      { number: 23, method: 'GET', path: 'check_cardno', parameters: { cardno: cardNumber }, jsonContentType: true, model: CrmResponseModel },
+    );
+  }
+
+  /** Releases a reserved registration code. */
+  putUpdateBackRegisterCode({ name, restfulFolder, key, registerCode }: CrmAddress & { registerCode: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      {
+        number: 24,
+        method: 'PUT',
+        path: 'update_back_register_code',
+        parameters: { register_code: registerCode },
+        jsonContentType: true,
+        model: CrmResponseModel,
+      },
+    );
+  }
+
+  /** Reserves a registration code. */
+  putUpdateRegisterCodeNew({ name, restfulFolder, key, registerCode }: CrmAddress & { registerCode: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      {
+        number: 25,
+        method: 'PUT',
+        path: 'update_register_code_new',
+        parameters: { register_code: registerCode },
+        jsonContentType: true,
+        model: CrmResponseModel,
+      },
+    );
+  }
+
+  /** Signs a new member up without a card; "address3" and "address4" are always sent empty. */
+  postSignupNew({ name, restfulFolder, key, ...a }: CrmAddress & SignupNewArguments) {
+    return this.send(
+      { name, restfulFolder, key },
+      {
+        number: 26,
+        method: 'POST',
+        path: 'signup_new',
+        parameters: {
+          code: a.code,
+          Nationality: a.nationality,
+          IC: a.icNumber,
+          Passport: a.passportNumber,
+          ARMYIC: a.armyNumber,
+          Mobile: a.mobileNumber,
+          phonecode: a.phoneCountryCode,
+          firstname: a.firstName,
+          lastname: a.lastName,
+          Email: a.email,
+          password: a.password,
+          Birthdate: a.dob,
+          verify_by: a.verificationType,
+          address1: a.address1,
+          address2: a.address2,
+          address3: '',
+          address4: '',
+          postcode: a.postcode,
+          city: a.city,
+          state: a.state,
+          register_code: a.registerCode,
+          pin: a.pin,
+          register_type: a.registerType,
+        },
+        jsonContentType: true,
+        model: CrmResponseModel,
+      },
+    );
+  }
+
+  /** Signs up the holder of an existing card; "address3" and "address4" are always sent empty. */
+  postSignUpWithCardNew({ name, restfulFolder, key, ...a }: CrmAddress & SignUpWithCardNewArguments) {
+    return this.send(
+      { name, restfulFolder, key },
+      {
+        number: 27,
+        method: 'POST',
+        path: 'signupwithcard_new',
+        parameters: {
+          cardno: a.cardNumber,
+          code: a.code,
+          Nationality: a.nationality,
+          ICNo: a.icNumber,
+          Passport: a.passportNumber,
+          ARMYIC: a.armyNumber,
+          mobile: a.mobileNumber,
+          phonecode: a.phoneCountryCode,
+          firstname: a.firstName,
+          lastname: a.lastName,
+          Email: a.email,
+          password: a.password,
+          Birthdate: a.dob,
+          verify_by: a.verificationType,
+          address1: a.address1,
+          address2: a.address2,
+          address3: '',
+          address4: '',
+          postcode: a.postcode,
+          city: a.city,
+          state: a.state,
+          pin: a.pin,
+        },
+        jsonContentType: true,
+        model: CrmResponseModel,
+      },
+    );
+  }
+
+  /** Sends a verification code by e-mail or SMS (`verifyBy` "Email" or "Mobile"). */
+  getSendVerifyCodeNew({
+    name,
+    restfulFolder,
+    key,
+    email,
+    currentCountryCode,
+    mobileNumber,
+    verifyBy,
+    firstName,
+    lastName,
+  }: CrmAddress & { email: string; currentCountryCode: string; mobileNumber: string; verifyBy: string; firstName: string; lastName: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      {
+        number: 36,
+        method: 'GET',
+        path: 'send_verify_code_new',
+        parameters: { email, phonecode: currentCountryCode, mobile: mobileNumber, verify_by: verifyBy, firstname: firstName, lastname: lastName },
+        model: CrmResponseModel,
+      },
+    );
+  }
+
+  /** Checks the verification code the member typed. */
+  getCheckVerifyCode({
+    name,
+    restfulFolder,
+    key,
+    code,
+    mobile,
+    phoneCode,
+    email,
+  }: CrmAddress & { code: string; mobile: string; phoneCode: string; email: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      {
+        number: 37,
+        method: 'GET',
+        path: 'check_verify_code',
+        parameters: { code, Mobile: mobile, phonecode: phoneCode, Email: email },
+        model: CrmResponseModel,
+      },
+    );
+  }
+
+  /** The service's check of the personal data of a new member. */
+  getRegister({ name, restfulFolder, key, ...a }: CrmAddress & RegisterArguments) {
+    return this.send(
+      { name, restfulFolder, key },
+      {
+        number: 38,
+        method: 'GET',
+        path: 'register',
+        parameters: {
+          Nationality: a.nationality,
+          IC: a.icNumber,
+          Passport: a.passportNumber,
+          ARMYIC: a.armyNumber,
+          Mobile: a.mobileNumber,
+          phonecode: a.phoneCountryCode,
+          firstname: a.firstName,
+          lastname: a.lastName,
+          Email: a.email,
+          Birthdate: a.birthDate,
+          password: a.password,
+          confirm_password: a.confirmPassword,
+          pin: a.pin,
+        },
+        model: CrmResponseModel,
+      },
+    );
+  }
+
+  /** The service's check of the personal data of a card holder. */
+  getRegisterWithCard({ name, restfulFolder, key, ...a }: CrmAddress & RegisterWithCardArguments) {
+    return this.send(
+      { name, restfulFolder, key },
+      {
+        number: 39,
+        method: 'GET',
+        path: 'registerwithcard',
+        parameters: {
+          cardno: a.cardNumber,
+          firstname: a.firstName,
+          lastname: a.lastName,
+          Nationality: a.nationality,
+          ICNo: a.icNumber,
+          Passport: a.passportNumber,
+          ArmyIC: a.armyNumber,
+          Birthdate: a.birthDate,
+          phonecode: a.phoneCountryCode,
+          mobile: a.mobileNumber,
+          email: a.email,
+          password: a.password,
+          confirm_password: a.confirmPassword,
+          pin: a.pin,
+        },
+        model: CrmResponseModel,
+      },
+    );
+  }
+
+  /** City, state and country of a postcode. */
+  getPostcode({ name, restfulFolder, key, postcode }: CrmAddress & { postcode: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      { number: 49, method: 'GET', path: 'getpostcode', parameters: { postcode }, jsonContentType: true, model: GetPostcodeModel },
+    );
+  }
+
+  /** The member's e-wallets and their movements. */
+  getWallet({ name, restfulFolder, key, accountNumber }: CrmAddress & { accountNumber: string }) {
+    return this.send({ name, restfulFolder, key }, { number: 44, method: 'GET', path: 'wallet', parameters: { accountno: accountNumber }, model: WalletModel });
+  }
+
+  /** The member's transactions in `optionMonth` ("YYYY-MM"). */
+  getTransaction({ name, restfulFolder, key, accountNumber, optionMonth }: CrmAddress & { accountNumber: string; optionMonth: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      { number: 46, method: 'GET', path: 'transaction', parameters: { accountno: accountNumber, month: optionMonth }, model: TransactionModel },
+    );
+  }
+
+  /** The item lines of one transaction (its "Guid"). */
+  getTransactionItemize({
+    name,
+    restfulFolder,
+    key,
+    accountNumber,
+    optionMonth,
+    guid,
+  }: CrmAddress & { accountNumber: string; optionMonth: string; guid: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      { number: 46, method: 'GET', path: 'transaction', parameters: { accountno: accountNumber, month: optionMonth, guid }, model: TransactionModel },
+    );
+  }
+
+  /** The member's favourite products. */
+  getAllFavourites({ name, restfulFolder, key, accountNumber, cardNumber }: CrmAddress & { accountNumber: string; cardNumber: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      {
+        number: 47,
+        method: 'GET',
+        path: 'getallfavourites',
+        parameters: { accountno: accountNumber, cardno: cardNumber },
+        jsonContentType: true,
+        model: GetAllFavouritesModel,
+      },
+    );
+  }
+
+  /** Removes one favourite (its "Fav_guid" as `itemCode`). */
+  putRemoveFavourites({ name, restfulFolder, key, itemCode, accountNo, cardNo }: CrmAddress & { itemCode: string; accountNo: string; cardNo: string }) {
+    return this.send(
+      { name, restfulFolder, key },
+      {
+        number: 48,
+        method: 'PUT',
+        path: 'removefavourites',
+        parameters: { id: itemCode, accountno: accountNo, cardno: cardNo },
+        jsonContentType: true,
+        model: CrmResponseModel,
+      },
+    );
+  }
 }
