@@ -1,0 +1,130 @@
+import { webcrypto } from 'node:crypto';
+import { describe, expect, it, vi } from 'vitest';
+import { NativeSecureStore } from './secure_store_native';
+import { WebSecureStore, type KeyValueDb } from './secure_store_web';
+
+const subtle = webcrypto.subtle as SubtleCrypto;
+
+function memoryDb(): KeyValueDb & { rows: Map<string, unknown> } {
+  const rows = new Map<string, unknown>();
+  return {
+    rows,
+    get: async (store, key) => rows.get(`${store}/${key}`),
+    put: async (store, key, value) => {
+      rows.set(`${store}/${key}`, value);
+    },
+    delete: async (store, key) => {
+      rows.delete(`${store}/${key}`);
+    },
+  };
+}
+
+describe('WebSecureStore', () => {
+  it('seals values under a non-extractable AES-GCM key and opens them again in a later run', async () => {
+    const db = memoryDb();
+    const store = new WebSecureStore({ db, subtle });
+    await store.set('password', 'hunter2-très-long');
+
+    const key = db.rows.get('keys/aes-gcm-1') as CryptoKey;
+    expect(key.extractable).toBe(false);
+    expect(key.algorithm.name).toBe('AES-GCM');
+    await expect(subtle.exportKey('raw', key)).rejects.toThrow();
+
+    const sealed = db.rows.get('secrets/password') as { iv: Uint8Array; data: ArrayBuffer };
+    expect(sealed.iv).toHaveLength(12);
+    expect(Buffer.from(sealed.data).toString('latin1')).not.toContain('hunter2');
+
+    expect(await new WebSecureStore({ db, subtle }).get('password')).toBe('hunter2-très-long');
+  });
+
+  it('uses a fresh nonce for every write', async () => {
+    const db = memoryDb();
+    const store = new WebSecureStore({ db, subtle });
+    await store.set('password', 'same');
+    const first = db.rows.get('secrets/password') as { iv: Uint8Array };
+    await store.set('password', 'same');
+    const second = db.rows.get('secrets/password') as { iv: Uint8Array };
+    expect(Buffer.from(first.iv).equals(Buffer.from(second.iv))).toBe(false);
+  });
+
+  it('answers null for a missing value and after a removal', async () => {
+    const db = memoryDb();
+    const store = new WebSecureStore({ db, subtle });
+    expect(await store.get('password')).toBeNull();
+    await store.set('password', 'x');
+    await store.remove('password');
+    expect(await store.get('password')).toBeNull();
+    expect(db.rows.has('secrets/password')).toBe(false);
+  });
+
+  it('refuses a sealed value moved under another name or altered, and drops it', async () => {
+    const db = memoryDb();
+    const store = new WebSecureStore({ db, subtle });
+    await store.set('password', 'pw');
+    db.rows.set('secrets/pin', db.rows.get('secrets/password'));
+    expect(await store.get('pin')).toBeNull();
+    expect(db.rows.has('secrets/pin')).toBe(false);
+
+    const sealed = db.rows.get('secrets/password') as { iv: Uint8Array; data: ArrayBuffer };
+    const altered = new Uint8Array(sealed.data.slice(0));
+    altered[0] ^= 0xff;
+    db.rows.set('secrets/password', { iv: sealed.iv, data: altered.buffer });
+    expect(await store.get('password')).toBeNull();
+  });
+
+  it('creates one key when two first writes race', async () => {
+    const db = memoryDb();
+    const generate = vi.spyOn(subtle, 'generateKey');
+    const store = new WebSecureStore({ db, subtle });
+    await Promise.all([store.set('a', '1'), store.set('b', '2')]);
+    expect(generate).toHaveBeenCalledTimes(1);
+    expect(await store.get('a')).toBe('1');
+    expect(await store.get('b')).toBe('2');
+    generate.mockRestore();
+  });
+
+  it('keeps values for this run only when the browser has no IndexedDB', async () => {
+    // jsdom has no IndexedDB, so the default store falls back to memory.
+    const store = new WebSecureStore({ subtle });
+    expect(store.isPersistent).toBe(false);
+    await store.set('password', 'pw');
+    expect(await store.get('password')).toBe('pw');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('pw');
+    await store.remove('password');
+    expect(await store.get('password')).toBeNull();
+  });
+
+  it('keeps the value in memory when the database refuses the write', async () => {
+    const db = memoryDb();
+    db.put = async () => {
+      throw new Error('quota');
+    };
+    const store = new WebSecureStore({ db, subtle });
+    await store.set('password', 'pw');
+    expect(await store.get('password')).toBe('pw');
+  });
+});
+
+describe('NativeSecureStore', () => {
+  it('goes through the secure storage plugin under its own key prefix', async () => {
+    const items = new Map<string, string>();
+    const plugin = {
+      setKeyPrefix: vi.fn(async () => undefined),
+      getItem: vi.fn(async (key: string) => items.get(key) ?? null),
+      setItem: vi.fn(async (key: string, value: string) => {
+        items.set(key, value);
+      }),
+      removeItem: vi.fn(async (key: string) => {
+        items.delete(key);
+      }),
+    };
+    const store = new NativeSecureStore(plugin);
+    expect(await store.get('password')).toBeNull();
+    await store.set('password', 'pw');
+    expect(await store.get('password')).toBe('pw');
+    await store.remove('password');
+    expect(await store.get('password')).toBeNull();
+    expect(plugin.setKeyPrefix).toHaveBeenCalledTimes(1);
+    expect(plugin.setKeyPrefix).toHaveBeenCalledWith('basket_wise_');
+  });
+});
