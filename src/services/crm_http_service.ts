@@ -23,6 +23,12 @@ import { SlideshowNewModel } from '../models/slideshow_new/slideshow_new_model';
 import { UpdateOfflineModel } from '../models/update_offline/update_offline_model';
 import { HttpHelper, type TextMap } from './http_helper';
 import { locator } from './service_locator';
+import { VersionModel } from '../models/app_version/version_model';
+import { ContentModel } from '../models/content/content_model';
+import { DataModel } from '../models/data/data_model';
+import { ModuleNameNewModel } from '../models/module_name_new/module_name_new_model';
+import { SettingModel } from '../models/setting/setting_model';
+import { SettingParamModel } from '../models/setting_param/setting_param_model';
 import { GetAllCouponModel } from '../models/get_all_coupon/get_all_coupon_model';
 import { GetAllFavouritesModel } from '../models/get_all_favourites/get_all_favourites_model';
 import { GetAllPerksModel } from '../models/get_all_perks/get_all_perks_model';
@@ -122,6 +128,54 @@ export class CrmHttpService {
   }
 
   // ---- connect step, settings, view templates, app version, screen content
+
+  /**
+   * The connect step: a GET of the built-in connect address with "app_language"
+   * only and no headers; "result" must hold at least five values.
+   */
+  async crmConnect(): Promise<DataModel> {
+    const code = `${this.codePrefix}1`;
+    const body = await this.http.getRequest({
+      url: this.connectUrl,
+      parameters: { app_language: this.languageCode() },
+      headers: {},
+      displayErrorCode: code,
+      errorSource: this.source,
+      errorMessage: this.defaultErrorMessage,
+    });
+    return this.decode(body, DataModel, code);
+  }
+
+  /** The choice lists of the forms, the registration and recovery switches, the SMS set-up. */
+  getSetting({ name, restfulFolder, key }: CrmAddress): Promise<SettingModel> {
+    return this.send({ name, restfulFolder, key }, { number: 35, method: 'GET', path: 'setting', model: SettingModel });
+  }
+
+  /** Legal and help texts, theme colours, the alternative service folder, links and switches. */
+  getSettingParam({ name, restfulFolder, key }: CrmAddress): Promise<SettingParamModel> {
+    return this.send({ name, restfulFolder, key }, { number: 3, method: 'GET', path: 'settingparam', model: SettingParamModel });
+  }
+
+  /** The module name, the home pop-up pictures and the view templates. */
+  getModuleNameNew({ name, restfulFolder, key }: CrmAddress): Promise<ModuleNameNewModel> {
+    return this.send(
+      { name, restfulFolder, key },
+      { number: 2, method: 'GET', path: 'module_name_new', parameters: { template: '', template_index: '' }, model: ModuleNameNewModel },
+    );
+  }
+
+  /** The current app versions and the store links. */
+  getAppVersion({ name, restfulFolder, key }: CrmAddress): Promise<VersionModel> {
+    return this.send({ name, restfulFolder, key }, { number: 4, method: 'GET', path: 'version', model: VersionModel });
+  }
+
+  /** The server's screen texts of every language; sends an empty JSON object and no "app_language". */
+  postSetContent({ name, restfulFolder, key }: CrmAddress): Promise<ContentModel> {
+    return this.send(
+      { name, restfulFolder, key },
+      { number: 57, method: 'POST', path: 'setcontent', noParameters: true, model: ContentModel },
+    );
+  }
 
   // ---- home slideshow, card image, promotions, outlets, sign-in, password reset, inbox, payment, member details
 
