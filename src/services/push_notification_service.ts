@@ -1,2 +1,95 @@
-// Placeholder until this service is built.
-export class PushNotificationService {}
+// Connects the app to push messaging: installs the three message handlers, asks
+// for notification permission, fetches the device token, and hands every
+// received message to the owner's callback as a CustomPushModel.
+import { PlatformType } from '../enums/platform_type';
+import { CustomPushModel } from '../models/custom_push_model/custom_push_model';
+import { messagingClient, type PushHandlerName, type PushMessage, type PushMessaging } from '../platform/push';
+import { PlatformService } from './platform_service';
+
+export type PushCallback = (model: CustomPushModel) => void;
+
+export interface PushNotificationServiceOptions {
+  platformService?: PlatformService;
+  messaging?: PushMessaging;
+}
+
+export class PushNotificationService {
+  actionList: Record<string, string> = {};
+  dataList: string[] = [];
+
+  private readonly platformService: PlatformService;
+  private readonly messaging: PushMessaging;
+
+  /** @param callback called once per received message (the registry's instance has none). */
+  constructor(
+    private readonly callback: PushCallback = () => undefined,
+    { platformService, messaging }: PushNotificationServiceOptions = {},
+  ) {
+    this.platformService = platformService ?? new PlatformService();
+    this.messaging = messaging ?? messagingClient();
+  }
+
+  /**
+   * Keeps the two lists, installs the handlers (replacing any installed before,
+   * so they never pile up), asks for permission and requests the token. A
+   * failure of platform detection or of the set-up rejects.
+   */
+  async init({ actionList, dataList }: { actionList: Record<string, string>; dataList: string[] }): Promise<void> {
+    this.actionList = { ...actionList };
+    this.dataList = [...dataList];
+    const platformType = await this.platformService.getPlatformByPlatformType();
+    await this._fcmInit(platformType === PlatformType.IOS);
+    await this.getTokenBasedOnPlatform();
+  }
+
+  private async _fcmInit(isIos: boolean): Promise<void> {
+    await this.messaging.removeAllHandlers();
+    await this.messaging.addHandlers({
+      onMessage: (message) => this.handle('onMessage', message, isIos),
+      onLaunch: (message) => this.handle('onLaunch', message, isIos),
+      onResume: (message) => this.handle('onResume', message, isIos),
+    });
+    await this.messaging.requestPermission({ sound: true, alert: true, badge: true, provisional: false });
+  }
+
+  /** Reduces one message to the requested keys and passes it on; the callback is not awaited. */
+  private handle(name: PushHandlerName, message: PushMessage, isIos: boolean): void {
+    const source = isIos ? message : message?.data;
+    // Off iPhones a message without a "data" map cannot be read.
+    if (source === null || typeof source !== 'object' || Array.isArray(source)) return;
+    const values = source as Record<string, unknown>;
+    const data: Record<string, unknown> = {};
+    for (const key of this.dataList) {
+      data[key] = Object.prototype.hasOwnProperty.call(values, key) ? (values[key] ?? null) : null;
+    }
+    const action = Object.prototype.hasOwnProperty.call(this.actionList, name) ? this.actionList[name] : null;
+    try {
+      this.callback(new CustomPushModel({ data, action }));
+    } catch {
+      // A failing owner must not break the messaging client's delivery.
+    }
+  }
+
+  /** The device token, or " " when the request fails or gives none. */
+  async getFcmToken(): Promise<string> {
+    try {
+      return (await this.messaging.getToken()) ?? ' ';
+    } catch {
+      return ' ';
+    }
+  }
+
+  /**
+   * The device token on iPhones and on Android phones with Google services;
+   * null on other phones (no token is requested); " " on failure.
+   */
+  async getTokenBasedOnPlatform(): Promise<string | null> {
+    try {
+      const type = await this.platformService.getPlatformByPlatformType();
+      if (type === PlatformType.IOS || type === PlatformType.Android) return await this.getFcmToken();
+      return null;
+    } catch {
+      return ' ';
+    }
+  }
+}
