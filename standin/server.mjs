@@ -163,6 +163,7 @@ export async function startStandin({ port = 0, host = '127.0.0.1', quiet = true 
     } catch (error) {
       return sendJson(res, 500, { message: String(error?.message ?? error) });
     }
+    // A handler may answer { __status, body } and, for a text body, __contentType.
     const status = result?.__status ?? 200;
     let payload = result?.__status !== undefined ? result.body : result;
     if (fault?.body === 'not-json') {
@@ -178,7 +179,7 @@ export async function startStandin({ port = 0, host = '127.0.0.1', quiet = true 
     if (fault?.body === 'array') payload = [payload];
     if (fault?.body === 'mistyped') payload = mistype(payload, fault.mistype);
     if (typeof payload === 'string') {
-      res.writeHead(status, { ...CORS, 'Content-Type': 'text/plain' });
+      res.writeHead(status, { ...CORS, 'Content-Type': result?.__contentType ?? 'text/plain' });
       res.end(payload);
       return;
     }

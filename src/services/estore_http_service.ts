@@ -5,8 +5,32 @@ import { estoreGetApiKeyUrl, serverTimeout } from '../globals';
 import { LanguageService } from '../lang/language_service';
 import { tr } from '../lang/tr';
 import { parseJsonObject } from '../models/decode';
+import { ApiConnectionModel } from '../models/api_connection/api_connection_model';
+import { EstoreResponseModel } from '../models/estore_response/estore_response_model';
+import { GetEstoreApiKeyModel, maintenanceKeyReply } from '../models/get_estore_api_key/get_estore_api_key_model';
+import { EstoreLoginModel } from '../models/estore_login/estore_login_model';
+import { EstoreLogoutModel } from '../models/estore_logout/estore_logout_model';
+import { AppsSettingModel } from '../models/apps_setting/apps_setting_model';
+import { HelpModel } from '../models/help/help_model';
 import { HttpHelper, type TextMap } from './http_helper';
 import { locator } from './service_locator';
+import { DisplayInCartModel } from '../models/display_in_cart/display_in_cart_model';
+import { ProductCatalogCartModel } from '../models/product_catalog_cart/product_catalog_cart_model';
+import { PointsEnquiryModel } from '../models/points_enquiry/points_enquiry_model';
+import { CheckingCheckoutCartModel } from '../models/checking_checkout_cart/checking_checkout_cart_model';
+import { EstimateShippingModel } from '../models/estimate_shipping/estimate_shipping_model';
+import { GetCheckoutModel } from '../models/get_checkout/get_checkout_model';
+import { CheckoutCartModel } from '../models/checkout_cart/checkout_cart_model';
+import { ShippingMethodModel } from '../models/shipping_method/shipping_method_model';
+import { PaymentMethodModel } from '../models/payment_method/payment_method_model';
+import { DeliveryModel } from '../models/delivery/delivery_model';
+import { PickupTimeslotModel } from '../models/pickup_timeslot/pickup_timeslot_model';
+import { AddressDetailsModel } from '../models/address_details/address_details_model';
+import { CountryListWithFilterModel } from '../models/country_list_with_filter/country_list_with_filter_model';
+import { ZoneListModel } from '../models/zone_list/zone_list_model';
+import { OrderHistoryModel } from '../models/order_history/order_history_model';
+import { OrderHistoryDetailsModel } from '../models/order_history_details/order_history_details_model';
+import { addressBody, type EstoreAddressFields } from './estore_address_fields';
 
 export interface EstoreRequest<T> {
   /** Error number of the operation (written after "ERR_2_"). */
@@ -88,5 +112,524 @@ export class EstoreHttpService {
 
   // ---- store key, login, logout, store settings, help; catalogue, product details, search, wishlist
 
+  /** The store key, login method and API address; `estoreUrl` "" asks the built-in key address. */
+  eStoreConnect({ estoreUrl = '' }: { estoreUrl?: string } = {}): Promise<GetEstoreApiKeyModel> {
+    return this.send({
+      number: 1,
+      method: 'GET',
+      url: estoreUrl.length > 0 ? estoreUrl : this.keyUrl,
+      model: GetEstoreApiKeyModel,
+      fallback: maintenanceKeyReply,
+    });
+  }
+
+  /** Logs the customer in to the e-store; the reply's result holds the customer token. */
+  estoreLogin({ url, key, username, password }: { url: string; key: string; username: string; password: string }): Promise<EstoreLoginModel> {
+    return this.send({
+      number: 2,
+      method: 'POST',
+      url,
+      route: 'customer/customer',
+      key,
+      body: { username, password },
+      jsonHeader: true,
+      model: EstoreLoginModel,
+      fallback: EstoreLoginModel.empty,
+    });
+  }
+
+  estoreLogout({ estoreUrl, key, token }: { estoreUrl: string; key: string; token: string }): Promise<EstoreLogoutModel> {
+    return this.send({
+      number: 3,
+      method: 'GET',
+      url: estoreUrl,
+      route: 'customer/customer/logout',
+      key,
+      token,
+      model: EstoreLogoutModel,
+      fallback: EstoreLogoutModel.empty,
+    });
+  }
+
+  getAppsSetting({ url, key }: { url: string; key: string }): Promise<AppsSettingModel> {
+    return this.send({
+      number: 52,
+      method: 'GET',
+      url,
+      route: 'common/home/appssetting',
+      key,
+      model: AppsSettingModel,
+      fallback: () => AppsSettingModel.create({ apiConnection: ApiConnectionModel.maintenanceBlock() }),
+    });
+  }
+
+  getCustomerHelp({ url, key, token }: { url: string; key: string; token: string }): Promise<HelpModel> {
+    return this.send({
+      number: 11,
+      method: 'GET',
+      url,
+      route: 'customer/customer/help',
+      key,
+      token,
+      model: HelpModel,
+      fallback: HelpModel.empty,
+    });
+  }
+
   // ---- cart, adjustments, checkout, shipping and slots, address book, orders
+
+  /** An empty reply's model: the empty instance carrying the maintenance block. */
+  private inMaintenance<T extends { apiConnection: ApiConnectionModel }>(empty: T): T {
+    return { ...empty, apiConnection: ApiConnectionModel.maintenanceBlock() };
+  }
+
+  /** The action reply of an empty body: every text "", in maintenance. */
+  private maintenanceActionReply(): EstoreResponseModel {
+    return { status: '', success: '', message: '', apiConnection: ApiConnectionModel.maintenanceBlock() };
+  }
+
+  /** A GET of a ready-made link from an earlier reply that answers with the action reply. */
+  private linkAction(number: number, url: string, query?: TextMap): Promise<EstoreResponseModel> {
+    return this.send({
+      number,
+      method: 'GET',
+      url,
+      query,
+      model: EstoreResponseModel,
+      fallback: () => this.maintenanceActionReply(),
+    });
+  }
+
+  // cart
+
+  getDisplayInCart({ url, key, token }: { url: string; key: string; token: string }): Promise<DisplayInCartModel> {
+    return this.send({
+      number: 37,
+      method: 'GET',
+      url,
+      route: 'catalog/cart/in_cart',
+      key,
+      token,
+      model: DisplayInCartModel,
+      fallback: () => this.inMaintenance(DisplayInCartModel.empty()),
+    });
+  }
+
+  /** The number of items in the cart ("0" when the reply has none). */
+  getItemInCart({ url, key, token }: { url: string; key: string; token: string }): Promise<ProductCatalogCartModel> {
+    return this.send({
+      number: 10,
+      method: 'GET',
+      url,
+      route: 'catalog/cart',
+      key,
+      token,
+      model: ProductCatalogCartModel,
+      fallback: () => this.inMaintenance(ProductCatalogCartModel.empty()),
+    });
+  }
+
+  /** Follows a product's "add_to_cart" link. */
+  getAddToCart({ url }: { url: string }): Promise<EstoreResponseModel> {
+    return this.linkAction(33, url);
+  }
+
+  getAddToCartNew({ url, key, token, productId, quantity }: { url: string; key: string; token: string; productId: string; quantity: string }): Promise<EstoreResponseModel> {
+    return this.send({
+      number: 36,
+      method: 'GET',
+      url,
+      route: 'catalog/cart/add',
+      key,
+      token,
+      query: { product_id: productId, quantity },
+      model: EstoreResponseModel,
+      fallback: () => this.maintenanceActionReply(),
+    });
+  }
+
+  /** Adds a product sold by weight; `quantity` is the chosen weight, sent as "qty". */
+  getAddToCartSoldByWeightItem({ url, key, token, productId, quantity }: { url: string; key: string; token: string; productId: string; quantity: string }): Promise<EstoreResponseModel> {
+    return this.send({
+      number: 36,
+      method: 'GET',
+      url,
+      route: 'catalog/cart/add',
+      key,
+      token,
+      query: { product_id: productId, qty: quantity },
+      model: EstoreResponseModel,
+      fallback: () => this.maintenanceActionReply(),
+    });
+  }
+
+  /** Follows a cart or add-on row's "plus_qty" link. */
+  getCartAddQuantity({ estoreUrl }: { estoreUrl: string }): Promise<EstoreResponseModel> {
+    return this.linkAction(43, estoreUrl);
+  }
+
+  /** Follows a cart or add-on row's "minus_qty" link. */
+  getCartMinusQuantity({ estoreUrl }: { estoreUrl: string }): Promise<EstoreResponseModel> {
+    return this.linkAction(44, estoreUrl);
+  }
+
+  /** Follows a cart row's "plus_qty" link with the chosen weight as "qty" (its point written "_"). */
+  getCartAddSoldByWeightItem({ estoreUrl, currentWeight }: { estoreUrl: string; currentWeight: string }): Promise<EstoreResponseModel> {
+    return this.linkAction(54, estoreUrl, { qty: currentWeight });
+  }
+
+  /** Follows a cart row's "remove_cart" link. */
+  getRemoveFromCart({ estoreUrl }: { estoreUrl: string }): Promise<EstoreResponseModel> {
+    return this.linkAction(42, estoreUrl);
+  }
+
+  // adjustments
+
+  postSaveCoupon({ url, key, token, coupon }: { url: string; key: string; token: string; coupon: string }): Promise<EstoreResponseModel> {
+    return this.send({
+      number: 38,
+      method: 'POST',
+      url,
+      route: 'catalog/cart/coupon',
+      key,
+      token,
+      body: { coupon },
+      jsonHeader: true,
+      model: EstoreResponseModel,
+      fallback: () => this.maintenanceActionReply(),
+    });
+  }
+
+  postSaveVoucher({ url, key, token, voucher }: { url: string; key: string; token: string; voucher: string }): Promise<EstoreResponseModel> {
+    return this.send({
+      number: 39,
+      method: 'POST',
+      url,
+      route: 'catalog/cart/voucher',
+      key,
+      token,
+      body: { voucher },
+      jsonHeader: true,
+      model: EstoreResponseModel,
+      fallback: () => this.maintenanceActionReply(),
+    });
+  }
+
+  postSavePoint({ url, key, token, pointsRedeem }: { url: string; key: string; token: string; pointsRedeem: string }): Promise<EstoreResponseModel> {
+    return this.send({
+      number: 40,
+      method: 'POST',
+      url,
+      route: 'catalog/cart/points_apply',
+      key,
+      token,
+      body: { points_redeem: pointsRedeem },
+      jsonHeader: true,
+      model: EstoreResponseModel,
+      fallback: () => this.maintenanceActionReply(),
+    });
+  }
+
+  /** A GET without body that still sends the JSON content type. */
+  getRemovePoint({ url, key, token }: { url: string; key: string; token: string }): Promise<EstoreResponseModel> {
+    return this.send({
+      number: 41,
+      method: 'GET',
+      url,
+      route: 'catalog/cart/points_remove',
+      key,
+      token,
+      jsonHeader: true,
+      model: EstoreResponseModel,
+      fallback: () => this.maintenanceActionReply(),
+    });
+  }
+
+  getPointsEnquiry({ url, key, token }: { url: string; key: string; token: string }): Promise<PointsEnquiryModel> {
+    return this.send({
+      number: 45,
+      method: 'GET',
+      url,
+      route: 'catalog/cart/points_enquiry',
+      key,
+      token,
+      model: PointsEnquiryModel,
+      fallback: () => this.inMaintenance(PointsEnquiryModel.empty()),
+    });
+  }
+
+  /** Follows the "link" of the cart's gift-wrap block. */
+  getGiftWrap({ url }: { url: string }): Promise<EstoreResponseModel> {
+    return this.linkAction(35, url);
+  }
+
+  getCheckingCheckoutCart({ url, key, token }: { url: string; key: string; token: string }): Promise<CheckingCheckoutCartModel> {
+    return this.send({
+      number: 15,
+      method: 'GET',
+      url,
+      route: 'catalog/cart/checking',
+      key,
+      token,
+      model: CheckingCheckoutCartModel,
+      fallback: () => this.inMaintenance(CheckingCheckoutCartModel.empty()),
+    });
+  }
+
+  /** A POST with a JSON body but no content-type header of its own. */
+  postEstimateShipping({ url, key, token, countryId, zoneId, postcode }: { url: string; key: string; token: string; countryId: string; zoneId: string; postcode: string }): Promise<EstimateShippingModel> {
+    return this.send({
+      number: 14,
+      method: 'POST',
+      url,
+      route: 'catalog/cart/shipping_estimate',
+      key,
+      token,
+      body: { country_id: countryId, zone_id: zoneId, postcode },
+      model: EstimateShippingModel,
+      fallback: () => this.inMaintenance(EstimateShippingModel.empty()),
+    });
+  }
+
+  // checkout
+
+  getCheckout({ estoreUrl, key, token }: { estoreUrl: string; key: string; token: string }): Promise<GetCheckoutModel> {
+    return this.send({
+      number: 6,
+      method: 'GET',
+      url: estoreUrl,
+      route: 'cart/cart',
+      key,
+      token,
+      model: GetCheckoutModel,
+      fallback: () => this.inMaintenance(GetCheckoutModel.empty()),
+    });
+  }
+
+  getCheckoutCart({ url, key, token }: { url: string; key: string; token: string }): Promise<CheckoutCartModel> {
+    return this.send({
+      number: 24,
+      method: 'GET',
+      url,
+      route: 'cart/checkout',
+      key,
+      token,
+      model: CheckoutCartModel,
+      fallback: () => this.inMaintenance(CheckoutCartModel.empty()),
+    });
+  }
+
+  postCheckoutConfirm({ url, key, token, remark }: { url: string; key: string; token: string; remark: string }): Promise<EstoreResponseModel> {
+    return this.send({
+      number: 25,
+      method: 'POST',
+      url,
+      route: 'cart/checkout/confirm',
+      key,
+      token,
+      body: { remark },
+      model: EstoreResponseModel,
+      fallback: () => this.maintenanceActionReply(),
+    });
+  }
+
+  /** Follows the delivery layout reply's "link" (the delivery check). */
+  getCheckAddress({ url }: { url: string }): Promise<EstoreResponseModel> {
+    return this.linkAction(27, url);
+  }
+
+  // shipping, payment and pick-up slots
+
+  getShippingMethod({ url, key, token }: { url: string; key: string; token: string }): Promise<ShippingMethodModel> {
+    return this.send({
+      number: 22,
+      method: 'GET',
+      url,
+      route: 'cart/cart/shipping_method',
+      key,
+      token,
+      model: ShippingMethodModel,
+      fallback: () => this.inMaintenance(ShippingMethodModel.empty()),
+    });
+  }
+
+  getPaymentMethod({ url, key, token }: { url: string; key: string; token: string }): Promise<PaymentMethodModel> {
+    return this.send({
+      number: 23,
+      method: 'GET',
+      url,
+      route: 'cart/cart/payment_method',
+      key,
+      token,
+      model: PaymentMethodModel,
+      fallback: () => this.inMaintenance(PaymentMethodModel.empty()),
+    });
+  }
+
+  /** Posts the chosen quote's code to the method row's "select_shipping" link. */
+  postSaveShipping({ url, shippingMethod, comment }: { url: string; shippingMethod: string; comment: string }): Promise<EstoreResponseModel> {
+    return this.send({
+      number: 18,
+      method: 'POST',
+      url,
+      body: { shipping_method: shippingMethod, comment },
+      jsonHeader: true,
+      model: EstoreResponseModel,
+      fallback: () => this.maintenanceActionReply(),
+    });
+  }
+
+  /** Posts the chosen method's code to the payment row's "save_payment" link. */
+  postSavePayment({ url, paymentMethod, comment }: { url: string; paymentMethod: string; comment: string }): Promise<EstoreResponseModel> {
+    return this.send({
+      number: 19,
+      method: 'POST',
+      url,
+      body: { payment_method: paymentMethod, comment },
+      jsonHeader: true,
+      model: EstoreResponseModel,
+      fallback: () => this.maintenanceActionReply(),
+    });
+  }
+
+  /** Reads a special method's "layout_link": the delivery-check button. */
+  getDeliveryLayout({ url }: { url: string }): Promise<DeliveryModel> {
+    return this.send({
+      number: 16,
+      method: 'GET',
+      url,
+      model: DeliveryModel,
+      fallback: () => this.inMaintenance(DeliveryModel.empty()),
+    });
+  }
+
+  /** Reads a special method's "layout_link": today's and tomorrow's pick-up slots. */
+  getPickupTimeSlot({ url }: { url: string }): Promise<PickupTimeslotModel> {
+    return this.send({
+      number: 17,
+      method: 'GET',
+      url,
+      model: PickupTimeslotModel,
+      fallback: () => this.inMaintenance(PickupTimeslotModel.empty()),
+    });
+  }
+
+  /** Posts the chosen day and time to the slot reply's "set_timeslot" link (JSON body, no header). */
+  postSetTimeSlot({ url, date, time }: { url: string; date: string; time: string }): Promise<EstoreResponseModel> {
+    return this.send({
+      number: 28,
+      method: 'POST',
+      url,
+      body: { date, time },
+      model: EstoreResponseModel,
+      fallback: () => this.maintenanceActionReply(),
+    });
+  }
+
+  // address book
+
+  /** Follows an address row's "set_billing_address" or "set_shipping_address" link. */
+  getSaveAddress({ estoreUrl }: { estoreUrl: string }): Promise<EstoreResponseModel> {
+    return this.linkAction(5, estoreUrl);
+  }
+
+  postAddAddress({ url, key, token, firstName, lastName, company, telephone, address1, address2, city, postcode, countryId, zoneId, defaults }: EstoreAddressFields & { url: string; key: string; token: string }): Promise<EstoreResponseModel> {
+    return this.send({
+      number: 12,
+      method: 'POST',
+      url,
+      route: 'customer/address/addaddress',
+      key,
+      token,
+      body: addressBody({ firstName, lastName, company, telephone, address1, address2, city, postcode, countryId, zoneId, defaults }),
+      model: EstoreResponseModel,
+      fallback: () => this.maintenanceActionReply(),
+    });
+  }
+
+  postEditAddress({ url, key, token, addressId, firstName, lastName, company, telephone, address1, address2, city, postcode, countryId, zoneId, defaults }: EstoreAddressFields & { url: string; key: string; token: string; addressId: string }): Promise<EstoreResponseModel> {
+    return this.send({
+      number: 13,
+      method: 'POST',
+      url,
+      route: 'customer/address/editaddress',
+      key,
+      token,
+      query: { address_id: addressId },
+      body: addressBody({ firstName, lastName, company, telephone, address1, address2, city, postcode, countryId, zoneId, defaults }),
+      model: EstoreResponseModel,
+      fallback: () => this.maintenanceActionReply(),
+    });
+  }
+
+  getAddressDetails({ estoreUrl, key, token, addressId }: { estoreUrl: string; key: string; token: string; addressId: string }): Promise<AddressDetailsModel> {
+    return this.send({
+      number: 8,
+      method: 'GET',
+      url: estoreUrl,
+      route: 'customer/address/addressdetails',
+      key,
+      token,
+      query: { address_id: addressId },
+      model: AddressDetailsModel,
+      fallback: () => this.inMaintenance(AddressDetailsModel.empty()),
+    });
+  }
+
+  /** The countries whose names match `cName`; sends neither key nor token. */
+  getCountryListWithFilter({ url, cName }: { url: string; cName: string }): Promise<CountryListWithFilterModel> {
+    return this.send({
+      number: 20,
+      method: 'GET',
+      url,
+      route: 'customer/customer/country_list_with_filter',
+      query: { cname: cName },
+      model: CountryListWithFilterModel,
+      fallback: () => this.inMaintenance(CountryListWithFilterModel.empty()),
+    });
+  }
+
+  /** The zones of a country; sends neither key nor token. */
+  getZoneList({ url, countryId }: { url: string; countryId: string }): Promise<ZoneListModel> {
+    return this.send({
+      number: 21,
+      method: 'GET',
+      url,
+      route: 'customer/customer/zone_list',
+      query: { country_id: countryId },
+      model: ZoneListModel,
+      fallback: () => this.inMaintenance(ZoneListModel.empty()),
+    });
+  }
+
+  // orders
+
+  /** The member's orders of one kind ("all" lists every order). */
+  getOrderHistory({ url, key, token, listType }: { url: string; key: string; token: string; listType: string }): Promise<OrderHistoryModel> {
+    return this.send({
+      number: 46,
+      method: 'GET',
+      url,
+      route: 'customer/order/orderhistory',
+      key,
+      token,
+      query: { list_type: listType },
+      model: OrderHistoryModel,
+      fallback: () => this.inMaintenance(OrderHistoryModel.empty()),
+    });
+  }
+
+  getOrderHistoryDetails({ url, key, token, orderId }: { url: string; key: string; token: string; orderId: string }): Promise<OrderHistoryDetailsModel> {
+    return this.send({
+      number: 47,
+      method: 'GET',
+      url,
+      route: 'customer/order/orderhistorydetails',
+      key,
+      token,
+      query: { order_id: orderId },
+      model: OrderHistoryDetailsModel,
+      fallback: () => this.inMaintenance(OrderHistoryDetailsModel.empty()),
+    });
+  }
 }

@@ -1,0 +1,333 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CustomException } from '../exceptions/custom_exception';
+import { LanguageService } from '../lang/language_service';
+import { EstoreHttpService } from './estore_http_service';
+import type { BodyRequestOptions, HttpHelper, RequestOptions } from './http_helper';
+import { locator } from './service_locator';
+
+interface Sent {
+  method: 'GET' | 'POST';
+  options: BodyRequestOptions;
+}
+
+/** A transport that records each request and answers with the next queued body (or failure). */
+class FakeHttp {
+  sent: Sent[] = [];
+  replies: Array<string | CustomException> = [];
+  private answer(method: 'GET' | 'POST', options: BodyRequestOptions): Promise<string> {
+    this.sent.push({ method, options });
+    const next = this.replies.shift() ?? '{}';
+    return next instanceof CustomException ? Promise.reject(next) : Promise.resolve(next);
+  }
+  getRequest(options: RequestOptions) {
+    return this.answer('GET', options);
+  }
+  postRequest(options: BodyRequestOptions) {
+    return this.answer('POST', options);
+  }
+}
+
+let language = 'MS';
+let http: FakeHttp;
+let service: EstoreHttpService;
+
+beforeEach(() => {
+  language = 'MS';
+  locator.reset();
+  locator.registerSingleton(LanguageService, { getCurrentLanguageCode: () => language } as unknown as LanguageService);
+  http = new FakeHttp();
+  service = new EstoreHttpService(http as unknown as HttpHelper);
+});
+
+afterEach(() => locator.reset());
+
+const API = 'https://store.example.test/estore/index.php';
+const LINK = 'https://store.example.test/estore/index.php?route=catalog/category&path=12&page=2';
+
+async function failureOf(run: () => Promise<unknown>): Promise<CustomException> {
+  try {
+    await run();
+  } catch (error) {
+    if (error instanceof CustomException) return error;
+    throw error;
+  }
+  throw new Error('expected a failure');
+}
+
+interface OperationCase {
+  name: string;
+  call: (s: EstoreHttpService) => Promise<unknown>;
+  number: number;
+  method: 'GET' | 'POST';
+  url: string;
+  query: Array<[string, string]>;
+  body?: Record<string, string>;
+  json?: boolean;
+}
+
+const operations: OperationCase[] = [
+  {
+    name: 'eStoreConnect with a link',
+    call: (s) => s.eStoreConnect({ estoreUrl: 'https://shop.example.test/estore/index.php?route=common/home/getStoreApiKey' }),
+    number: 1,
+    method: 'GET',
+    url: 'https://shop.example.test/estore/index.php?route=common/home/getStoreApiKey',
+    query: [['app_language', 'MS']],
+  },
+  {
+    name: 'estoreLogin',
+    call: (s) => s.estoreLogin({ url: API, key: 'K', username: 'aisha@example.com', password: 'pw' }),
+    number: 2,
+    method: 'POST',
+    url: API,
+    query: [
+      ['route', 'customer/customer'],
+      ['key', 'K'],
+      ['app_language', 'MS'],
+    ],
+    body: { username: 'aisha@example.com', password: 'pw' },
+    json: true,
+  },
+  {
+    name: 'estoreLogout',
+    call: (s) => s.estoreLogout({ estoreUrl: API, key: 'K', token: 'T' }),
+    number: 3,
+    method: 'GET',
+    url: API,
+    query: [
+      ['route', 'customer/customer/logout'],
+      ['key', 'K'],
+      ['token', 'T'],
+      ['app_language', 'MS'],
+    ],
+  },
+  {
+    name: 'getAppsSetting',
+    call: (s) => s.getAppsSetting({ url: API, key: 'K' }),
+    number: 52,
+    method: 'GET',
+    url: API,
+    query: [
+      ['route', 'common/home/appssetting'],
+      ['key', 'K'],
+      ['app_language', 'MS'],
+    ],
+  },
+  {
+    name: 'getCustomerHelp',
+    call: (s) => s.getCustomerHelp({ url: API, key: 'K', token: 'T' }),
+    number: 11,
+    method: 'GET',
+    url: API,
+    query: [
+      ['route', 'customer/customer/help'],
+      ['key', 'K'],
+      ['token', 'T'],
+      ['app_language', 'MS'],
+    ],
+  },
+];
+
+describe('request building', () => {
+  it.each(operations)('$name: method, address, query order, body and headers', async (op) => {
+    await op.call(service);
+    expect(http.sent).toHaveLength(1);
+    const { method, options } = http.sent[0];
+    expect(method).toBe(op.method);
+    expect(options.url).toBe(op.url);
+    expect(Object.entries(options.parameters ?? {})).toEqual(op.query);
+    expect(options.headers).toEqual(op.json ? { 'Content-Type': 'application/json' } : {});
+    if (op.method === 'POST') expect(Object.entries(options.data ?? {})).toEqual(Object.entries(op.body ?? {}));
+    expect(options.displayErrorCode).toBe(`ERR_2_${op.number}`);
+    expect(options.errorSource).toBe('estore');
+  });
+
+  it.each(operations)('$name: an undecodable reply fails with its number and "_000"', async (op) => {
+    http.replies = ['<html>'];
+    const error = await failureOf(() => op.call(service));
+    expect(error.code).toBe(`ERR_2_${op.number}_000`);
+    expect(error.source).toBe('estore');
+  });
+
+  it('eStoreConnect without an address asks the built-in key address', async () => {
+    await service.eStoreConnect();
+    expect(http.sent[0].options.url).toBe(service.keyUrl);
+    await service.eStoreConnect({ estoreUrl: '' });
+    expect(http.sent[1].options.url).toBe(service.keyUrl);
+  });
+
+  it('reads the language code at every call', async () => {
+    await service.getAppsSetting({ url: API, key: 'K' });
+    language = 'ZH';
+    await service.getAppsSetting({ url: API, key: 'K' });
+    expect(http.sent.map((s) => s.options.parameters?.app_language)).toEqual(['MS', 'ZH']);
+  });
+});
+
+describe('replies and failures', () => {
+  it('passes a transport failure through unchanged', async () => {
+    const failure = new CustomException({ source: 'estore', message: 'Server error', detail: 'HTTP status 500', code: 'ERR_2_11_500' });
+    http.replies = [failure];
+    await expect(service.getCustomerHelp({ url: API, key: 'K', token: 'T' })).rejects.toBe(failure);
+  });
+
+  it.each([
+    ['one blank', ' '],
+    ['a line break', '\n'],
+    ['a JSON array', '[]'],
+    ['JSON null', 'null'],
+    ['a JSON text', '"ok"'],
+  ])('a body of %s fails with "_000" and the default message', async (_label, body) => {
+    http.replies = [body];
+    const error = await failureOf(() => service.getAppsSetting({ url: API, key: 'K' }));
+    expect(error.code).toBe('ERR_2_52_000');
+    expect(error.message).toBe(service.defaultErrorMessage);
+  });
+
+  it('keeps the default message of the language active when the client was built', async () => {
+    const before = service.defaultErrorMessage;
+    language = 'ZH';
+    http.replies = ['x'];
+    const error = await failureOf(() => service.getAppsSetting({ url: API, key: 'K' }));
+    expect(error.message).toBe(before);
+  });
+});
+
+describe('connection block', () => {
+  const settings = (block: unknown) => {
+    http.replies = [JSON.stringify(block === undefined ? { checkout_remark: '1' } : { checkout_remark: '1', 'api-connection': block })];
+    return service.getAppsSetting({ url: API, key: 'K' });
+  };
+
+  it('an empty body is maintenance with "Maintenance"', async () => {
+    http.replies = [''];
+    const reply = await service.getAppsSetting({ url: API, key: 'K' });
+    expect(reply.apiConnection).toEqual({ apiStatus: 'True', estoreStatusMaintenance: true, estoreStatusMessage: 'Maintenance' });
+    expect(reply.checkoutRemark).toBe('');
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+  ])('a block that is %s is the default block, not maintenance', async (_label, block) => {
+    const reply = await settings(block);
+    expect(reply.apiConnection).toEqual({ apiStatus: 'True', estoreStatusMaintenance: false, estoreStatusMessage: 'Maintenance' });
+    expect(reply.checkoutRemark).toBe('1');
+  });
+
+  it.each([
+    ['"True"', 'True', true],
+    ['"true"', 'true', false],
+    ['"1"', '1', false],
+    ['""', '', false],
+  ])('maintenance %s reads as %s', async (_label, value, on) => {
+    const reply = await settings({ 'api-status': 'True', 'estore-status_maintenance': value, 'estore-status_message': 'Back at 6' });
+    expect(reply.apiConnection.estoreStatusMaintenance).toBe(on);
+    expect(reply.apiConnection.estoreStatusMessage).toBe('Back at 6');
+  });
+
+  it('a present block with absent keys reads "" for status and message', async () => {
+    const reply = await settings({});
+    expect(reply.apiConnection).toEqual({ apiStatus: '', estoreStatusMaintenance: false, estoreStatusMessage: '' });
+  });
+
+  it.each([
+    ['maintenance as a JSON bool', { 'estore-status_maintenance': true }],
+    ['"api-message" as a number', { 'api-message': 5 }],
+    ['"api-status" as a number', { 'api-status': 1 }],
+    ['the block as a text', 'True'],
+    ['the block as a list', [{}]],
+  ])('%s fails the reply', async (_label, block) => {
+    const error = await failureOf(() => settings(block));
+    expect(error.code).toBe('ERR_2_52_000');
+  });
+});
+
+describe('store key, login, logout, settings and help replies', () => {
+  it('an empty key reply is maintenance with empty key, method and address', async () => {
+    http.replies = [''];
+    expect(await service.eStoreConnect()).toEqual({
+      apiKey: '',
+      loginMethod: '',
+      storeApiUrl: '',
+      estoreStatusMessage: 'Maintenance',
+      estoreStatusMaintenance: true,
+    });
+  });
+
+  it('the key reply reads its maintenance values at the top level only', async () => {
+    http.replies = [
+      JSON.stringify({
+        api_key: 'K1',
+        login_method: 'email',
+        store_api_url: 'https://store.example.test/estore',
+        'api-connection': { 'estore-status_maintenance': 'True' },
+      }),
+      JSON.stringify({ api_key: 'K1', 'estore-status_maintenance': 'True', 'estore-status_message': 'Closed tonight' }),
+    ];
+    const open = await service.eStoreConnect();
+    expect(open).toMatchObject({ apiKey: 'K1', loginMethod: 'email', storeApiUrl: 'https://store.example.test/estore', estoreStatusMaintenance: false });
+    const closed = await service.eStoreConnect();
+    expect(closed).toMatchObject({ apiKey: 'K1', storeApiUrl: '', estoreStatusMaintenance: true, estoreStatusMessage: 'Closed tonight' });
+  });
+
+  it.each([
+    ['without "result"', {}, ''],
+    ['with a null token', { result: { token: null } }, ''],
+    ['with a token', { result: { token: 'abc' }, 'api-connection': { 'api-status': 'True' } }, 'abc'],
+  ])('a login reply %s gives the token %j', async (_label, reply, token) => {
+    http.replies = [JSON.stringify(reply)];
+    expect((await service.estoreLogin({ url: API, key: 'K', username: 'u', password: 'p' })).result.token).toBe(token);
+  });
+
+  it('an empty login reply gives an empty token', async () => {
+    http.replies = [''];
+    expect(await service.estoreLogin({ url: API, key: 'K', username: 'u', password: 'p' })).toEqual({ result: { token: '' } });
+  });
+
+  it.each([
+    ['a bad block', { result: { token: 'a' }, 'api-connection': { 'api-status': false } }],
+    ['a block that is no object', { result: { token: 'a' }, 'api-connection': 'x' }],
+    ['a numeric token', { result: { token: 5 } }],
+  ])('a login reply with %s fails with ERR_2_2_000', async (_label, reply) => {
+    http.replies = [JSON.stringify(reply)];
+    expect((await failureOf(() => service.estoreLogin({ url: API, key: 'K', username: 'u', password: 'p' }))).code).toBe('ERR_2_2_000');
+  });
+
+  it.each([
+    ['"True"', { result: { message: 'Bye', logout: 'True' } }, { message: 'Bye', logout: 'True' }],
+    ['"true"', { result: { logout: 'true' } }, { message: '', logout: 'true' }],
+    ['no result', {}, { message: '', logout: '' }],
+  ])('a logout reply with %s', async (_label, reply, result) => {
+    http.replies = [JSON.stringify(reply)];
+    expect((await service.estoreLogout({ estoreUrl: API, key: 'K', token: 'T' })).estoreResultModel).toEqual(result);
+  });
+
+  it('an empty logout reply is a failed logout; a bad block fails the reply', async () => {
+    http.replies = ['', JSON.stringify({ result: { logout: 'True' }, 'api-connection': { 'api-message': 3 } })];
+    expect((await service.estoreLogout({ estoreUrl: API, key: 'K', token: 'T' })).estoreResultModel.logout).toBe('');
+    expect((await failureOf(() => service.estoreLogout({ estoreUrl: API, key: 'K', token: 'T' }))).code).toBe('ERR_2_3_000');
+  });
+
+  it('app settings keep the four settings; a numeric "api_key" fails although it is not kept', async () => {
+    http.replies = [
+      JSON.stringify({ api_key: 'K', checkout_remark: '1', add_product_qty: '0', deliver_timeslot: '1', deliver_timeslot_distance: '3' }),
+      JSON.stringify({ api_key: 7 }),
+    ];
+    expect(await service.getAppsSetting({ url: API, key: 'K' })).toMatchObject({
+      checkoutRemark: '1',
+      addProductQty: '0',
+      deliverTimeslot: '1',
+      deliverTimeslotDistance: '3',
+    });
+    expect((await failureOf(() => service.getAppsSetting({ url: API, key: 'K' }))).code).toBe('ERR_2_52_000');
+  });
+
+  it('help with only "open" gives empty e-mail and phone; an empty help reply gives empty contacts', async () => {
+    http.replies = [JSON.stringify({ open: '9 am - 9 pm' }), ''];
+    expect(await service.getCustomerHelp({ url: API, key: 'K', token: 'T' })).toEqual({ open: '9 am - 9 pm', email: '', phone: '' });
+    expect(await service.getCustomerHelp({ url: API, key: 'K', token: 'T' })).toEqual({ open: '', email: '', phone: '' });
+  });
+});
+
+export { LINK };
