@@ -40,6 +40,8 @@ export default defineConfig(({ mode }) => {
       env: {
         VITE_MEMBER_HOST: 'http://127.0.0.1:9',
         VITE_ESTORE_HOST: 'http://127.0.0.1:9',
+        VITE_GOOGLE_MAPS_HOST: 'http://127.0.0.1:9',
+        VITE_PROBE_ADDRESSES: '127.0.0.1:9',
       },
       pool: 'threads',
     },

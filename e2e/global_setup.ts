@@ -19,6 +19,11 @@ export default async function setup(project: TestProject) {
   const outDir = mkdtempSync(join(tmpdir(), 'basket-wise-e2e-'));
   process.env.VITE_MEMBER_HOST = standin.url;
   process.env.VITE_ESTORE_HOST = standin.url;
+  process.env.VITE_GOOGLE_MAPS_HOST = standin.url;
+  process.env.VITE_MAPS_API_KEY = 'standin-maps-key';
+  // The connectivity probe connects to the stand-in's own loopback port.
+  process.env.VITE_PROBE_ADDRESSES = `127.0.0.1:${standin.port}`;
+  process.env.VITE_TEST_HOOKS = '1';
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server: PreviewServer = await preview({
     logLevel: 'warn',
