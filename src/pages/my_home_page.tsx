@@ -12,7 +12,12 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
     <IonPage data-testid="my-home-page" data-tab-index={tabIndex} data-first-launch={String(isFirstLaunch)}>
       <IonContent>
         <h1>Basket Wise</h1>
-        <p>{tr('home')}</p>
+        <p>{tr('loading')}</p>
+        <p>
+          <span data-testid="home-sign-up">{tr('forms_sign_up_member_button_label')}</span>
+          {' · '}
+          <span data-testid="home-privacy">{tr('privacy_policy')}</span>
+        </p>
       </IonContent>
     </IonPage>
   );

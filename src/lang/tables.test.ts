@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { EN, enTexts } from './en';
+import { HI } from './hi';
+import { LocalizationService } from './localization_service';
+import { MS } from './ms';
+import { keysOnlyInEnglish } from './other_language_texts';
+import { ZH } from './zh';
+
+const others = [
+  ['ZH', ZH],
+  ['MS', MS],
+  ['HI', HI],
+] as const;
+
+describe('built-in text tables', () => {
+  it('"EN" holds 424 distinct keys, first and last as listed', () => {
+    expect(EN.size).toBe(424);
+    expect(enTexts).toHaveLength(424);
+    const keys = [...EN.keys()];
+    expect(keys[0]).toBe('bottom_navigation_bar_home_label');
+    expect(keys[39]).toBe('reward_details_page_insufficient_points_label');
+    expect(keys[399]).toBe('pre_order_label');
+    expect(keys[423]).toBe('error_member_card_description');
+  });
+
+  it.each(others)('"%s" holds the 412 other keys in the order of "EN", with the English texts', (_code, table) => {
+    expect(table.size).toBe(412);
+    const expected = [...EN.keys()].filter((key) => !keysOnlyInEnglish.has(key));
+    expect([...table.keys()]).toEqual(expected);
+    for (const [key, text] of table) {
+      if (key !== 'privacy_policy') expect(text, key).toBe(EN.get(key));
+    }
+    expect(table.get('privacy_policy')).toBe('Privacy Policy');
+  });
+
+  it('the three other tables are separate maps', () => {
+    expect(new Set([EN, ZH, MS, HI]).size).toBe(4);
+  });
+
+  it('lacks twelve keys outside "EN", every one of them an "EN" key', () => {
+    expect(keysOnlyInEnglish.size).toBe(12);
+    for (const key of keysOnlyInEnglish) expect(EN.has(key), key).toBe(true);
+    expect(keysOnlyInEnglish.has('forms_sign_up_member_button_label')).toBe(true);
+  });
+
+  it.each([
+    ['default_error_message', 'Error Occured'],
+    ['internal_server_error_message', 'Internal Server Error'],
+    ['access_denied_error_message', 'Internal Server Error'],
+    ['server_communication_fail_error_message', 'Fail to communicate with the server.\nPlease check your internet connection and try again.'],
+    ['communication_fail_with_code_error_message', 'Communication to the server error with error code @param1'],
+    ['redeem_reward_dialog_message', 'Redeem @param1 x @param2'],
+    ['point_expiry dialog_message', '@param1 points will expire on @param2'],
+    ['forgot_password_verification_phone_dialog_message', 'Your verification code is sent by SMS to '],
+    ['perks_suspended_description', ''],
+    ['privacy_policy', 'privacy policy'],
+    ['static_app_bar_label', '#YorbFam'],
+    ['currency_label', 'RM'],
+    ['dismiss_dialog_button_label', 'OK'],
+  ])('"EN" text of %j', (key, text) => {
+    expect(EN.get(key)).toBe(text);
+  });
+
+  it('has exactly eight texts with placeholders, one line break, one empty text and one trailing blank', () => {
+    const texts = [...EN.values()];
+    expect(texts.filter((t) => /@param[12]/.test(t))).toHaveLength(8);
+    expect(texts.filter((t) => t.includes('\n'))).toHaveLength(1);
+    expect(texts.filter((t) => t === '')).toHaveLength(1);
+    expect(texts.filter((t) => t !== '' && t.endsWith(' '))).toHaveLength(1);
+    expect(EN.get('forms_email_hint')?.startsWith('@')).toBe(true);
+  });
+
+  it('LocalizationService.keys hands over the very tables, "EN", "MS", "ZH", "HI", in a new map each time', () => {
+    const service = new LocalizationService();
+    const keys = service.keys;
+    expect([...keys.keys()]).toEqual(['EN', 'MS', 'ZH', 'HI']);
+    expect(keys.get('EN')).toBe(EN);
+    expect(keys.get('MS')).toBe(MS);
+    expect(keys.get('ZH')).toBe(ZH);
+    expect(keys.get('HI')).toBe(HI);
+    expect(service.keys).not.toBe(keys);
+    expect(LocalizationService.fallbackLocale.languageCode).toBe('EN');
+    expect(LocalizationService.fallbackLocale).toBe(LocalizationService.fallbackLocale);
+  });
+});

@@ -1,0 +1,6 @@
+// The "ZH" table (Chinese). Built in with the English texts; the server's Chinese
+// screen texts are merged into this same map when the main page loads.
+import { otherLanguageTexts } from './other_language_texts';
+import type { TextTable } from './tr';
+
+export const ZH: TextTable = new Map(otherLanguageTexts());
