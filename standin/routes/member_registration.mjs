@@ -1,0 +1,351 @@
+// Stand-in member operations of registration: card check, registration codes,
+// data checks, verification codes, sign-up and the postcode lookup.
+//
+// The verification code the stand-in sends (and the only one it accepts) is
+// "583014", whatever the channel; a code is accepted only for the e-mail
+// address or mobile number it was last sent to.
+//
+// State (state.memberRegistration), rebuilt on reset:
+//   codes              registration codes with status "available", "reserved" or "used"
+//   unregisteredCards  member cards that may still be registered (from member_account.json)
+//   sent               verification codes sent: { verifyBy, email, phonecode, mobile, verified }
+//   signedUp           members created by a sign-up (also added to every member list of the state)
+import { fixture } from '../server.mjs';
+import { addMemberEverywhere, apiPath, dayText, fixtureMembers, keyed, params } from '../member_common.mjs';
+
+export const VERIFY_CODE = '583014';
+
+const data = () => fixture('member_registration');
+const msg = () => data().messages;
+
+export function init(state) {
+  const f = data();
+  state.memberRegistration = {
+    codes: f.registerCodes,
+    unregisteredCards: fixture('member_account').unregisteredCards ?? [],
+    sent: [],
+    signedUp: [],
+    sequence: 1,
+  };
+}
+
+const reg = (state) => state.memberRegistration;
+const fail = (message) => ({ message, successMsg: '' });
+const ok = (successMsg) => ({ message: 'success', successMsg });
+const text = (value) => (typeof value === 'string' ? value.trim() : '');
+
+function knownMembers(state) {
+  return [...fixtureMembers(), ...reg(state).signedUp];
+}
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const mobilePattern = /^\d{7,12}$/;
+
+/**
+ * The service's check of a new member's personal data; `v` holds the values
+ * under neutral names. Returns the refusal text, or "" when the data is good.
+ */
+function checkPersonal(state, v, { withConfirmation }) {
+  const m = msg();
+  if (!v.firstName || !v.lastName) return m.nameMissing;
+  if (!v.ic && !v.passport && !v.army) return m.identityMissing;
+  if (!mobilePattern.test(v.mobile)) return m.mobileInvalid;
+  if (!emailPattern.test(v.email)) return m.emailInvalid;
+  if (!v.birthdate) return m.birthdateInvalid;
+  const members = knownMembers(state);
+  if (members.some((x) => String(x.Email).toLowerCase() === v.email.toLowerCase())) return m.emailTaken;
+  if (members.some((x) => x.PhoneMobile === v.mobile)) return m.mobileTaken;
+  if (v.password.length < 8) return m.passwordShort;
+  if (withConfirmation && v.password !== v.confirmPassword) return m.passwordMismatch;
+  if (!/^\d{6}$/.test(v.pin)) return m.pinFormat;
+  return '';
+}
+
+function cardStatus(state, cardNo) {
+  if (knownMembers(state).some((x) => x.CardNo === cardNo)) return 'registered';
+  if (reg(state).unregisteredCards.some((c) => c.cardno === cardNo)) return 'open';
+  return 'unknown';
+}
+
+/** A verification that `getCheckVerifyCode` accepted for this channel and address. */
+function verified(state, verifyBy, email, mobile) {
+  return reg(state).sent.some(
+    (s) => s.verified && s.verifyBy === verifyBy && (verifyBy === 'Email' ? s.email.toLowerCase() === email.toLowerCase() : s.mobile === mobile),
+  );
+}
+
+function newMember(state, v, cardNo) {
+  const f = data().newMember;
+  const n = reg(state).sequence++;
+  const record = {
+    login: { email: v.email, mobile: v.mobile, password: v.password, pin: v.pin },
+    AccountNo: `${f.accountPrefix}${String(n).padStart(7, '0')}`,
+    CardNo: cardNo ?? `${f.cardPrefix}${String(70000000 + n)}`,
+    TavCardNo: '',
+    PrincipalCardNo: f.PrincipalCardNo,
+    name_first: v.firstName,
+    name_last: v.lastName,
+    Nationality: v.nationality,
+    ICNo: v.ic,
+    PassportNo: v.passport,
+    ArmyIC: v.army,
+    PhoneMobile: v.mobile,
+    CountryCode: v.phonecode,
+    Birthdate: v.birthdate,
+    Expirydate: dayText(365),
+    Issuedate: dayText(),
+    Email: v.email,
+    Status: 'ACTIVE',
+    acc_status: 'ACTIVE',
+    Postcode: v.postcode,
+    State: v.state,
+    City: v.city,
+    Address1: v.address1,
+    Address2: v.address2,
+    CardType: f.CardType,
+    Pointsbalance: '0',
+    inbox: [],
+  };
+  reg(state).signedUp.push(record);
+  addMemberEverywhere(state, record);
+  return record;
+}
+
+/** The final sign-up shared by both wizards; returns the reply. */
+function signUp(state, v, { cardNo, registerType, registerCode }) {
+  const m = msg();
+  if (v.verifyBy !== 'Email' && v.verifyBy !== 'Mobile') return fail(m.verifyByInvalid);
+  if (v.code !== VERIFY_CODE || !verified(state, v.verifyBy, v.email, v.mobile)) return fail(m.notVerified);
+  const problem = checkPersonal(state, v, { withConfirmation: false });
+  if (problem) return fail(problem);
+  let code;
+  if (registerType !== undefined) {
+    if (!['registernocard', 'registerwithcode', 'registerwithpayment'].includes(registerType)) return fail(m.registerTypeInvalid);
+    if (registerType === 'registerwithcode') {
+      code = reg(state).codes.find((c) => c.code === registerCode);
+      if (!code) return fail(m.codeInvalid);
+      if (code.status !== 'reserved') return fail(m.codeNotReserved);
+    }
+  }
+  if (cardNo !== undefined) {
+    const status = cardStatus(state, cardNo);
+    if (status === 'registered') return fail(m.cardRegistered);
+    if (status === 'unknown') return fail(m.cardNotFound);
+    reg(state).unregisteredCards = reg(state).unregisteredCards.filter((c) => c.cardno !== cardNo);
+  }
+  if (code) code.status = 'used';
+  newMember(state, v, cardNo);
+  return ok(m.signedUp);
+}
+
+export const routes = [
+  {
+    op: 'getCheckCardNo',
+    method: 'GET',
+    path: apiPath('check_cardno'),
+    handle: keyed(({ state, query }) => {
+      const status = cardStatus(state, text(query.cardno));
+      if (status === 'registered') return fail(msg().cardRegistered);
+      if (status === 'unknown') return fail(msg().cardNotFound);
+      return ok('');
+    }),
+  },
+  {
+    op: 'putUpdateRegisterCodeNew',
+    method: 'PUT',
+    path: apiPath('update_register_code_new'),
+    handle: keyed((ctx) => {
+      const m = msg();
+      const code = reg(ctx.state).codes.find((c) => c.code === text(params(ctx).register_code));
+      if (!code) return fail(m.codeInvalid);
+      if (code.status === 'reserved') return fail(m.codeInUse);
+      if (code.status === 'used') return fail(m.codeUsed);
+      code.status = 'reserved';
+      return ok(m.codeReserved);
+    }),
+  },
+  {
+    op: 'putUpdateBackRegisterCode',
+    method: 'PUT',
+    path: apiPath('update_back_register_code'),
+    handle: keyed((ctx) => {
+      const m = msg();
+      const code = reg(ctx.state).codes.find((c) => c.code === text(params(ctx).register_code));
+      if (!code) return fail(m.codeInvalid);
+      if (code.status !== 'reserved') return fail(m.codeNotReserved);
+      code.status = 'available';
+      return ok(m.codeReleased);
+    }),
+  },
+  {
+    op: 'getRegister',
+    method: 'GET',
+    path: apiPath('register'),
+    handle: keyed(({ state, query: q }) => {
+      const problem = checkPersonal(
+        state,
+        {
+          firstName: text(q.firstname),
+          lastName: text(q.lastname),
+          ic: text(q.IC),
+          passport: text(q.Passport),
+          army: text(q.ARMYIC),
+          mobile: text(q.Mobile),
+          email: text(q.Email),
+          birthdate: text(q.Birthdate),
+          password: q.password ?? '',
+          confirmPassword: q.confirm_password ?? '',
+          pin: text(q.pin),
+        },
+        { withConfirmation: true },
+      );
+      return problem ? fail(problem) : ok(msg().dataChecked);
+    }),
+  },
+  {
+    op: 'getRegisterWithCard',
+    method: 'GET',
+    path: apiPath('registerwithcard'),
+    handle: keyed(({ state, query: q }) => {
+      const status = cardStatus(state, text(q.cardno));
+      if (status === 'registered') return fail(msg().cardRegistered);
+      if (status === 'unknown') return fail(msg().cardNotFound);
+      const problem = checkPersonal(
+        state,
+        {
+          firstName: text(q.firstname),
+          lastName: text(q.lastname),
+          ic: text(q.ICNo),
+          passport: text(q.Passport),
+          army: text(q.ArmyIC),
+          mobile: text(q.mobile),
+          email: text(q.email),
+          birthdate: text(q.Birthdate),
+          password: q.password ?? '',
+          confirmPassword: q.confirm_password ?? '',
+          pin: text(q.pin),
+        },
+        { withConfirmation: true },
+      );
+      return problem ? fail(problem) : ok(msg().dataChecked);
+    }),
+  },
+  {
+    op: 'getSendVerifyCodeNew',
+    method: 'GET',
+    path: apiPath('send_verify_code_new'),
+    handle: keyed(({ state, query: q }) => {
+      const m = msg();
+      const verifyBy = text(q.verify_by);
+      const email = text(q.email);
+      const mobile = text(q.mobile);
+      const phonecode = text(q.phonecode);
+      if (verifyBy === 'Email') {
+        if (!emailPattern.test(email)) return fail(m.emailInvalid);
+      } else if (verifyBy === 'Mobile') {
+        if (!mobilePattern.test(mobile)) return fail(m.mobileInvalid);
+      } else {
+        return fail(m.verifyByInvalid);
+      }
+      // A new code replaces any earlier one for the same address.
+      reg(state).sent = reg(state).sent.filter((s) => !(s.verifyBy === verifyBy && (verifyBy === 'Email' ? s.email === email : s.mobile === mobile)));
+      reg(state).sent.push({ verifyBy, email, phonecode, mobile, verified: false });
+      const target = verifyBy === 'Email' ? email : `+${phonecode} ${mobile}`;
+      return ok((verifyBy === 'Email' ? m.codeSentEmail : m.codeSentMobile).replace('@target', target));
+    }),
+  },
+  {
+    op: 'getCheckVerifyCode',
+    method: 'GET',
+    path: apiPath('check_verify_code'),
+    handle: keyed(({ state, query: q }) => {
+      const m = msg();
+      const email = text(q.Email).toLowerCase();
+      const mobile = text(q.Mobile);
+      const sent = [...reg(state).sent]
+        .reverse()
+        .find((s) => (s.verifyBy === 'Email' ? email !== '' && s.email.toLowerCase() === email : mobile !== '' && s.mobile === mobile));
+      if (!sent || text(q.code) !== VERIFY_CODE) return fail(m.verifyCodeInvalid);
+      sent.verified = true;
+      return ok(m.verifyCodeAccepted);
+    }),
+  },
+  {
+    op: 'postSignupNew',
+    method: 'POST',
+    path: apiPath('signup_new'),
+    handle: keyed((ctx) => {
+      const b = params(ctx);
+      return signUp(
+        ctx.state,
+        {
+          code: text(b.code),
+          nationality: text(b.Nationality),
+          firstName: text(b.firstname),
+          lastName: text(b.lastname),
+          ic: text(b.IC),
+          passport: text(b.Passport),
+          army: text(b.ARMYIC),
+          mobile: text(b.Mobile),
+          phonecode: text(b.phonecode),
+          email: text(b.Email),
+          birthdate: text(b.Birthdate),
+          password: typeof b.password === 'string' ? b.password : '',
+          pin: text(b.pin),
+          verifyBy: text(b.verify_by),
+          address1: text(b.address1),
+          address2: text(b.address2),
+          postcode: text(b.postcode),
+          city: text(b.city),
+          state: text(b.state),
+        },
+        { registerType: text(b.register_type), registerCode: text(b.register_code) },
+      );
+    }),
+  },
+  {
+    op: 'postSignUpWithCardNew',
+    method: 'POST',
+    path: apiPath('signupwithcard_new'),
+    handle: keyed((ctx) => {
+      const b = params(ctx);
+      return signUp(
+        ctx.state,
+        {
+          code: text(b.code),
+          nationality: text(b.Nationality),
+          firstName: text(b.firstname),
+          lastName: text(b.lastname),
+          ic: text(b.ICNo),
+          passport: text(b.Passport),
+          army: text(b.ARMYIC),
+          mobile: text(b.mobile),
+          phonecode: text(b.phonecode),
+          email: text(b.Email),
+          birthdate: text(b.Birthdate),
+          password: typeof b.password === 'string' ? b.password : '',
+          pin: text(b.pin),
+          verifyBy: text(b.verify_by),
+          address1: text(b.address1),
+          address2: text(b.address2),
+          postcode: text(b.postcode),
+          city: text(b.city),
+          state: text(b.state),
+        },
+        { cardNo: text(b.cardno) },
+      );
+    }),
+  },
+  {
+    op: 'getPostcode',
+    method: 'GET',
+    path: apiPath('getpostcode'),
+    handle: keyed(({ query }) => {
+      const rows = data().postcodes.filter((p) => p.postcode === text(query.postcode));
+      if (rows.length === 0) return { postcode: [], c_n_s: [], set_country: [], message: msg().postcodeNotFound };
+      const places = rows.map((p) => ({ post_office: p.post_office, state_name: p.state_name }));
+      const countries = [...new Map(rows.map((p) => [p.country_id, { country_id: p.country_id, name: p.country }])).values()];
+      return { postcode: places, c_n_s: places, set_country: countries, message: 'success' };
+    }),
+  },
+];
