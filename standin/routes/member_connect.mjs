@@ -1,4 +1,7 @@
-// The member service's connect step.
+// The member service's connect step: "result" holds base URL, API key, logo,
+// service folder and image path joined by "+". State: state.member.connect
+// ({ apiKey, logo, folder, imagePath }; logo and image path are paths on the
+// stand-in's origin).
 import { fixture } from '../server.mjs';
 
 export function init(state) {
@@ -13,7 +16,7 @@ export const routes = [
     handle: ({ state, origin }) => {
       const c = state.member.connect;
       // base URL + API key + logo + service folder + image path
-      return { result: [origin, c.apiKey, `${origin}${c.logo}`, c.folder, `${origin}${c.imagePath}`].join('+') };
+      return { message: 'success', result: [origin, c.apiKey, `${origin}${c.logo}`, c.folder, `${origin}${c.imagePath}`].join('+') };
     },
   },
 ];
