@@ -128,8 +128,55 @@ const operations: OperationCase[] = [
   },
 ];
 
+const both = (route: string, ...own: Array<[string, string]>): Array<[string, string]> => [
+  ['route', route],
+  ['key', 'K'],
+  ['token', 'T'],
+  ...own,
+  ['app_language', 'MS'],
+];
+
+const catalogueOperations: OperationCase[] = [
+  { name: 'getProductCategories', call: (s) => s.getProductCategories({ url: API, key: 'K', token: 'T' }), number: 51, method: 'GET', url: API, query: both('catalog/category') },
+  { name: 'getBrand', call: (s) => s.getBrand({ url: API, key: 'K', token: 'T', filter: 'ha' }), number: 48, method: 'GET', url: API, query: both('catalog/product/by_brand', ['filter', 'ha']) },
+  {
+    name: 'getInBrand, first page',
+    call: (s) => s.getInBrand({ url: API, key: 'K', token: 'T', manufacturerId: '17', isParameterInUrl: false }),
+    number: 49,
+    method: 'GET',
+    url: API,
+    query: both('catalog/product/in_brand', ['manufacturer_id', '17']),
+  },
+  {
+    name: 'getInBrand, a ready-made link',
+    call: (s) => s.getInBrand({ url: LINK, key: 'K', token: 'T', manufacturerId: '17', isParameterInUrl: true }),
+    number: 49,
+    method: 'GET',
+    url: LINK,
+    query: [],
+  },
+  { name: 'getProductInCategory', call: (s) => s.getProductInCategory({ url: LINK }), number: 50, method: 'GET', url: LINK, query: [['app_language', 'MS']] },
+  { name: 'getProductCatalogDescription', call: (s) => s.getProductCatalogDescription({ url: LINK }), number: 53, method: 'GET', url: LINK, query: [['app_language', 'MS']] },
+  {
+    name: 'postProductCategorySearch',
+    call: (s) => s.postProductCategorySearch({ url: API, key: 'K', token: 'T', searchText: '' }),
+    number: 30,
+    method: 'POST',
+    url: API,
+    query: both('catalog/category/search'),
+    body: { keyword: '' },
+  },
+  { name: 'getSearchHistory', call: (s) => s.getSearchHistory({ url: API, key: 'K', token: 'T' }), number: 31, method: 'GET', url: API, query: both('catalog/category/search_history') },
+  { name: 'getRemoveRecentSearch', call: (s) => s.getRemoveRecentSearch({ url: LINK }), number: 29, method: 'GET', url: LINK, query: [['app_language', 'MS']] },
+  { name: 'getItemWishlist', call: (s) => s.getItemWishlist({ url: API, key: 'K', token: 'T' }), number: 9, method: 'GET', url: API, query: both('customer/wishlist') },
+  { name: 'getAddToWishlist', call: (s) => s.getAddToWishlist({ url: LINK }), number: 32, method: 'GET', url: LINK, query: [['app_language', 'MS']] },
+  { name: 'getRemoveFromWishlist', call: (s) => s.getRemoveFromWishlist({ url: LINK }), number: 34, method: 'GET', url: LINK, query: [['app_language', 'MS']] },
+];
+
+const allOperations = [...operations, ...catalogueOperations];
+
 describe('request building', () => {
-  it.each(operations)('$name: method, address, query order, body and headers', async (op) => {
+  it.each(allOperations)('$name: method, address, query order, body and headers', async (op) => {
     await op.call(service);
     expect(http.sent).toHaveLength(1);
     const { method, options } = http.sent[0];
@@ -142,7 +189,7 @@ describe('request building', () => {
     expect(options.errorSource).toBe('estore');
   });
 
-  it.each(operations)('$name: an undecodable reply fails with its number and "_000"', async (op) => {
+  it.each(allOperations)('$name: an undecodable reply fails with its number and "_000"', async (op) => {
     http.replies = ['<html>'];
     const error = await failureOf(() => op.call(service));
     expect(error.code).toBe(`ERR_2_${op.number}_000`);
@@ -330,4 +377,29 @@ describe('store key, login, logout, settings and help replies', () => {
   });
 });
 
-export { LINK };
+
+describe('catalogue, details, search and wishlist replies', () => {
+  it.each(catalogueOperations)('$name: an empty body carries the maintenance block', async (op) => {
+    http.replies = [''];
+    const reply = (await op.call(service)) as { apiConnection: unknown };
+    expect(reply.apiConnection).toEqual({ apiStatus: 'True', estoreStatusMaintenance: true, estoreStatusMessage: 'Maintenance' });
+  });
+
+  it('an empty search reply holds the keyword "null"; a reply without "keyword" holds ""', async () => {
+    http.replies = ['', JSON.stringify({ product_list: LINK })];
+    const empty = await service.postProductCategorySearch({ url: API, key: 'K', token: 'T', searchText: 'milk' });
+    expect(empty).toMatchObject({ keyword: 'null', productList: '', suggestion: { productName: [], productTag: [] } });
+    const reply = await service.postProductCategorySearch({ url: API, key: 'K', token: 'T', searchText: 'milk' });
+    expect(reply).toMatchObject({ keyword: '', productList: LINK, suggestion: { productName: [], productTag: [] } });
+  });
+
+  it('an empty wishlist reply has no rows and the maintenance block', async () => {
+    http.replies = [''];
+    expect(await service.getItemWishlist({ url: API, key: 'K', token: 'T' })).toEqual({
+      products: [],
+      message: '',
+      totalWishlist: '',
+      apiConnection: { apiStatus: 'True', estoreStatusMaintenance: true, estoreStatusMessage: 'Maintenance' },
+    });
+  });
+});

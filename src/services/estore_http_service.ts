@@ -12,6 +12,14 @@ import { EstoreLoginModel } from '../models/estore_login/estore_login_model';
 import { EstoreLogoutModel } from '../models/estore_logout/estore_logout_model';
 import { AppsSettingModel } from '../models/apps_setting/apps_setting_model';
 import { HelpModel } from '../models/help/help_model';
+import { ProductCatalogCategoriesModel } from '../models/product_catalog_categories/product_catalog_categories_model';
+import { ProductByBrandModel } from '../models/product_by_brand/product_by_brand_model';
+import { ProductInBrandModel } from '../models/product_in_brand/product_in_brand_model';
+import { ProductInCategoryModel } from '../models/product_in_category/product_in_category_model';
+import { ProductCatalogDescriptionModel } from '../models/product_catalog_description/product_catalog_description_model';
+import { ProductCategorySearchModel } from '../models/product_category_search/product_category_search_model';
+import { ProductCategorySearchHistoryModel } from '../models/product_category_search_history/product_category_search_history_model';
+import { WishlistModel } from '../models/wishlist/wishlist_model';
 import { HttpHelper, type TextMap } from './http_helper';
 import { locator } from './service_locator';
 import { DisplayInCartModel } from '../models/display_in_cart/display_in_cart_model';
@@ -176,16 +184,161 @@ export class EstoreHttpService {
     });
   }
 
+  /** `model` with the maintenance block: what an empty body stands for. */
+  private static inMaintenance<T extends { apiConnection: ApiConnectionModel }>(model: T): T {
+    return { ...model, apiConnection: ApiConnectionModel.maintenanceBlock() };
+  }
+
+  getProductCategories({ url, key, token }: { url: string; key: string; token: string }): Promise<ProductCatalogCategoriesModel> {
+    return this.send({
+      number: 51,
+      method: 'GET',
+      url,
+      route: 'catalog/category',
+      key,
+      token,
+      model: ProductCatalogCategoriesModel,
+      fallback: () => EstoreHttpService.inMaintenance(ProductCatalogCategoriesModel.empty()),
+    });
+  }
+
+  /** The brands whose names match `filter` ("" for all). */
+  getBrand({ url, key, token, filter }: { url: string; key: string; token: string; filter: string }): Promise<ProductByBrandModel> {
+    return this.send({
+      number: 48,
+      method: 'GET',
+      url,
+      route: 'catalog/product/by_brand',
+      key,
+      token,
+      query: { filter },
+      model: ProductByBrandModel,
+      fallback: () => EstoreHttpService.inMaintenance(ProductByBrandModel.empty()),
+    });
+  }
+
+  /**
+   * A page of a brand's products. With `isParameterInUrl` the address is a ready-made
+   * link (next page, sort order) that already carries everything and is sent unchanged.
+   */
+  getInBrand({
+    url,
+    key,
+    token,
+    manufacturerId,
+    isParameterInUrl,
+  }: {
+    url: string;
+    key: string;
+    token: string;
+    manufacturerId: string;
+    isParameterInUrl: boolean;
+  }): Promise<ProductInBrandModel> {
+    const common = {
+      number: 49,
+      method: 'GET' as const,
+      url,
+      model: ProductInBrandModel,
+      fallback: () => EstoreHttpService.inMaintenance(ProductInBrandModel.empty()),
+    };
+    return isParameterInUrl
+      ? this.send({ ...common, noQuery: true })
+      : this.send({ ...common, route: 'catalog/product/in_brand', key, token, query: { manufacturer_id: manufacturerId } });
+  }
+
+  /** A page of products from a ready-made link: a sub-category, sort order, next page or search list. */
+  getProductInCategory({ url }: { url: string }): Promise<ProductInCategoryModel> {
+    return this.send({
+      number: 50,
+      method: 'GET',
+      url,
+      model: ProductInCategoryModel,
+      fallback: () => EstoreHttpService.inMaintenance(ProductInCategoryModel.empty()),
+    });
+  }
+
+  /** A product's details from its "href" link or an option value's variant link. */
+  getProductCatalogDescription({ url }: { url: string }): Promise<ProductCatalogDescriptionModel> {
+    return this.send({
+      number: 53,
+      method: 'GET',
+      url,
+      model: ProductCatalogDescriptionModel,
+      fallback: () => EstoreHttpService.inMaintenance(ProductCatalogDescriptionModel.empty()),
+    });
+  }
+
+  /** Sends the search field's text; the reply links the matching products and suggestions. */
+  postProductCategorySearch({
+    url,
+    key,
+    token,
+    searchText,
+  }: {
+    url: string;
+    key: string;
+    token: string;
+    searchText: string;
+  }): Promise<ProductCategorySearchModel> {
+    return this.send({
+      number: 30,
+      method: 'POST',
+      url,
+      route: 'catalog/category/search',
+      key,
+      token,
+      body: { keyword: searchText },
+      model: ProductCategorySearchModel,
+      fallback: () => EstoreHttpService.inMaintenance(ProductCategorySearchModel.empty()),
+    });
+  }
+
+  getSearchHistory({ url, key, token }: { url: string; key: string; token: string }): Promise<ProductCategorySearchHistoryModel> {
+    return this.send({
+      number: 31,
+      method: 'GET',
+      url,
+      route: 'catalog/category/search_history',
+      key,
+      token,
+      model: ProductCategorySearchHistoryModel,
+      fallback: () => EstoreHttpService.inMaintenance(ProductCategorySearchHistoryModel.empty()),
+    });
+  }
+
+  /** Deletes a recent search through its "remove_history" link. */
+  getRemoveRecentSearch({ url }: { url: string }): Promise<EstoreResponseModel> {
+    return this.send({ number: 29, method: 'GET', url, model: EstoreResponseModel, fallback: EstoreResponseModel.maintenance });
+  }
+
+  getItemWishlist({ url, key, token }: { url: string; key: string; token: string }): Promise<WishlistModel> {
+    return this.send({
+      number: 9,
+      method: 'GET',
+      url,
+      route: 'customer/wishlist',
+      key,
+      token,
+      model: WishlistModel,
+      fallback: () => WishlistModel.create({ apiConnection: ApiConnectionModel.maintenanceBlock() }),
+    });
+  }
+
+  /** Puts a product on the wishlist through its "add_wishlist" link. */
+  getAddToWishlist({ url }: { url: string }): Promise<EstoreResponseModel> {
+    return this.send({ number: 32, method: 'GET', url, model: EstoreResponseModel, fallback: EstoreResponseModel.maintenance });
+  }
+
+  /** Takes a row off the wishlist through its "remove" link. */
+  getRemoveFromWishlist({ url }: { url: string }): Promise<EstoreResponseModel> {
+    return this.send({ number: 34, method: 'GET', url, model: EstoreResponseModel, fallback: EstoreResponseModel.maintenance });
+  }
+
   // ---- cart, adjustments, checkout, shipping and slots, address book, orders
 
   /** An empty reply's model: the empty instance carrying the maintenance block. */
-  private inMaintenance<T extends { apiConnection: ApiConnectionModel }>(empty: T): T {
+  private withMaintenanceBlock<T extends { apiConnection: ApiConnectionModel }>(empty: T): T {
     return { ...empty, apiConnection: ApiConnectionModel.maintenanceBlock() };
-  }
-
-  /** The action reply of an empty body: every text "", in maintenance. */
-  private maintenanceActionReply(): EstoreResponseModel {
-    return { status: '', success: '', message: '', apiConnection: ApiConnectionModel.maintenanceBlock() };
   }
 
   /** A GET of a ready-made link from an earlier reply that answers with the action reply. */
@@ -196,7 +349,7 @@ export class EstoreHttpService {
       url,
       query,
       model: EstoreResponseModel,
-      fallback: () => this.maintenanceActionReply(),
+      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
@@ -211,7 +364,7 @@ export class EstoreHttpService {
       key,
       token,
       model: DisplayInCartModel,
-      fallback: () => this.inMaintenance(DisplayInCartModel.empty()),
+      fallback: () => this.withMaintenanceBlock(DisplayInCartModel.empty()),
     });
   }
 
@@ -225,7 +378,7 @@ export class EstoreHttpService {
       key,
       token,
       model: ProductCatalogCartModel,
-      fallback: () => this.inMaintenance(ProductCatalogCartModel.empty()),
+      fallback: () => this.withMaintenanceBlock(ProductCatalogCartModel.empty()),
     });
   }
 
@@ -244,7 +397,7 @@ export class EstoreHttpService {
       token,
       query: { product_id: productId, quantity },
       model: EstoreResponseModel,
-      fallback: () => this.maintenanceActionReply(),
+      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
@@ -259,7 +412,7 @@ export class EstoreHttpService {
       token,
       query: { product_id: productId, qty: quantity },
       model: EstoreResponseModel,
-      fallback: () => this.maintenanceActionReply(),
+      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
@@ -296,7 +449,7 @@ export class EstoreHttpService {
       body: { coupon },
       jsonHeader: true,
       model: EstoreResponseModel,
-      fallback: () => this.maintenanceActionReply(),
+      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
@@ -311,7 +464,7 @@ export class EstoreHttpService {
       body: { voucher },
       jsonHeader: true,
       model: EstoreResponseModel,
-      fallback: () => this.maintenanceActionReply(),
+      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
@@ -326,7 +479,7 @@ export class EstoreHttpService {
       body: { points_redeem: pointsRedeem },
       jsonHeader: true,
       model: EstoreResponseModel,
-      fallback: () => this.maintenanceActionReply(),
+      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
@@ -341,7 +494,7 @@ export class EstoreHttpService {
       token,
       jsonHeader: true,
       model: EstoreResponseModel,
-      fallback: () => this.maintenanceActionReply(),
+      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
@@ -354,7 +507,7 @@ export class EstoreHttpService {
       key,
       token,
       model: PointsEnquiryModel,
-      fallback: () => this.inMaintenance(PointsEnquiryModel.empty()),
+      fallback: () => this.withMaintenanceBlock(PointsEnquiryModel.empty()),
     });
   }
 
@@ -372,7 +525,7 @@ export class EstoreHttpService {
       key,
       token,
       model: CheckingCheckoutCartModel,
-      fallback: () => this.inMaintenance(CheckingCheckoutCartModel.empty()),
+      fallback: () => this.withMaintenanceBlock(CheckingCheckoutCartModel.empty()),
     });
   }
 
@@ -387,7 +540,7 @@ export class EstoreHttpService {
       token,
       body: { country_id: countryId, zone_id: zoneId, postcode },
       model: EstimateShippingModel,
-      fallback: () => this.inMaintenance(EstimateShippingModel.empty()),
+      fallback: () => this.withMaintenanceBlock(EstimateShippingModel.empty()),
     });
   }
 
@@ -402,7 +555,7 @@ export class EstoreHttpService {
       key,
       token,
       model: GetCheckoutModel,
-      fallback: () => this.inMaintenance(GetCheckoutModel.empty()),
+      fallback: () => this.withMaintenanceBlock(GetCheckoutModel.empty()),
     });
   }
 
@@ -415,7 +568,7 @@ export class EstoreHttpService {
       key,
       token,
       model: CheckoutCartModel,
-      fallback: () => this.inMaintenance(CheckoutCartModel.empty()),
+      fallback: () => this.withMaintenanceBlock(CheckoutCartModel.empty()),
     });
   }
 
@@ -429,7 +582,7 @@ export class EstoreHttpService {
       token,
       body: { remark },
       model: EstoreResponseModel,
-      fallback: () => this.maintenanceActionReply(),
+      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
@@ -449,7 +602,7 @@ export class EstoreHttpService {
       key,
       token,
       model: ShippingMethodModel,
-      fallback: () => this.inMaintenance(ShippingMethodModel.empty()),
+      fallback: () => this.withMaintenanceBlock(ShippingMethodModel.empty()),
     });
   }
 
@@ -462,7 +615,7 @@ export class EstoreHttpService {
       key,
       token,
       model: PaymentMethodModel,
-      fallback: () => this.inMaintenance(PaymentMethodModel.empty()),
+      fallback: () => this.withMaintenanceBlock(PaymentMethodModel.empty()),
     });
   }
 
@@ -475,7 +628,7 @@ export class EstoreHttpService {
       body: { shipping_method: shippingMethod, comment },
       jsonHeader: true,
       model: EstoreResponseModel,
-      fallback: () => this.maintenanceActionReply(),
+      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
@@ -488,7 +641,7 @@ export class EstoreHttpService {
       body: { payment_method: paymentMethod, comment },
       jsonHeader: true,
       model: EstoreResponseModel,
-      fallback: () => this.maintenanceActionReply(),
+      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
@@ -499,7 +652,7 @@ export class EstoreHttpService {
       method: 'GET',
       url,
       model: DeliveryModel,
-      fallback: () => this.inMaintenance(DeliveryModel.empty()),
+      fallback: () => this.withMaintenanceBlock(DeliveryModel.empty()),
     });
   }
 
@@ -510,7 +663,7 @@ export class EstoreHttpService {
       method: 'GET',
       url,
       model: PickupTimeslotModel,
-      fallback: () => this.inMaintenance(PickupTimeslotModel.empty()),
+      fallback: () => this.withMaintenanceBlock(PickupTimeslotModel.empty()),
     });
   }
 
@@ -522,7 +675,7 @@ export class EstoreHttpService {
       url,
       body: { date, time },
       model: EstoreResponseModel,
-      fallback: () => this.maintenanceActionReply(),
+      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
@@ -543,7 +696,7 @@ export class EstoreHttpService {
       token,
       body: addressBody({ firstName, lastName, company, telephone, address1, address2, city, postcode, countryId, zoneId, defaults }),
       model: EstoreResponseModel,
-      fallback: () => this.maintenanceActionReply(),
+      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
@@ -558,7 +711,7 @@ export class EstoreHttpService {
       query: { address_id: addressId },
       body: addressBody({ firstName, lastName, company, telephone, address1, address2, city, postcode, countryId, zoneId, defaults }),
       model: EstoreResponseModel,
-      fallback: () => this.maintenanceActionReply(),
+      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
@@ -572,7 +725,7 @@ export class EstoreHttpService {
       token,
       query: { address_id: addressId },
       model: AddressDetailsModel,
-      fallback: () => this.inMaintenance(AddressDetailsModel.empty()),
+      fallback: () => this.withMaintenanceBlock(AddressDetailsModel.empty()),
     });
   }
 
@@ -585,7 +738,7 @@ export class EstoreHttpService {
       route: 'customer/customer/country_list_with_filter',
       query: { cname: cName },
       model: CountryListWithFilterModel,
-      fallback: () => this.inMaintenance(CountryListWithFilterModel.empty()),
+      fallback: () => this.withMaintenanceBlock(CountryListWithFilterModel.empty()),
     });
   }
 
@@ -598,7 +751,7 @@ export class EstoreHttpService {
       route: 'customer/customer/zone_list',
       query: { country_id: countryId },
       model: ZoneListModel,
-      fallback: () => this.inMaintenance(ZoneListModel.empty()),
+      fallback: () => this.withMaintenanceBlock(ZoneListModel.empty()),
     });
   }
 
@@ -615,7 +768,7 @@ export class EstoreHttpService {
       token,
       query: { list_type: listType },
       model: OrderHistoryModel,
-      fallback: () => this.inMaintenance(OrderHistoryModel.empty()),
+      fallback: () => this.withMaintenanceBlock(OrderHistoryModel.empty()),
     });
   }
 
@@ -629,7 +782,7 @@ export class EstoreHttpService {
       token,
       query: { order_id: orderId },
       model: OrderHistoryDetailsModel,
-      fallback: () => this.inMaintenance(OrderHistoryDetailsModel.empty()),
+      fallback: () => this.withMaintenanceBlock(OrderHistoryDetailsModel.empty()),
     });
   }
 }

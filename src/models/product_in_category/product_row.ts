@@ -1,0 +1,108 @@
+// What the product rows of the brand and category grids share: their keys, the
+// placeholder picture for a row without one, and the grid's chosen quantity.
+import { z } from 'zod';
+import { connection } from '../../connection';
+import { integer, list, text } from '../decode';
+import { WeightListModel } from '../product_catalog_description/weight_list_model';
+
+/**
+ * A row's picture: an empty, absent, null or "null" thumb becomes the configured
+ * image path followed by "no_image.png"; with no image path configured the reply
+ * cannot be read. Any other text is kept as sent.
+ */
+export const thumbWithPlaceholder = () =>
+  text().transform((thumb, ctx) => {
+    if (thumb !== '' && thumb !== 'null') return thumb;
+    const imagePath = connection._imagePath;
+    if (!imagePath) {
+      ctx.addIssue({ code: 'custom', message: 'a product without a picture needs the configured image path' });
+      return z.NEVER;
+    }
+    return `${imagePath}no_image.png`;
+  });
+
+export const productRowShape = {
+  product_id: text(),
+  name: text(),
+  manufacturer: text(),
+  thumb: thumbWithPlaceholder(),
+  price: text(),
+  RSPprice: text(),
+  isdiscounted: text(),
+  stock: text(),
+  current_product_quantity: text(),
+  in_cart_quantity: text(),
+  href: text(),
+  preorder_item: text(),
+  isSoldByWeightItem: text(),
+  new_label: text(),
+  new_label_color_code: text(),
+  add_to_cart: text(),
+  add_wishlist: text(),
+  weight_list: list(WeightListModel),
+  // Read for their types only.
+  description: text(),
+  special: text(),
+  tax: text(),
+  minimum: text(),
+  rating: integer(),
+  totalstock: integer(),
+};
+
+type RowJson = z.output<z.ZodObject<typeof productRowShape>>;
+
+export interface ProductRow {
+  productId: string;
+  name: string;
+  manufacturer: string;
+  thumb: string;
+  price: string;
+  rSPprice: string;
+  isdiscounted: string;
+  stock: string;
+  currentProductQuantity: string;
+  inCartQuantity: string;
+  href: string;
+  preorderItem: string;
+  isSoldByWeightItem: string;
+  newLabel: string;
+  newLabelColorCode: string;
+  addToCart: string;
+  addWishlist: string;
+  weightList: WeightListModel[];
+  /** The quantity chosen on the grid; not from the reply, 1 when the row is read. */
+  count: number;
+}
+
+export function productRowFromJson(v: RowJson): ProductRow {
+  return {
+    productId: v.product_id,
+    name: v.name,
+    manufacturer: v.manufacturer,
+    thumb: v.thumb,
+    price: v.price,
+    rSPprice: v.RSPprice,
+    isdiscounted: v.isdiscounted,
+    stock: v.stock,
+    currentProductQuantity: v.current_product_quantity,
+    inCartQuantity: v.in_cart_quantity,
+    href: v.href,
+    preorderItem: v.preorder_item,
+    isSoldByWeightItem: v.isSoldByWeightItem,
+    newLabel: v.new_label,
+    newLabelColorCode: v.new_label_color_code,
+    addToCart: v.add_to_cart,
+    addWishlist: v.add_wishlist,
+    weightList: v.weight_list,
+    count: 1,
+  };
+}
+
+/** A sort order offered for a product list. */
+export const productSortShape = { text: text(), value: text(), href: text() };
+
+/** Builds a zod row schema with `fromJson`. */
+export function rowModel<S extends z.ZodRawShape, T>(shape: S, build: (v: z.output<z.ZodObject<S>>) => T) {
+  const schema = z.object(shape).transform(build);
+  return Object.assign(schema, { fromJson: (json: unknown): T => schema.parse(json) });
+}
