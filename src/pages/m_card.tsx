@@ -1,0 +1,8 @@
+// Placeholder tab page until it is built.
+import { useImperativeHandle } from 'react';
+import type { TabPageProps } from './tab_page';
+
+export function MCard({ ref }: TabPageProps) {
+  useImperativeHandle(ref, () => ({ refresh: () => undefined }), []);
+  return <div data-testid="tab-m_card" />;
+}
