@@ -52,7 +52,7 @@ const mainPageLists = {
   dataList: ['type'],
 };
 
-async function started(phone: Phone, lists = mainPageLists) {
+async function started(phone: Phone, lists: { actionList: Record<string, string>; dataList: string[] } = mainPageLists) {
   const fake = fakeMessaging();
   const received: CustomPushModel[] = [];
   const service = new PushNotificationService((m) => received.push(m), { platformService: platformOf(phone), messaging: fake.messaging });
