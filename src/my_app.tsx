@@ -5,6 +5,7 @@ import { installTranslations } from './lang/install_translations';
 import { LocalizationService } from './lang/localization_service';
 import { ConfigNotifier, useConfigModel } from './providers/config_notifier';
 import { navigation, pageView } from './services/navigation_service';
+import { useNetworkWatch } from './services/use_network_watch';
 import { MyHomePage } from './pages/my_home_page';
 import { colorCode1, colorCode12, cssColor, font } from './globals';
 
@@ -20,6 +21,7 @@ function startConfig(): ConfigNotifier {
 export function MyApp() {
   const [configNotifier] = useState(startConfig);
   useConfigModel(configNotifier);
+  useNetworkWatch();
   const attachNav = useCallback((nav: HTMLIonNavElement | null) => navigation.attach(nav, MyHomePage), []);
 
   useEffect(() => {
