@@ -4,7 +4,8 @@
 //
 // Fixture members (standin/fixtures/member_account.json), for sign-in in tests:
 //   Amelia Tan   user name "amelia.tan@example.com" or mobile "0123456789" (country code "60"),
-//                password "Basket#2024", PIN "246810"; account LV10023871, card 6019870012345678;
+//                password "Basket#2024" (the fixture's top-level "member" block, which the e-store
+//                stand-in also signs in with), PIN "246810"; account LV10023871, card 6019870012345678;
 //                card status ACTIVE, three inbox messages (two unread).
 //   Daniel Ong   user name "daniel.ong@example.com" or mobile "0198765432", password "Trolley#88";
 //                account LV10031540, card 6019870023456789; card status SUSPEND.
@@ -30,6 +31,9 @@ export function init(state) {
     feedback: [],
     nextPayment: 1,
   };
+  // The primary member's sign-in is kept once, in "member" (the e-store stand-in reads it too).
+  const [primary] = state.memberAccount.members;
+  primary.login = { ...primary.login, password: data.member.password };
   for (const member of state.memberAccount.members) {
     member.session_id = '';
     member.online = false;
@@ -178,7 +182,7 @@ export const routes = [
   route('getMemberLogin', 'GET', 'memberlogin', ({ p, state }) => {
     const username = str(p.username);
     const m = state.memberAccount.members.find(
-      (x) => sameEmail(x, username) || (username !== '' && digits(username) === digits(x.login.mobile)),
+      (x) => sameEmail(x, username) || (digits(username) !== '' && digits(username) === digits(x.login.mobile)),
     );
     if (!m || str(p.password) !== m.login.password) {
       const refusal = messages(state).loginFailed;
