@@ -50,7 +50,10 @@ export function customerOf(state, query) {
 /** Per-customer data (wishlist, search history, and what other routes keep). */
 export function customerData(state, customerId) {
   const all = state.estore.perCustomer;
-  all[customerId] ??= { wishlist: [], searchHistory: [] };
+  if (!all[customerId]) {
+    const seed = state.estore.catalogue?.seed?.[customerId] ?? {};
+    all[customerId] = { wishlist: [...(seed.wishlist ?? [])], searchHistory: structuredClone(seed.searchHistory ?? []) };
+  }
   return all[customerId];
 }
 
