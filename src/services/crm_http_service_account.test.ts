@@ -424,13 +424,8 @@ describe('secrets stay out of failures and logs', () => {
   });
 
   it('a time-out does not carry the password', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(
-        (_url: string, init: RequestInit) =>
-          new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
-      ),
-    );
+    // a service that never answers
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => undefined)));
     const client = new CrmHttpService(new HttpHelper(0.05));
     const error = await failure(() => client.getMemberLogin({ ...address, username: 'amelia.tan@example.com', password: secret }));
     expect(error.code).toBe('ERR_1_6_000');
