@@ -7,6 +7,7 @@ import { ConfigNotifier, useConfigModel } from './providers/config_notifier';
 import { navigation, pageView } from './services/navigation_service';
 import { useNetworkWatch } from './services/use_network_watch';
 import { MyHomePage } from './pages/my_home_page';
+import { DialogHost } from './widget/dialogs/dialog_host';
 import { colorCode1, colorCode12, cssColor, font } from './globals';
 
 const rootView = pageView(MyHomePage, { tabIndex: 0, isFirstLaunch: true });
@@ -37,6 +38,7 @@ export function MyApp() {
       } as React.CSSProperties}
     >
       <IonNav ref={attachNav} root={rootView} />
+      <DialogHost />
     </IonApp>
   );
 }

@@ -1,0 +1,138 @@
+// Mounted once at the root: draws every open dialog (each an IonModal, stacked in
+// the order opened) and the network bar (an IonToast), above whatever page is open.
+import { createContext, Suspense, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { IonModal, IonToast, createAnimation } from '@ionic/react';
+import { cssColor } from '../../globals';
+import { navigation } from '../../services/navigation_service';
+import { CustomLoading } from '../loading/custom_loading';
+import {
+  barGone,
+  closeDialog,
+  dialogGone,
+  dialogSnapshot,
+  isUnderPage,
+  subscribeDialogs,
+  topDialog,
+  type BarEntry,
+  type DialogEntry,
+} from './dialog_store';
+import './dialogs.css';
+
+/** Above Ionic's own overlay handler (100), so that the top dialog answers the back key first. */
+const BACK_KEY_PRIORITY = 150;
+
+interface DialogControl {
+  /** Closes this dialog; settles once it is gone. */
+  close: () => Promise<void>;
+}
+
+const DialogContext = createContext<DialogControl>({ close: () => Promise.resolve() });
+
+/** Inside a dialog body: closes that dialog. */
+export function useDialog(): DialogControl {
+  return useContext(DialogContext);
+}
+
+interface BackButtonDetail {
+  register: (priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void) => void;
+}
+
+/** How many pages are open; follows every push and pop of the app's nav. */
+function usePageDepth(): number {
+  const [depth, setDepth] = useState(() => navigation.depth);
+  useEffect(() => {
+    const update = () => setDepth(navigation.depth);
+    document.addEventListener('ionNavWillChange', update);
+    document.addEventListener('ionNavDidChange', update);
+    return () => {
+      document.removeEventListener('ionNavWillChange', update);
+      document.removeEventListener('ionNavDidChange', update);
+    };
+  }, []);
+  return depth;
+}
+
+function useBackKey(): void {
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      const top = topDialog();
+      if (!top) return;
+      (event as CustomEvent<BackButtonDetail>).detail.register(BACK_KEY_PRIORITY, () => {
+        // A page opened from the dialog lies above it: the back key closes that page.
+        if (isUnderPage(top)) void navigation.back();
+        else if (top.options.backKey) void closeDialog(top.id);
+      });
+    };
+    // Ionic closes a dialog that a tap outside may close on Escape; the others answer here.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      const top = topDialog();
+      if (top && !isUnderPage(top) && top.options.backKey && !top.options.outsideTap) void closeDialog(top.id);
+    };
+    document.addEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, []);
+}
+
+function DialogModal({ entry, hidden }: { entry: DialogEntry; hidden: boolean }) {
+  const look = entry.options.look ?? 'box';
+  const control: DialogControl = { close: () => closeDialog(entry.id) };
+  return (
+    <IonModal
+      isOpen={!entry.closing}
+      backdropDismiss={entry.options.outsideTap && !hidden}
+      focusTrap={!hidden}
+      // Ionic tidies its own nodes in this same event; the entry leaves just after.
+      onDidDismiss={() => setTimeout(() => dialogGone(entry.id), 0)}
+      className={`bw-dialog bw-dialog-${look}${hidden ? ' bw-dialog-under-page' : ''}`}
+      aria-label={entry.options.label}
+      data-testid="dialog"
+      data-dialog-id={entry.id}
+    >
+      <DialogContext.Provider value={control}>
+        <Suspense fallback={<div className="bw-dialog-pending"><CustomLoading /></div>}>{entry.element}</Suspense>
+      </DialogContext.Provider>
+    </IonModal>
+  );
+}
+
+function slide(baseEl: HTMLElement, from: string, to: string) {
+  const wrapper = baseEl.shadowRoot?.querySelector('.toast-wrapper') ?? baseEl;
+  return createAnimation().addElement(wrapper).duration(500).easing('ease-out').fill('forwards').fromTo('transform', from, to);
+}
+
+function NetworkBar({ bar }: { bar: BarEntry }) {
+  return (
+    <IonToast
+      isOpen
+      header={bar.title}
+      message={bar.message}
+      duration={bar.durationMs}
+      position="bottom"
+      className="bw-network-bar"
+      data-testid="network-bar"
+      style={{ '--background': cssColor(bar.color) } as React.CSSProperties}
+      enterAnimation={(baseEl: HTMLElement) => slide(baseEl, 'translateY(100%)', 'translateY(0)')}
+      leaveAnimation={(baseEl: HTMLElement) => slide(baseEl, 'translateY(0)', 'translateY(100%)')}
+      onDidDismiss={() => barGone(bar.id)}
+    />
+  );
+}
+
+export function DialogHost() {
+  const { dialogs, bar } = useSyncExternalStore(subscribeDialogs, dialogSnapshot, dialogSnapshot);
+  const depth = usePageDepth();
+  useBackKey();
+  return (
+    <>
+      {dialogs.map((entry) => (
+        <DialogModal key={entry.id} entry={entry} hidden={isUnderPage(entry, depth)} />
+      ))}
+      {bar && <NetworkBar key={bar.id} bar={bar} />}
+    </>
+  );
+}

@@ -1,0 +1,58 @@
+// Pieces shared by the dialog bodies: the header sign, the raised button.
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { checkmark, close as cross } from 'ionicons/icons';
+import { colorCode4, colorCode5, colorCode7, cssColor } from '../../globals';
+import { DialogType } from '../../enums/dialog_type';
+import '../widget.css';
+
+/** The header of a notice: the kind's sign with a divider under it; nothing for `None`. */
+export function DialogHeader({ kind }: { kind: DialogType }) {
+  if (kind === DialogType.None) return null;
+  let sign: ReactNode;
+  if (kind === DialogType.Success) sign = <IonIcon icon={checkmark} aria-label="success" style={{ color: cssColor(colorCode4), fontSize: 48 }} />;
+  else if (kind === DialogType.Error) sign = <IonIcon icon={cross} aria-label="error" style={{ color: cssColor(colorCode5), fontSize: 48 }} />;
+  else sign = <span aria-label="question" style={{ color: cssColor(colorCode5) }}>?</span>;
+  return (
+    <div className="bw-dialog-header" data-testid={`dialog-header-${kind}`}>
+      <div className="bw-dialog-sign">{sign}</div>
+      <hr className="bw-dialog-divider" />
+    </div>
+  );
+}
+
+/** The "!" header of the card renewal and reminder cards. */
+export function ExclamationHeader() {
+  return (
+    <div className="bw-dialog-header" data-testid="dialog-header-exclamation">
+      <div className="bw-dialog-sign" style={{ color: cssColor(0xfff44336) }}>!</div>
+      <hr className="bw-dialog-divider" />
+    </div>
+  );
+}
+
+export interface DialogButtonProps {
+  label: string;
+  onPress?: () => void;
+  /** ARGB background; colour code 5 by default. */
+  background?: number;
+  /** ARGB label colour; colour code 7 (white) by default. */
+  color?: number;
+  disabled?: boolean;
+}
+
+/** A raised dialog button; disabled when it has no action. */
+export function DialogButton({ label, onPress, background = colorCode5, color = colorCode7, disabled }: DialogButtonProps) {
+  const off = disabled || !onPress;
+  return (
+    <button
+      type="button"
+      className="bw-raised-button bw-dialog-button"
+      disabled={off}
+      onClick={onPress}
+      style={{ background: cssColor(background), color: cssColor(color), opacity: off ? 0.5 : 1 }}
+    >
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,42 @@
+// The body of the error, success and notice dialogs.
+import { lazy } from 'react';
+import { colorCode1, cssColor } from '../../globals';
+import { DialogType } from '../../enums/dialog_type';
+import { DialogButton, DialogHeader } from './dialog_parts';
+import { useDialog } from './dialog_host';
+import type { DialogAction } from './dialog_action';
+
+const HtmlWidget = lazy(() => import('../text/html_widget').then((m) => ({ default: m.HtmlWidget })));
+
+export interface NotifyDialogProps {
+  title: string;
+  message: string;
+  /** Runs on the button; without it the button closes the dialog. */
+  buttonAction?: DialogAction;
+  dialogType: DialogType;
+  buttonLabel: string;
+  isHtmlMessage: boolean;
+  errorCode: string;
+}
+
+const CENTRED = { html: { textAlign: 'center' as const } };
+
+export function NotifyDialog({ title, message, buttonAction, dialogType, buttonLabel, isHtmlMessage, errorCode }: NotifyDialogProps) {
+  const { close } = useDialog();
+  const text = cssColor(colorCode1);
+  return (
+    <div className="bw-notify-dialog" role="alertdialog" aria-label={title || undefined}>
+      <DialogHeader kind={dialogType} />
+      <div className="bw-dialog-scroll">
+        {title !== '' && <div className="bw-dialog-title" style={{ color: text }}>{title}</div>}
+        {isHtmlMessage ? (
+          <HtmlWidget data={message} style={CENTRED} />
+        ) : (
+          <div className="bw-dialog-message" style={{ color: text }}>{message}</div>
+        )}
+        <DialogButton label={buttonLabel} onPress={() => (buttonAction ? void buttonAction(close) : void close())} />
+        {errorCode !== '' && <div className="bw-dialog-code" style={{ color: text }} data-testid="dialog-error-code">{errorCode}</div>}
+      </div>
+    </div>
+  );
+}
