@@ -49,6 +49,9 @@ describe('point rewards', () => {
     const refused = await crm.getRedeemVoucherPoints({ ...at, ...member, quantity: '1', voucherGuid: 'RWD-0005-RM5' });
     expect(refused.message).not.toBe('success');
     expect(await balance()).toBe('284');
+    // The member record agrees with the rewards page.
+    const details = await crm.getMemberDetail({ ...at, accountNumber: accountNo, cardNumber: cardNo });
+    expect(details.memberDetailModel.Pointsbalance).toBe('284');
   });
 
   it('refuses a quantity of nothing and an unknown reward', async () => {
@@ -190,6 +193,9 @@ describe('verification and sign-up', () => {
     await crm.getSendVerifyCodeNew({ ...at, email: newcomer.email, currentCountryCode: '60', mobileNumber: '', verifyBy: 'Email', firstName: 'Hafiz', lastName: 'Rahman' });
     await crm.getCheckVerifyCode({ ...at, code: '583014', mobile: '', phoneCode: '60', email: newcomer.email });
     expect((await crm.postSignupNew(signup)).message).toBe('success');
+    const login = await crm.getMemberLogin({ ...at, username: newcomer.email, password: newcomer.password });
+    expect(login.message).toBe('success');
+    expect(login.result.AccountNo).not.toBe('');
     // Signed up once: the same e-mail address is now taken.
     expect((await crm.postSignupNew(signup)).message).not.toBe('success');
   });
@@ -208,6 +214,15 @@ describe('verification and sign-up', () => {
     expect((await crm.getCheckCardNo({ ...at, cardNumber: '6019870099887766' })).message).toBe('success');
     expect((await crm.getCheckCardNo({ ...at, cardNumber: cardNo })).message).not.toBe('success');
     expect((await crm.getCheckCardNo({ ...at, cardNumber: '1111' })).message).not.toBe('success');
+  });
+
+  it('signing up with an open card registers that card', async () => {
+    const openCard = '6019870099887766';
+    await crm.getSendVerifyCodeNew({ ...at, email: '', currentCountryCode: '60', mobileNumber: newcomer.mobileNumber, verifyBy: 'Mobile', firstName: 'H', lastName: 'R' });
+    await crm.getCheckVerifyCode({ ...at, code: '583014', mobile: newcomer.mobileNumber, phoneCode: '60', email: '' });
+    const reply = await crm.postSignUpWithCardNew({ ...signupOf('583014'), verificationType: 'Mobile', cardNumber: openCard });
+    expect(reply.message).toBe('success');
+    expect((await crm.getCheckCardNo({ ...at, cardNumber: openCard })).message).not.toBe('success');
   });
 
   it('the postcode lookup gives city, state and country', async () => {

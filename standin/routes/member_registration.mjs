@@ -34,8 +34,21 @@ const fail = (message) => ({ message, successMsg: '' });
 const ok = (successMsg) => ({ message: 'success', successMsg });
 const text = (value) => (typeof value === 'string' ? value.trim() : '');
 
+/** Every member the service knows: the account routes' live list when it is there. */
 function knownMembers(state) {
-  return [...fixtureMembers(), ...reg(state).signedUp];
+  return state.memberAccount?.members ?? [...fixtureMembers(), ...reg(state).signedUp];
+}
+
+/** Cards that may still be registered; the account routes' list is kept in step. */
+function openCards(state) {
+  return state.memberAccount?.unregisteredCards ?? reg(state).unregisteredCards;
+}
+
+function closeCard(state, cardNo) {
+  reg(state).unregisteredCards = reg(state).unregisteredCards.filter((c) => c.cardno !== cardNo);
+  if (Array.isArray(state.memberAccount?.unregisteredCards)) {
+    state.memberAccount.unregisteredCards = state.memberAccount.unregisteredCards.filter((c) => c.cardno !== cardNo);
+  }
 }
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -63,7 +76,7 @@ function checkPersonal(state, v, { withConfirmation }) {
 
 function cardStatus(state, cardNo) {
   if (knownMembers(state).some((x) => x.CardNo === cardNo)) return 'registered';
-  if (reg(state).unregisteredCards.some((c) => c.cardno === cardNo)) return 'open';
+  if (openCards(state).some((c) => c.cardno === cardNo)) return 'open';
   return 'unknown';
 }
 
@@ -131,7 +144,7 @@ function signUp(state, v, { cardNo, registerType, registerCode }) {
     const status = cardStatus(state, cardNo);
     if (status === 'registered') return fail(m.cardRegistered);
     if (status === 'unknown') return fail(m.cardNotFound);
-    reg(state).unregisteredCards = reg(state).unregisteredCards.filter((c) => c.cardno !== cardNo);
+    closeCard(state, cardNo);
   }
   if (code) code.status = 'used';
   newMember(state, v, cardNo);
