@@ -1,10 +1,11 @@
-// Where the frame and the tab bar read the remote colour settings from.
-// (Until the remote configuration is in place, nothing is set and the built-in colours apply.)
+// Where the frame, the app bar and the tab bar read the remote colour settings from.
+import { connection } from '../connection';
+
 export interface ColorSettings {
   colorTheme?: string;
   colorFont?: string;
 }
 
 export function colorSettings(): ColorSettings {
-  return {};
+  return { colorTheme: connection._colorTheme, colorFont: connection._colorFont };
 }

@@ -68,8 +68,7 @@ interface State<T> {
 
 /** The phone's offline check; pages never call NetworkService for this themselves. */
 async function checkOffline(): Promise<boolean> {
-  const network = locator.get(NetworkService) as unknown as { isOffline(): Promise<boolean> };
-  return network.isOffline();
+  return locator.get(NetworkService).isOffline();
 }
 
 export function usePageLoad<T>(

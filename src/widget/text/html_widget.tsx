@@ -50,14 +50,9 @@ function blockStyle(style: Record<string, HtmlElementStyle> | undefined): CSSPro
   };
 }
 
-interface UrlOpener {
-  launchURL(url: string): Promise<unknown> | unknown;
-}
-
 function openOutside(url: string): void {
   try {
-    const opener = locator.get(LaunchUrlService) as unknown as UrlOpener;
-    void Promise.resolve(opener.launchURL(url)).catch(() => undefined);
+    void Promise.resolve(locator.get(LaunchUrlService).launchURL(url)).catch(() => undefined);
   } catch {
     // No link opener registered: the link does nothing.
   }
