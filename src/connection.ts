@@ -6,6 +6,7 @@ import type { DataModel } from './models/data/data_model';
 import type { ModuleNameNewModel } from './models/module_name_new/module_name_new_model';
 import type { SettingParamModel } from './models/setting_param/setting_param_model';
 import { CrmHttpService, type CrmAddress } from './services/crm_http_service';
+import { setVoucherHistoryImagePath } from './models/get_voucher_history/voucher_history_image_path';
 
 export interface ConnectionSettings {
   /** Base URL of the member service (the `name` of every member operation). */
@@ -76,6 +77,9 @@ function initialSettings(): ConnectionSettings {
 
 /** The settings, from process start to process end. */
 export const connection: ConnectionSettings = initialSettings();
+
+// Used vouchers without a picture show the placeholder under the image path.
+setVoucherHistoryImagePath(() => connection._imagePath);
 
 /** The client `loadSetting` calls: its own, created at its first use. */
 let _httpService: CrmHttpService | undefined;
