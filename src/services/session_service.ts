@@ -1,2 +1,287 @@
-// Placeholder until this service is built.
-export class SessionService {}
+// The session logic many pages share: connecting to the e-store (store key and
+// login), the card checks, sign-out, and what to do when the e-store is in
+// maintenance. The service shows its own dialogs and does its own navigation.
+import { connection } from '../connection';
+import { CustomException } from '../exceptions/custom_exception';
+import { estoreGetApiKeyUrl } from '../globals';
+import { tr } from '../lang/tr';
+import { CardStatusModel } from '../models/card_status/card_status_model';
+import type { RetrieveSessionIdModel } from '../models/retrieve_session_id/retrieve_session_id_model';
+import { isAllowedServiceUrl } from '../url_policy';
+import { CrmHttpService, type CrmAddress } from './crm_http_service';
+import { EstoreHttpService } from './estore_http_service';
+import { LaunchDialogService } from './launch_dialog_service';
+import { LocalStorageService } from './local_storage_service';
+import { navigation as appNavigation, type NavigationService, type PageType } from './navigation_service';
+import { locator } from './service_locator';
+
+const keyRoute = '/index.php?route=common/home/getStoreApiKey';
+
+/** The two pages a sign-out or a maintenance notice reopens, loaded only when needed. */
+export interface SessionPages {
+  MyHomePage: PageType;
+  ProfileMainPage: PageType;
+}
+
+async function loadPages(): Promise<SessionPages> {
+  const [home, signIn] = await Promise.all([import('../pages/my_home_page'), import('../user_pages/profile_main_page')]);
+  return { MyHomePage: home.MyHomePage, ProfileMainPage: signIn.ProfileMainPage };
+}
+
+/** Replacements for tests; the app creates the service without any. */
+export interface SessionServiceParts {
+  crmHttpService?: CrmHttpService;
+  estoreHttpService?: EstoreHttpService;
+  launchDialogService?: LaunchDialogService;
+  localStorageService?: LocalStorageService;
+  navigation?: NavigationService;
+  pages?: () => Promise<SessionPages>;
+}
+
+/** The key address for a store link: the link + the key route, unless it already names the key route. */
+export function estoreKeyAddress(estoreUrl: string): string {
+  if (estoreUrl === '') return estoreGetApiKeyUrl;
+  return estoreUrl.includes('getStoreApiKey') ? estoreUrl : `${estoreUrl}${keyRoute}`;
+}
+
+/** Origin of an address, or null when it is not an address the app may send a password to. */
+function passwordOrigin(address: string): string | null {
+  if (!isAllowedServiceUrl(address)) return null;
+  return new URL(address).origin;
+}
+
+export class SessionService {
+  private readonly crmHttpService: CrmHttpService;
+  private readonly estoreHttpService: EstoreHttpService;
+  private readonly launchDialogService: LaunchDialogService;
+  private readonly givenStorage: LocalStorageService | undefined;
+  private readonly navigation: NavigationService;
+  private readonly pages: () => Promise<SessionPages>;
+
+  constructor(parts: SessionServiceParts = {}) {
+    this.crmHttpService = parts.crmHttpService ?? new CrmHttpService();
+    this.estoreHttpService = parts.estoreHttpService ?? new EstoreHttpService();
+    this.launchDialogService = parts.launchDialogService ?? new LaunchDialogService();
+    this.givenStorage = parts.localStorageService;
+    this.navigation = parts.navigation ?? appNavigation;
+    this.pages = parts.pages ?? loadPages;
+  }
+
+  /** The registry's preference store. */
+  private get storage(): LocalStorageService {
+    return this.givenStorage ?? locator.get(LocalStorageService);
+  }
+
+  /**
+   * The member service's address and key as the configuration holds them now
+   * (read at every call, so a service created before the first configuration
+   * load still reaches the member service once it has loaded).
+   */
+  private memberConnection(): CrmAddress {
+    return { name: connection._name, restfulFolder: connection._restfulFolder, key: connection._key };
+  }
+
+  private showFailure(error: unknown): void {
+    if (error instanceof CustomException) {
+      void this.launchDialogService.showErrorDialog({ message: error.message, errorCode: error.code });
+    } else {
+      void this.launchDialogService.showErrorDialog({ message: tr('default_error_message'), errorCode: 'ERR_0' });
+    }
+  }
+
+  /**
+   * Connects to the e-store: fetches the store key, login method and API address
+   * (from `estoreUrl`, an outlet's store link or the stored API address, or the
+   * built-in key address when it is ""), keeps them, and logs a signed-in member
+   * in to the e-store. True when the store may be used.
+   */
+  async loadEstore({ estoreUrl = '' }: { estoreUrl?: string } = {}): Promise<boolean> {
+    const storage = this.storage;
+    try {
+      const reply = await this.estoreHttpService.eStoreConnect({ estoreUrl: estoreKeyAddress(estoreUrl) });
+      storage.setApiKey(reply.apiKey);
+      storage.setLoginMethod(reply.loginMethod);
+      storage.setStoreApiUrl(reply.storeApiUrl);
+      connection._apiKey = reply.apiKey;
+      connection._loginMethod = reply.loginMethod;
+      connection._storeApiUrl = reply.storeApiUrl;
+
+      if (reply.estoreStatusMaintenance) {
+        await this.navigation.back();
+        await this.launchDialogService.showErrorDialog({ message: reply.estoreStatusMessage });
+        return false;
+      }
+      if (storage.getSessionId() === '') return true;
+
+      const url = `${storage.getStoreApiUrl()}/index.php`;
+      // The password goes only to the https (or loopback) host this key reply named.
+      const named = passwordOrigin(`${reply.storeApiUrl}/index.php`);
+      if (named === null || passwordOrigin(url) !== named) {
+        throw new CustomException({
+          source: this.estoreHttpService.errorSource,
+          message: this.estoreHttpService.defaultErrorMessage,
+          detail: 'refused: the e-store login address is not the secure address the store named',
+          code: `${this.estoreHttpService.errorCodePrefix}2_000`,
+        });
+      }
+      const login = await this.estoreHttpService.estoreLogin({
+        url,
+        key: storage.getApiKey(),
+        username: storage.getSessionUsername(),
+        password: await storage.getPassword(),
+      });
+      storage.setToken(login.result.token);
+      return true;
+    } catch (error) {
+      this.showFailure(error);
+      return false;
+    }
+  }
+
+  /** True only for the same, non-empty session id: an empty id never matches. */
+  private isCurrentSession(reply: RetrieveSessionIdModel): boolean {
+    const stored = this.storage.getSessionId();
+    return reply.message === 'success' && stored !== '' && reply.result.session_id === stored;
+  }
+
+  private retrieveSession(): Promise<RetrieveSessionIdModel> {
+    const storage = this.storage;
+    return this.crmHttpService.getRetrieveSessionId({
+      ...this.memberConnection(),
+      accountNo: storage.getAccountNumber(),
+      cardNo: storage.getCardNumber(),
+      email: storage.getEmail(),
+    });
+  }
+
+  /** The termination and inactive-session rules both card checks share. */
+  private settle(reply: RetrieveSessionIdModel, username: string, autoLogoutWhenCardTerminated: boolean, autoLogoutWhenSessionInactive: boolean): boolean {
+    if (this.isCurrentSession(reply)) {
+      if (reply.card_status.acc_status !== 'TERMINATE') return false;
+      if (autoLogoutWhenCardTerminated) {
+        void this.launchDialogService
+          .showErrorDialog({ message: tr('terminate_message'), barrierDismissable: false })
+          .then(() => this.logout());
+      }
+      return true;
+    }
+    // Signed in elsewhere, or the service did not confirm the session.
+    if (autoLogoutWhenSessionInactive && username !== '') void this.logout();
+    return false;
+  }
+
+  /**
+   * Asks the member service whether this is still the member's current session and
+   * whether the card is terminated; signs the member out where needed. A failed
+   * request reaches the caller.
+   */
+  async validateCard({
+    autoLogoutWhenCardTerminated = true,
+    autoLogoutWhenSessionInactive = true,
+  }: { autoLogoutWhenCardTerminated?: boolean; autoLogoutWhenSessionInactive?: boolean } = {}): Promise<CardStatusModel> {
+    const username = this.storage.getSessionUsername();
+    const reply = await this.retrieveSession();
+    const isTerminated = this.settle(reply, username, autoLogoutWhenCardTerminated, autoLogoutWhenSessionInactive);
+    return CardStatusModel.create({ isTerminated, isSuspended: false, message: '' });
+  }
+
+  /** As `validateCard`, and also reports (and tells the member about) a suspended card. */
+  async validateCardSuspend({
+    autoLogoutWhenCardTerminated = true,
+    autoLogoutWhenSessionInactive = true,
+  }: { autoLogoutWhenCardTerminated?: boolean; autoLogoutWhenSessionInactive?: boolean } = {}): Promise<CardStatusModel> {
+    const username = this.storage.getSessionUsername();
+    const reply = await this.retrieveSession();
+    if (this.isCurrentSession(reply) && reply.card_status.acc_status === 'SUSPEND') {
+      void this.launchDialogService.showErrorDialog({ message: tr('suspend_message') });
+      return CardStatusModel.create({ isTerminated: false, isSuspended: true, message: tr('suspend_message') });
+    }
+    const isTerminated = this.settle(reply, username, autoLogoutWhenCardTerminated, autoLogoutWhenSessionInactive);
+    return CardStatusModel.create({ isTerminated, isSuspended: false, message: tr('suspend_message') });
+  }
+
+  /** Ends the e-store login; true only when the e-store confirms it. Never fails. */
+  async eStoreLogout(): Promise<boolean> {
+    try {
+      const storage = this.storage;
+      const reply = await this.estoreHttpService.estoreLogout({
+        estoreUrl: `${storage.getStoreApiUrl()}/index.php`,
+        key: storage.getApiKey(),
+        token: storage.getToken(),
+      });
+      return reply.estoreResultModel.logout === 'True';
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Signs the member out of the e-store, the app and the member service, then
+   * reopens the main page on its first tab with the sign-in page above it.
+   * True when the member service answered the offline report.
+   */
+  async logout(): Promise<boolean> {
+    const storage = this.storage;
+    const accountNo = storage.getAccountNumber();
+    const cardNo = storage.getCardNumber();
+    await this.eStoreLogout();
+    storage.clearLoginSession();
+    let answered = false;
+    try {
+      const reply = await this.crmHttpService.putUpdateOffline({ ...this.memberConnection(), accountNo, cardNo });
+      answered = true;
+      if (reply.message === 'success') {
+        connection._apiKey = '';
+        connection._storeApiUrl = '';
+        connection._loginMethod = '';
+      }
+    } catch {
+      // The member ends signed out on the sign-in page all the same.
+    }
+    storage.clearLoginSession();
+    void this.openSignIn();
+    return answered;
+  }
+
+  private async openSignIn(): Promise<void> {
+    const { MyHomePage, ProfileMainPage } = await this.pages();
+    await this.navigation.replaceAll(MyHomePage, { tabIndex: 0, isFirstLaunch: false });
+    void this.navigation.push(ProfileMainPage);
+  }
+
+  /**
+   * Tells the member the e-store is in maintenance. With `isRedirectToShop` it
+   * reopens the main page on the shop tab and never completes (the calling page
+   * is gone); otherwise it goes back one screen (or, without `navigateBackOnce`,
+   * shows the message twice and goes back two).
+   */
+  async estoreMaintenanceHandler({
+    isEstoreMaintenance = false,
+    maintenanceMessage = '',
+    isRedirectToShop = true,
+    navigateBackOnce = true,
+  }: {
+    isEstoreMaintenance?: boolean;
+    maintenanceMessage?: string;
+    isRedirectToShop?: boolean;
+    navigateBackOnce?: boolean;
+  } = {}): Promise<void> {
+    if (!isEstoreMaintenance) return;
+    const show = () => this.launchDialogService.showErrorDialog({ message: maintenanceMessage });
+    await show();
+    if (isRedirectToShop) {
+      const { MyHomePage } = await this.pages();
+      await this.navigation.replaceAll(MyHomePage, { tabIndex: 1, isFirstLaunch: false });
+      // The main page now is the whole navigation: it leaves only when the
+      // navigation is reset again, so the removed caller never continues.
+      return new Promise<void>(() => undefined);
+    }
+    if (navigateBackOnce) {
+      await this.navigation.back();
+      return;
+    }
+    await show();
+    await this.navigation.back();
+    await this.navigation.back();
+  }
+}
