@@ -1,0 +1,86 @@
+// The shared text field: underlined (default) or boxed, one line or a text area,
+// editing a controller the page owns.
+import { useCallback, type CSSProperties } from 'react';
+import { IonIcon } from '@ionic/react';
+import { useControllerText, type TextEditingController } from './text_editing_controller';
+import type { FocusNode } from './focus_node';
+import './custom_text_form.css';
+
+/** Which keyboard the field asks for. */
+export type TextInputType = 'text' | 'number' | 'phone' | 'email' | 'url' | 'multiline' | 'datetime';
+
+const INPUT_MODE: Record<TextInputType, React.HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  text: 'text',
+  number: 'numeric',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+  multiline: 'text',
+  datetime: 'text',
+};
+
+export interface CustomTextFormProps {
+  textEditingController: TextEditingController;
+  hintText?: string;
+  /** An ionicons icon shown before the text. */
+  leadingIconData?: string;
+  onTap?: () => void;
+  focusNode?: FocusNode;
+  textInputType?: TextInputType;
+  /** Capitalise the first letter of each word. */
+  isUppercase?: boolean;
+  isTextArea?: boolean;
+  textAreaMaxLine?: number;
+  /** The boxed look in place of the underline. */
+  isCircularDesign?: boolean;
+  /** Accessible name when the field has no visible label of its own. */
+  ariaLabel?: string;
+}
+
+export function CustomTextForm({
+  textEditingController,
+  hintText = '',
+  leadingIconData,
+  onTap,
+  focusNode,
+  textInputType = 'text',
+  isUppercase = false,
+  isTextArea = false,
+  textAreaMaxLine = 1,
+  isCircularDesign = false,
+  ariaLabel,
+}: CustomTextFormProps) {
+  const text = useControllerText(textEditingController);
+  const attach = useCallback((element: HTMLInputElement | HTMLTextAreaElement | null) => focusNode?.attach(element), [focusNode]);
+  const lines = isTextArea ? Math.max(1, textAreaMaxLine) : 1;
+  const common = {
+    className: 'bw-text-form-input',
+    value: text,
+    placeholder: hintText,
+    'aria-label': ariaLabel ?? (hintText || undefined),
+    autoCapitalize: isUppercase ? 'words' : 'none',
+    enterKeyHint: 'done' as const,
+    inputMode: INPUT_MODE[textInputType],
+    onClick: onTap,
+    ref: attach,
+    style: { color: '#000', caretColor: '#2196f3' } as CSSProperties,
+  };
+  return (
+    <div className={`bw-text-form ${isCircularDesign ? 'bw-text-form-boxed' : 'bw-text-form-underlined'}`} data-testid="custom-text-form">
+      {leadingIconData && (
+        <button type="button" className="bw-text-form-icon" disabled tabIndex={-1} aria-hidden="true">
+          <IonIcon icon={leadingIconData} style={{ fontSize: 20 }} />
+        </button>
+      )}
+      {lines > 1 ? (
+        <textarea {...common} rows={lines} onChange={(event) => (textEditingController.text = event.target.value)} />
+      ) : (
+        <input
+          {...common}
+          type={textInputType === 'email' ? 'email' : textInputType === 'phone' ? 'tel' : 'text'}
+          onChange={(event) => (textEditingController.text = event.target.value)}
+        />
+      )}
+    </div>
+  );
+}

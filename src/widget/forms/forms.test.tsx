@@ -1,0 +1,86 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { personOutline } from 'ionicons/icons';
+import { CustomTextForm } from './custom_text_form';
+import { CustomFormLabel } from './custom_form_label';
+import { TextEditingController } from './text_editing_controller';
+import { FocusNode } from './focus_node';
+
+describe('CustomTextForm', () => {
+  it('edits the page controller and shows what the page puts into it', () => {
+    const controller = new TextEditingController('Jalan');
+    render(<CustomTextForm textEditingController={controller} hintText="Street" />);
+    const field = screen.getByPlaceholderText('Street') as HTMLInputElement;
+    expect(field.value).toBe('Jalan');
+    fireEvent.change(field, { target: { value: 'Jalan Ampang' } });
+    expect(controller.text).toBe('Jalan Ampang');
+  });
+
+  it('re-renders when the page changes the controller', async () => {
+    const controller = new TextEditingController();
+    render(<CustomTextForm textEditingController={controller} hintText="Postcode" />);
+    controller.text = '50450';
+    expect(((await screen.findByDisplayValue('50450')) as HTMLInputElement).value).toBe('50450');
+  });
+
+  it.each([
+    [true, 2, 'TEXTAREA', 2],
+    [false, 2, 'INPUT', undefined],
+    [true, 1, 'INPUT', undefined],
+  ])('isTextArea %s with textAreaMaxLine %d gives a %s', (isTextArea, textAreaMaxLine, tag, rows) => {
+    render(<CustomTextForm textEditingController={new TextEditingController()} hintText="Address" isTextArea={isTextArea} textAreaMaxLine={textAreaMaxLine} />);
+    const field = screen.getByPlaceholderText('Address');
+    expect(field.tagName).toBe(tag);
+    if (rows) expect(field).toHaveAttribute('rows', String(rows));
+  });
+
+  it('capitalises each word only when asked', () => {
+    const { rerender } = render(<CustomTextForm textEditingController={new TextEditingController()} hintText="Name" isUppercase />);
+    expect(screen.getByPlaceholderText('Name')).toHaveAttribute('autocapitalize', 'words');
+    rerender(<CustomTextForm textEditingController={new TextEditingController()} hintText="Name" />);
+    expect(screen.getByPlaceholderText('Name')).toHaveAttribute('autocapitalize', 'none');
+  });
+
+  it('shows the leading icon in a disabled 40 x 30 box only when given', () => {
+    const { rerender } = render(<CustomTextForm textEditingController={new TextEditingController()} leadingIconData={personOutline} />);
+    expect(document.querySelector('.bw-text-form-icon')).toBeDisabled();
+    rerender(<CustomTextForm textEditingController={new TextEditingController()} />);
+    expect(document.querySelector('.bw-text-form-icon')).toBeNull();
+  });
+
+  it('asks for the number keyboard, finishes with done, and passes taps and focus on', () => {
+    const onTap = vi.fn();
+    const focus = new FocusNode();
+    render(<CustomTextForm textEditingController={new TextEditingController()} hintText="Phone" textInputType="number" onTap={onTap} focusNode={focus} />);
+    const field = screen.getByPlaceholderText('Phone');
+    expect(field).toHaveAttribute('inputmode', 'numeric');
+    expect(field).toHaveAttribute('enterkeyhint', 'done');
+    fireEvent.click(field);
+    expect(onTap).toHaveBeenCalled();
+    focus.requestFocus();
+    expect(document.activeElement).toBe(field);
+    expect(focus.hasFocus).toBe(true);
+  });
+
+  it('boxed or underlined look', () => {
+    const { rerender } = render(<CustomTextForm textEditingController={new TextEditingController()} isCircularDesign />);
+    expect(screen.getByTestId('custom-text-form')).toHaveClass('bw-text-form-boxed');
+    rerender(<CustomTextForm textEditingController={new TextEditingController()} />);
+    expect(screen.getByTestId('custom-text-form')).toHaveClass('bw-text-form-underlined');
+  });
+});
+
+describe('CustomFormLabel', () => {
+  it('shows the label in bold with " *" when required', () => {
+    const { container } = render(<CustomFormLabel label="Postcode" isRequired />);
+    expect(container.textContent).toBe('Postcode *');
+  });
+
+  it('shows no asterisk when not required, and an empty bold text when the label is missing', () => {
+    const { container, rerender } = render(<CustomFormLabel label="Unit" isRequired={false} />);
+    expect(container.textContent).toBe('Unit');
+    rerender(<CustomFormLabel />);
+    expect(container.textContent).toBe('');
+    expect(container.querySelectorAll('span')).toHaveLength(1);
+  });
+});

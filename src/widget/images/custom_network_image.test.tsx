@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { CustomNetworkImage } from './custom_network_image';
+import { isAbsoluteUrl } from './is_absolute_url';
+
+describe('CustomNetworkImage', () => {
+  it.each(['', 'images/a.png', 'a.png', '/a.png', 'https://cdn.example.test/a.png#x', 'https://cdn.example.test/a.png#', '://nothing'])(
+    'draws an empty box for %j',
+    (imageUrl) => {
+      render(<CustomNetworkImage imageUrl={imageUrl} />);
+      expect(screen.getByTestId('network-image-empty')).toBeInTheDocument();
+      expect(document.querySelector('img')).toBeNull();
+    },
+  );
+
+  it.each(['https://cdn.example.test/a.png', 'http://127.0.0.1:9/a.png?v=1'])('accepts the absolute address %s', (url) => {
+    expect(isAbsoluteUrl(url)).toBe(true);
+  });
+
+  it('shows the loading sign while the picture downloads, then the picture', () => {
+    render(<CustomNetworkImage imageUrl="https://cdn.example.test/a.png" width={80} height={60} fit="cover" />);
+    expect(screen.getByTestId('custom-loading')).toBeInTheDocument();
+    const img = document.querySelector('img') as HTMLImageElement;
+    expect(img.src).toBe('https://cdn.example.test/a.png');
+    fireEvent.load(img);
+    expect(screen.queryByTestId('custom-loading')).toBeNull();
+    expect(img.style.display).toBe('block');
+    expect(img.style.objectFit).toBe('cover');
+  });
+
+  it('shows no loading sign when isShowLoading is false', () => {
+    render(<CustomNetworkImage imageUrl="https://cdn.example.test/a.png" isShowLoading={false} />);
+    expect(screen.queryByTestId('custom-loading')).toBeNull();
+  });
+
+  it('shows the error view when the download fails, or an empty box without one', () => {
+    const { rerender } = render(<CustomNetworkImage imageUrl="https://cdn.example.test/missing.png" errorView={<span>no picture</span>} />);
+    fireEvent.error(document.querySelector('img') as HTMLImageElement);
+    expect(screen.getByText('no picture')).toBeInTheDocument();
+    rerender(<CustomNetworkImage imageUrl="https://cdn.example.test/other.png" />);
+    fireEvent.error(document.querySelector('img') as HTMLImageElement);
+    expect(screen.getByTestId('network-image-failed')).toBeInTheDocument();
+  });
+
+  it('starts afresh for a new address', () => {
+    const { rerender } = render(<CustomNetworkImage imageUrl="https://cdn.example.test/a.png" errorView={<span>broken</span>} />);
+    fireEvent.error(document.querySelector('img') as HTMLImageElement);
+    rerender(<CustomNetworkImage imageUrl="https://cdn.example.test/b.png" errorView={<span>broken</span>} />);
+    expect(screen.queryByText('broken')).toBeNull();
+    expect(screen.getByTestId('custom-loading')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { externalLinkTarget, sanitizeHtml } from './sanitize_html';
+import { HtmlWidget } from './html_widget';
+import { locator } from '../../services/service_locator';
+import { LaunchUrlService } from '../../services/launch_url_service';
+
+afterEach(() => locator.reset());
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['script', '<p>hi</p><script>alert(1)</script>', /<script/i],
+    ['event handler', '<img src="https://x.test/a.png" onerror="alert(1)">', /onerror/i],
+    ['javascript link', '<a href="javascript:alert(1)">x</a>', /javascript:/i],
+    ['encoded javascript link', '<a href="jav&#x09;ascript:alert(1)">x</a>', /ascript:/i],
+    ['data link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', /data:text/i],
+    ['iframe', '<iframe src="https://evil.test"></iframe>', /iframe/i],
+    ['svg script', '<svg><script>alert(1)</script></svg>', /script|svg/i],
+    ['form', '<form action="https://evil.test"><input name="pw"></form>', /form|input/i],
+    ['style sheet', '<style>body{display:none}</style>', /<style/i],
+    ['fixed overlay', '<div style="position:fixed;inset:0">x</div>', /position/i],
+    ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.test">', /meta/i],
+  ])('removes a %s', (_name, html, forbidden) => {
+    expect(sanitizeHtml(html)).not.toMatch(forbidden);
+  });
+
+  it('keeps ordinary content, safe links and pictures', () => {
+    const clean = sanitizeHtml('<h3>Terms</h3><p style="color:red">Read <b>this</b> <a href="https://shop.example.test/t" target="_blank">here</a></p><img src="https://cdn.example.test/a.png" alt="a"><ul><li>one</li></ul>');
+    expect(clean).toContain('<h3>Terms</h3>');
+    expect(clean).toContain('style="color:red"');
+    expect(clean).toContain('href="https://shop.example.test/t"');
+    expect(clean).not.toContain('target=');
+    expect(clean).toContain('rel="noopener noreferrer"');
+    expect(clean).toContain('<img src="https://cdn.example.test/a.png" alt="a">');
+    expect(clean).toContain('<li>one</li>');
+  });
+
+  it.each([
+    ['https://a.test/x', 'https://a.test/x'],
+    ['mailto:help@a.test', 'mailto:help@a.test'],
+    ['tel:+60123', 'tel:+60123'],
+    ['javascript:alert(1)', undefined],
+    ['/relative', undefined],
+    ['', undefined],
+  ])('a link to %j opens outside as %j', (href, target) => {
+    expect(externalLinkTarget(href)).toBe(target);
+  });
+});
+
+describe('HtmlWidget', () => {
+  it('opens safe links through LaunchUrlService and never navigates the app', () => {
+    const launchURL = vi.fn(async () => undefined);
+    locator.registerSingleton(LaunchUrlService, { launchURL } as unknown as LaunchUrlService);
+    render(<HtmlWidget data='<a href="https://shop.example.test/deal">deal</a> <a href="/inside">inside</a>' />);
+    const widget = screen.getByTestId('html-widget');
+    const deal = within(widget).getByText('deal');
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    deal.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(launchURL).toHaveBeenCalledWith('https://shop.example.test/deal');
+    fireEvent.click(within(widget).getByText('inside'));
+    expect(launchURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing on a link when no link opener is there', () => {
+    render(<HtmlWidget data='<a href="https://shop.example.test/deal">deal</a>' />);
+    expect(() => fireEvent.click(screen.getByText('deal'))).not.toThrow();
+  });
+
+  it('applies the style map: "html" to the whole block, other names to their elements', () => {
+    render(<HtmlWidget data="<p>one</p><h1>two</h1>" style={{ html: { textAlign: 'center' }, p: { fontSize: 18, fontWeight: 700 } }} />);
+    const widget = screen.getByTestId('html-widget');
+    expect(widget.style.textAlign).toBe('center');
+    const p = within(widget).getByText('one');
+    expect(p.style.fontSize).toBe('18px');
+    expect(p.style.fontWeight).toBe('700');
+    expect(within(widget).getByText('two').getAttribute('style')).toBeNull();
+  });
+});
