@@ -24,7 +24,14 @@ export default async function setup(project: TestProject) {
   // The connectivity probe connects to the stand-in's own loopback port.
   process.env.VITE_PROBE_ADDRESSES = `127.0.0.1:${standin.port}`;
   process.env.VITE_TEST_HOOKS = '1';
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  try {
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } catch (error) {
+    // A failed build must not leave the stand-in holding the run open.
+    await standin.close();
+    rmSync(outDir, { recursive: true, force: true });
+    throw error;
+  }
   const server: PreviewServer = await preview({
     logLevel: 'warn',
     build: { outDir },
@@ -36,7 +43,7 @@ export default async function setup(project: TestProject) {
   project.provide('standinUrl', standin.url);
 
   return async () => {
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await server.close();
     await standin.close();
     rmSync(outDir, { recursive: true, force: true });
   };
