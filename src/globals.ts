@@ -26,6 +26,12 @@ export const mapsApiKey = (import.meta.env.VITE_MAPS_API_KEY ?? '').trim();
 /** Where the connectivity probe connects (host:port), from VITE_PROBE_ADDRESSES. */
 export const probeAddresses = parseProbeAddresses(import.meta.env.VITE_PROBE_ADDRESSES);
 
+/**
+ * Security PIN shown on the member card when the member service sends none, from
+ * VITE_PIN_FALLBACK ("729" when unset).
+ */
+export const pinFallback = (import.meta.env.VITE_PIN_FALLBACK ?? '').trim() || '729';
+
 /** Request time-out of both API clients, in seconds. */
 export const serverTimeout = 60;
 export const isImageReloadOnEveryApiCall = false;

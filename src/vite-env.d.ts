@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_MAPS_API_KEY?: string;
   readonly VITE_PROBE_ADDRESSES?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_PIN_FALLBACK?: string;
 }
 
 interface ImportMeta {
