@@ -1,0 +1,77 @@
+// Benchmark (not a test): how long a newcomer waits from opening the app until the
+// home tab is usable (configuration loaded, tabs built, home content shown), in
+// Chromium at a phone viewport against the stand-in services. Prints each run
+// and the median. Runs: BENCH_RUNS (default 7); the first run warms up and is not counted.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { startStandin } from '../standin/server.mjs';
+
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+
+function chromiumPath() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+}
+
+const standin = await startStandin({ port: 0 });
+const outDir = mkdtempSync(join(tmpdir(), 'basket-wise-bench-'));
+let server;
+let browser;
+try {
+  process.env.VITE_MEMBER_HOST = standin.url;
+  process.env.VITE_ESTORE_HOST = standin.url;
+  process.env.VITE_GOOGLE_MAPS_HOST = standin.url;
+  process.env.VITE_PROBE_ADDRESSES = `127.0.0.1:${standin.port}`;
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+  const address = server.httpServer.address();
+  const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+
+  const times = [];
+  for (let run = 0; run <= runs; run += 1) {
+    standin.reset();
+    // A fresh context each run: a newcomer with an empty cache and no preferences.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost|\[::1\])/, (route) => route.abort());
+    const page = await context.newPage();
+    const started = performance.now();
+    await page.goto(appUrl);
+    await page.locator('[data-testid="home-page"] .home-body[data-loaded="true"]').waitFor({ timeout: 60_000 });
+    const elapsed = performance.now() - started;
+    await context.close();
+    if (run === 0) {
+      console.log(`warm-up: ${elapsed.toFixed(0)} ms`);
+      continue;
+    }
+    times.push(elapsed);
+    console.log(`run ${run}: ${elapsed.toFixed(0)} ms`);
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = sorted.length % 2 ? sorted[(sorted.length - 1) / 2] : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
+  const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
+  console.log(`open to home tab usable: median ${median.toFixed(0)} ms, mean ${mean.toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted.at(-1).toFixed(0)} ms over ${times.length} runs`);
+} finally {
+  await browser?.close();
+  await server?.close();
+  await standin.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
