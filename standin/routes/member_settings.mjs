@@ -34,7 +34,9 @@
 //   home pop-up on                                   viewTemplates: { "5": { version: "1" } }   (popupMenu holds two pictures)
 //   no pop-up pictures                               popupMenu: []
 //   a template list of 10 rows                       viewTemplateCount: 10
-//   a newer app version                              appVersion: { android_version: "99.0.0", ios_version: "99.0.0", huawei_version: "99.0.0" }
+//   a newer app version                              appVersion: { android_version: "99.0.0", ios_version: "99.0.0", huawei_version: "99.0.0",
+//                                                                 review_version: "99.0.0" }   (the app offers an update only when it is
+//                                                                 older than both the store and the review version)
 //   theme colours                                    settingParamResult: { app_theme_color: "#35BBCA", app_font_color: "#FFFFFF" }
 // A failed module list (or any failed operation) uses the generic fault switches:
 //   standin('faults', { getModuleNameNew: { status: 500 } })   (or refuse, delayMs, body: "not-json" | "array" | "mistyped")
