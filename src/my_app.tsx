@@ -1,5 +1,5 @@
 // The root view: theme, fixed text scale, locale and the first page.
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import { installTranslations } from './lang/install_translations';
 import { LocalizationService } from './lang/localization_service';
@@ -10,7 +10,15 @@ import { MyHomePage } from './pages/my_home_page';
 import { DialogHost } from './widget/dialogs/dialog_host';
 import { colorCode1, colorCode12, cssColor, font } from './globals';
 
-const rootView = pageView(MyHomePage, { tabIndex: 0, isFirstLaunch: true });
+// The component gallery replaces the first page in development and test builds with "?gallery".
+const galleryOpen = (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') && new URLSearchParams(window.location.search).has('gallery');
+const DevGalleryPage = galleryOpen ? lazy(() => import('./pages/dev_gallery_page').then((m) => ({ default: m.DevGalleryPage }))) : null;
+function DevGalleryRoot() {
+  return <Suspense fallback={null}>{DevGalleryPage && <DevGalleryPage />}</Suspense>;
+}
+const rootPage = DevGalleryPage ? DevGalleryRoot : MyHomePage;
+
+const rootView = DevGalleryPage ? pageView(DevGalleryRoot, {}) : pageView(MyHomePage, { tabIndex: 0, isFirstLaunch: true });
 
 /** The configuration holder, made once; the translation kit gets its tables and the start locale with it. */
 function startConfig(): ConfigNotifier {
@@ -23,7 +31,14 @@ export function MyApp() {
   const [configNotifier] = useState(startConfig);
   useConfigModel(configNotifier);
   useNetworkWatch();
-  const attachNav = useCallback((nav: HTMLIonNavElement | null) => navigation.attach(nav, MyHomePage), []);
+  // IonNav hands its element to this ref again (null, then the same element) each time it
+  // re-renders, e.g. after every push; only a new element starts the page stack afresh.
+  const attachedNav = useRef<HTMLIonNavElement | null>(null);
+  const attachNav = useCallback((nav: HTMLIonNavElement | null) => {
+    if (!nav || nav === attachedNav.current) return;
+    attachedNav.current = nav;
+    navigation.attach(nav, rootPage);
+  }, []);
 
   useEffect(() => {
     document.title = 'Basket Wise';
