@@ -1,0 +1,46 @@
+// The lock icon of the card and promotions tabs: a signed-in member is asked
+// whether to sign out; a guest gets the sign-in page.
+import { useCallback, useState } from 'react';
+import { lockClosed } from 'ionicons/icons';
+import { cssColor, lockButton } from '../globals';
+import { LaunchDialogService } from '../services/launch_dialog_service';
+import { LocalStorageService } from '../services/local_storage_service';
+import { navigation } from '../services/navigation_service';
+import { locator } from '../services/service_locator';
+import { SessionService } from '../services/session_service';
+import { fontColor } from '../widget/theme_colors';
+import { AssetIcon } from './asset_icon';
+
+/**
+ * The lock action and whether its sign-out is running (the page shows its loading
+ * overlay meanwhile, even after a load that hides it).
+ */
+export function useLockAction(): { signingOut: boolean; onLock: () => void } {
+  const [signingOut, setSigningOut] = useState(false);
+  const onLock = useCallback(() => {
+    if (locator.get(LocalStorageService).getSessionUsername() === '') {
+      void import('../user_pages/profile_main_page').then(({ ProfileMainPage }) => navigation.push(ProfileMainPage));
+      return;
+    }
+    void locator.get(LaunchDialogService).showLogoutDialog({
+      logoutAction: async (close) => {
+        await close();
+        setSigningOut(true);
+        try {
+          await locator.get(SessionService).logout();
+        } finally {
+          setSigningOut(false);
+        }
+      },
+    });
+  }, []);
+  return { signingOut, onLock };
+}
+
+export function LockButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <button type="button" aria-label="lock" data-testid="lock-button" onClick={onPressed} style={{ background: 'transparent', border: 'none', padding: 8, display: 'flex' }}>
+      <AssetIcon src={lockButton} fallback={lockClosed} size={24} tint={cssColor(fontColor())} />
+    </button>
+  );
+}
