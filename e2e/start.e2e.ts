@@ -1,16 +1,25 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, standin } from './browser';
+
+/** The label of the bottom bar's tab of one kind, once the configuration has built the tabs. */
+async function tabLabel(page: Page, kind: string): Promise<string | null> {
+  const tab = page.locator(`[role="tab"][data-kind="${kind}"]`);
+  await tab.waitFor();
+  return tab.textContent();
+}
 
 describe('start-up', () => {
   beforeEach(() => standin('reset'));
   afterAll(() => closeBrowser());
 
-  it('opens the main page on the first tab for a newcomer', async () => {
+  it('opens the main page on the first tab for a newcomer, as the first launch', async () => {
     const { context, page } = await openApp();
-    const home = page.getByTestId('my-home-page');
-    await home.waitFor();
-    expect(await home.getAttribute('data-tab-index')).toBe('0');
-    expect(await home.getAttribute('data-first-launch')).toBe('true');
+    await page.getByTestId('my-home-page').waitFor();
+    await page.locator('[role="tab"][data-kind="WebPage"]').waitFor();
+    expect(await page.locator('[role="tab"][aria-selected="true"]').getAttribute('data-kind')).toBe('Home');
+    // Only the first launch sets the pop-up flags.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.startPromoPopupFlag'))).toBe('true');
     await context.close();
   });
 
@@ -18,19 +27,21 @@ describe('start-up', () => {
     const { context, page } = await openApp();
     await page.getByTestId('my-home-page').waitFor();
     expect(await page.locator('html').getAttribute('lang')).toBe('en');
-    expect(await page.getByTestId('home-privacy').textContent()).toBe('privacy policy');
-    expect(await page.getByTestId('home-sign-up').textContent()).toBe('Sign Up');
+    expect(await tabLabel(page, 'Home')).toBe('home');
+    expect(await tabLabel(page, 'Profile')).toBe('account');
+    expect(await tabLabel(page, 'WebPage')).toBe('recipe');
     await context.close();
   });
 
-  it('starts in the stored language, falling back to English for keys its table lacks', async () => {
+  it('starts in the stored language, with English for texts it has none of its own for', async () => {
     const { context, page } = await openApp({ preferences: { languageKey: 'ZH' } });
     await page.getByTestId('my-home-page').waitFor();
     expect(await page.locator('html').getAttribute('lang')).toBe('zh');
-    // The "ZH" table's own text, which differs from the English one.
-    expect(await page.getByTestId('home-privacy').textContent()).toBe('Privacy Policy');
-    // A key the "ZH" table lacks shows its English text, not the key.
-    expect(await page.getByTestId('home-sign-up').textContent()).toBe('Sign Up');
+    // The server's Chinese screen texts, merged when the main page loads.
+    await expect.poll(() => tabLabel(page, 'Home')).toBe('首页');
+    expect(await tabLabel(page, 'Profile')).toBe('账户');
+    // The server sends no Chinese text for this one: it stays English.
+    expect(await tabLabel(page, 'WebPage')).toBe('recipe');
     await context.close();
   });
 });
