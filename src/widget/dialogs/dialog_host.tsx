@@ -42,11 +42,12 @@ function usePageDepth(): number {
   const [depth, setDepth] = useState(() => navigation.depth);
   useEffect(() => {
     const update = () => setDepth(navigation.depth);
-    document.addEventListener('ionNavWillChange', update);
-    document.addEventListener('ionNavDidChange', update);
+    // The nav's events do not bubble; the capture phase still passes the document.
+    document.addEventListener('ionNavWillChange', update, true);
+    document.addEventListener('ionNavDidChange', update, true);
     return () => {
-      document.removeEventListener('ionNavWillChange', update);
-      document.removeEventListener('ionNavDidChange', update);
+      document.removeEventListener('ionNavWillChange', update, true);
+      document.removeEventListener('ionNavDidChange', update, true);
     };
   }, []);
   return depth;
@@ -102,7 +103,8 @@ function DialogModal({ entry, hidden }: { entry: DialogEntry; hidden: boolean })
 
 function slide(baseEl: HTMLElement, from: string, to: string) {
   const wrapper = baseEl.shadowRoot?.querySelector('.toast-wrapper') ?? baseEl;
-  return createAnimation().addElement(wrapper).duration(500).easing('ease-out').fill('forwards').fromTo('transform', from, to);
+  // The bar starts see-through in Ionic's own style sheet; the slide keeps it opaque.
+  return createAnimation().addElement(wrapper).duration(500).easing('ease-out').fill('forwards').fromTo('transform', from, to).fromTo('opacity', 1, 1);
 }
 
 function NetworkBar({ bar }: { bar: BarEntry }) {

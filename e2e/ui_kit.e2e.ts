@@ -1,0 +1,132 @@
+// The UI kit in a real browser at a phone viewport, through the component gallery
+// (the test build has VITE_TEST_HOOKS=1, which lets "?gallery" open it).
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUrl, closeBrowser, launchBrowser } from './browser';
+
+let context: BrowserContext;
+let page: Page;
+
+async function openGallery(): Promise<void> {
+  const browser = await launchBrowser();
+  context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost|\[::1\])/, (route) => route.abort());
+  page = await context.newPage();
+  await page.goto(`${appUrl()}?gallery`);
+  await page.getByTestId('dev-gallery').waitFor();
+}
+
+const tryIt = (label: string) => page.locator(`[data-gallery="${label}"]`).click();
+const dialog = () => page.locator('ion-modal.bw-dialog').last();
+
+describe('UI kit in the browser', () => {
+  beforeEach(openGallery);
+  afterEach(() => context?.close());
+  afterAll(() => closeBrowser());
+
+  it('error dialog: message and code; OK closes it', async () => {
+    await tryIt('error');
+    await expect.poll(() => dialog().textContent()).toContain('The service is not answering.');
+    expect(await dialog().textContent()).toContain('ERR_1_5_500');
+    await dialog().getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => page.locator('ion-modal.bw-dialog').count()).toBe(0);
+  });
+
+  it('a fixed error dialog stays on Escape and a tap outside; a dismissible one closes on Escape', async () => {
+    await tryIt('error (fixed)');
+    await dialog().getByRole('button', { name: 'OK' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(20, 820);
+    await page.waitForTimeout(600);
+    expect(await page.locator('ion-modal.bw-dialog').count()).toBe(1);
+    await dialog().getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => page.locator('ion-modal.bw-dialog').count()).toBe(0);
+    await tryIt('notify');
+    await dialog().getByRole('button', { name: 'OK' }).waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('ion-modal.bw-dialog').count()).toBe(0);
+  });
+
+  it('HTML notice: scripts and handlers do not run; a link does not navigate the app', async () => {
+    const before = page.url();
+    await tryIt('notify html');
+    const html = dialog().getByTestId('html-widget');
+    await html.waitFor();
+    expect(await html.locator('script').count()).toBe(0);
+    expect(await html.locator('[onclick]').count()).toBe(0);
+    await html.getByText('the full terms').click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(before);
+  });
+
+  it('offline and error together: the offline overlay lies on top and the tab bar stays usable', async () => {
+    await tryIt('overlay: offline + error');
+    const demo = page.getByTestId('overlay-demo');
+    await demo.getByTestId('offline-overlay').waitFor();
+    expect(await demo.getByTestId('error-overlay').count()).toBe(1);
+    const [offlineBox, body] = await Promise.all([demo.getByTestId('offline-overlay').boundingBox(), demo.getByTestId('scaffold-body').boundingBox()]);
+    expect(offlineBox?.height).toBeCloseTo(body?.height ?? 0, 0);
+    // Once the page has slid in, the offline overlay is what a tap on the body reaches.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const el = document.elementFromPoint(195, 300);
+          return el?.closest('[data-testid="offline-overlay"], [data-testid="error-overlay"], [data-testid="scaffold-body"]')?.getAttribute('data-testid');
+        }),
+      )
+      .toBe('offline-overlay');
+    await demo.getByRole('tab', { name: 'perks' }).click();
+    await expect.poll(() => demo.getByRole('tab', { name: 'perks' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('the red network bar shows its title at the bottom', async () => {
+    await tryIt('network lost');
+    const bar = page.getByTestId('network-bar');
+    await bar.waitFor();
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.toast-wrapper')!).backgroundColor)).toBe('rgb(244, 67, 54)');
+    await expect.poll(() => bar.evaluate((el) => Math.round(el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom))).toBe(844);
+    expect(await bar.evaluate((el) => (el as HTMLIonToastElement).header)).toBe('No Internet Connection');
+  });
+
+  it('verification code: the countdown runs from 181s and Cancel closes the dialog', async () => {
+    await tryIt('code');
+    const countdown = page.getByTestId('verification-countdown');
+    await countdown.waitFor();
+    expect(await countdown.textContent()).toMatch(/^1(81|80|79)s$/);
+    await page.waitForTimeout(1200);
+    expect(Number((await countdown.textContent())?.replace('s', ''))).toBeLessThan(181);
+    await dialog().getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => page.locator('ion-modal.bw-dialog').count()).toBe(0);
+  });
+
+  it('a page opened from the promotion pop-up shows above it; going back shows the pop-up again', async () => {
+    await tryIt('home promotion');
+    const images = page.getByTestId('promotion-image');
+    await expect.poll(() => images.count()).toBe(3);
+    await images.nth(1).click();
+    const demo = page.getByTestId('overlay-demo');
+    await demo.waitFor();
+    await expect.poll(() => page.locator('ion-modal.bw-dialog-under-page').count()).toBe(1);
+    expect(await page.getByTestId('promotion-close').isVisible()).toBe(false);
+    await demo.getByTestId('app-bar-back').click();
+    await expect.poll(() => page.getByTestId('promotion-close').isVisible()).toBe(true);
+    await page.getByTestId('promotion-close').click();
+    await expect.poll(() => page.locator('ion-modal.bw-dialog').count()).toBe(0);
+  });
+
+  it('barcode and QR code dialogs draw their code', async () => {
+    await tryIt('barcode');
+    await expect.poll(() => dialog().locator('[data-testid="custom-barcode"] svg rect').count()).toBeGreaterThan(10);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('ion-modal.bw-dialog').count()).toBe(0);
+    await tryIt('qr code');
+    await expect.poll(() => dialog().locator('[data-testid="custom-qr-code"] svg').count()).toBe(1);
+  });
+
+  it('the map reports its centre when a drag ends', async () => {
+    const reports = page.getByTestId('map-reports');
+    await expect.poll(() => reports.textContent()).toContain('3.1579, 101.7123');
+    await tryIt('map: drag');
+    await expect.poll(() => reports.textContent()).toContain('3.1400, 101.6900');
+  });
+});
