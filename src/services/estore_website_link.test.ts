@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { encodeStorePassword, estoreWebsiteLink, isProfileAddressComplete, type ProfileAddress } from './estore_website_link';
+
+const member = { accountNumber: 'LV10023871', cardNumber: '6019870012345678', password: 'Basket#2024' };
+
+describe('estoreWebsiteLink', () => {
+  it('gives a guest the three guest marks', () => {
+    expect(estoreWebsiteLink({ estoreLink: 'https://shop.test/index.php?route=common/home' })).toBe(
+      'https://shop.test/index.php?route=common/home&accno=crm&cardno=crm&crm=crm',
+    );
+  });
+
+  it('gives a member the account number, card number and the Base64 form of the password', () => {
+    const link = estoreWebsiteLink({ estoreLink: 'https://shop.test/index.php?route=common/home', member });
+    expect(link).toBe(`https://shop.test/index.php?route=common/home&accno=LV10023871&cardno=6019870012345678&crm=${encodeURIComponent(btoa('Basket#2024'))}`);
+    // The store reads back exactly what was sent.
+    const query = new URL(link).searchParams;
+    expect(query.get('accno')).toBe('LV10023871');
+    expect(query.get('cardno')).toBe('6019870012345678');
+    expect(atob(query.get('crm') ?? '')).toBe('Basket#2024');
+  });
+
+  it.each([
+    // Base64 of these holds "+", "/" and "=", which a query would read as other characters.
+    { password: '>>>?', base64: 'Pj4+Pw==' },
+    { password: '???', base64: 'Pz8/' },
+    { password: 'ü', base64: 'w7w=' },
+    { password: '', base64: '' },
+  ])('URL-encodes the password form of $password so the store reads $base64', ({ password, base64 }) => {
+    expect(encodeStorePassword(password)).toBe(base64);
+    const link = estoreWebsiteLink({ estoreLink: 'https://shop.test/?s=1', member: { ...member, password } });
+    expect(new URL(link).searchParams.get('crm')).toBe(base64);
+    expect(link).not.toMatch(/crm=[^&]*[+/=]/);
+  });
+
+  it('URL-encodes account and card numbers that hold query characters', () => {
+    const link = estoreWebsiteLink({ estoreLink: 'https://shop.test/?s=1', member: { accountNumber: 'A&B', cardNumber: '1 2', password: 'x' } });
+    const query = new URL(link).searchParams;
+    expect(query.get('accno')).toBe('A&B');
+    expect(query.get('cardno')).toBe('1 2');
+    expect(query.get('s')).toBe('1');
+  });
+
+  it.each([
+    { estoreLink: 'https://shop.test/store', expected: 'https://shop.test/store?accno=crm&cardno=crm&crm=crm' },
+    { estoreLink: 'https://shop.test/store?', expected: 'https://shop.test/store?accno=crm&cardno=crm&crm=crm' },
+    { estoreLink: 'https://shop.test/store?a=1&', expected: 'https://shop.test/store?a=1&accno=crm&cardno=crm&crm=crm' },
+    { estoreLink: 'https://shop.test/store?a=1#top', expected: 'https://shop.test/store?a=1&accno=crm&cardno=crm&crm=crm#top' },
+    { estoreLink: ' https://shop.test/store?a=1 ', expected: 'https://shop.test/store?a=1&accno=crm&cardno=crm&crm=crm' },
+  ])('joins the values to $estoreLink as a query', ({ estoreLink, expected }) => {
+    expect(estoreWebsiteLink({ estoreLink })).toBe(expected);
+  });
+});
+
+describe('isProfileAddressComplete', () => {
+  const full: ProfileAddress = { Address1: '12 Jalan Mawar', Address2: 'Taman Indah', Postcode: '47300', State: 'Selangor', City: 'Petaling Jaya' };
+
+  it('accepts an address with all five fields, blanks counting as filled', () => {
+    expect(isProfileAddressComplete(full)).toBe(true);
+    expect(isProfileAddressComplete({ ...full, Address2: ' ' })).toBe(true);
+  });
+
+  it.each(['Address1', 'Address2', 'Postcode', 'State', 'City'] as const)('refuses an address without %s', (field) => {
+    expect(isProfileAddressComplete({ ...full, [field]: '' })).toBe(false);
+  });
+});
