@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModuleNameNewModel } from '../models/module_name_new/module_name_new_model';
 import { memberCardCode, memberCardVariants, securityPinOf, viewTemplateVersion } from './m_card_variants';
 
-function modules(versions: Record<number, string>, length: number) {
+function modules(versions: Partial<Record<number, string>>, length: number) {
   const view_template = Array.from({ length }, (_, i) => ({ version: versions[i] ?? '' }));
   return ModuleNameNewModel.fromJson({ view_template, message: 'success' });
 }
