@@ -1,5 +1,5 @@
 // The root view: theme, fixed text scale, locale and the first page.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import { installTranslations } from './lang/install_translations';
 import { LocalizationService } from './lang/localization_service';
@@ -31,14 +31,7 @@ export function MyApp() {
   const [configNotifier] = useState(startConfig);
   useConfigModel(configNotifier);
   useNetworkWatch();
-  // IonNav hands its element to this ref again (null, then the same element) each time it
-  // re-renders, e.g. after every push; only a new element starts the page stack afresh.
-  const attachedNav = useRef<HTMLIonNavElement | null>(null);
-  const attachNav = useCallback((nav: HTMLIonNavElement | null) => {
-    if (!nav || nav === attachedNav.current) return;
-    attachedNav.current = nav;
-    navigation.attach(nav, rootPage);
-  }, []);
+  const attachNav = useCallback((nav: HTMLIonNavElement | null) => navigation.attach(nav, rootPage), []);
 
   useEffect(() => {
     document.title = 'Basket Wise';

@@ -28,11 +28,31 @@ export class NavigationService {
   private stack: StackEntry[] = [];
   private readonly waiting: Array<() => void> = [];
 
-  /** Called by the root view once its IonNav exists, with the page it shows first. */
+  /**
+   * Called by the root view with its IonNav and the page it shows first. IonNav hands
+   * its element to the ref again (null, then the same element) each time it re-renders;
+   * only a new element starts the page stack afresh.
+   */
   attach(nav: HTMLIonNavElement | null, rootPage?: PageType): void {
+    if (!nav || nav === this.nav) return;
     this.nav = nav;
-    if (nav && rootPage) this.stack = [{ page: rootPage, settle: () => undefined }];
-    if (nav) this.waiting.splice(0).forEach((run) => run());
+    if (rootPage) this.stack = [{ page: rootPage, settle: () => undefined }];
+    this.waiting.splice(0).forEach((run) => run());
+    this.listenToBackKey();
+  }
+
+  private backKeyListening = false;
+
+  /** The phone's back key closes the top page (open dialogs take it first); on the first page it leaves the app. */
+  private listenToBackKey(): void {
+    if (this.backKeyListening || typeof document === 'undefined') return;
+    this.backKeyListening = true;
+    document.addEventListener('ionBackButton', (event) => {
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(0, () => {
+        if (this.canGoBack()) void this.back();
+        else void import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined);
+      });
+    });
   }
 
   private ready(): Promise<HTMLIonNavElement> {
