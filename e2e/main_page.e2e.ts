@@ -144,11 +144,14 @@ describe('main page', () => {
   it('shows the error overlay when the module list fails, and recovers on "Try Again"', async () => {
     await standin('faults', { getModuleNameNew: { status: 500 } });
     const { context, page } = await openApp();
-    await page.getByTestId('error-code').waitFor();
+    // The main page's overlay lies over the home tab's own (its view templates failed too).
+    const overlay = page.getByTestId('my-home-page').getByTestId('error-overlay').last();
+    await overlay.waitFor();
     await standin('faults', { getModuleNameNew: {} });
-    await page.getByRole('button', { name: 'Try Again' }).click();
-    await page.getByTestId('error-overlay').waitFor({ state: 'detached' });
+    await overlay.getByRole('button', { name: 'Try Again' }).click();
+    // The home tab loads again with the page.
     await homeReady(page);
+    await expect.poll(() => page.getByTestId('error-overlay').count()).toBe(0);
     await context.close();
   });
 

@@ -337,6 +337,18 @@ describe('MyHomePage', () => {
       expect(pushServices[0].init).toHaveBeenCalledTimes(1);
     });
 
+    it('loads the tab on screen again when "Try Again" recovers the page', async () => {
+      loadSetting.mockImplementationOnce(configuration({}, { failModuleList: true }));
+      render(<MyHomePage tabIndex={0} isFirstLaunch />);
+      await screen.findByTestId('error-code');
+      // The tabs were built before the failure: the home tab is there under the overlay.
+      expect(screen.getByTestId('fake-home')).toBeInTheDocument();
+      expect(refreshes.home).toBeUndefined();
+      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+      await waitFor(() => expect(screen.queryByTestId('error-overlay')).toBeNull());
+      expect(refreshes.home).toBe(1);
+    });
+
     it('goes on with the built-in texts when the screen texts fail', async () => {
       postSetContent.mockRejectedValueOnce(new Error('500'));
       await openPage();

@@ -222,8 +222,11 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
     [services],
   );
 
+  const runs = useRef(0);
   const load = usePageLoad(
     async ({ isCurrent }) => {
+      runs.current += 1;
+      const isReload = runs.current > 1;
       loadRunning.current = true;
       try {
         await mainPageLoad({
@@ -259,7 +262,11 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
           showStartTab: (built) => {
             const kind = pendingTab.current;
             pendingTab.current = undefined;
-            showTab(kind ? positionOfKind(kind, built) : resolveFixedTabNumber(tabIndex, connection._estoreVersion, built));
+            const index = kind ? positionOfKind(kind, built) : resolveFixedTabNumber(tabIndex, connection._estoreVersion, built);
+            // After "Try Again" the tab on screen loads again too: it may have failed with the page.
+            const shown = built[index];
+            if (isReload && REFRESHED.has(shown)) tabRefs[shown].current?.refresh();
+            showTab(index);
           },
         });
       } finally {
