@@ -17,6 +17,8 @@ async function main(): Promise<void> {
   }
   const container = document.getElementById('root');
   if (container) createRoot(container).render(<MyApp />);
+  // Development and test builds: the browser tests' way to open the store website.
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') void import('./pages/estore_website_test_hook');
 }
 
 void main();
