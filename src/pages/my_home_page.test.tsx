@@ -225,6 +225,18 @@ describe('MyHomePage', () => {
     expect(refreshes.promotion).toBeUndefined();
   });
 
+  it('keeps a tab the member picks while the load still runs', async () => {
+    let release!: () => void;
+    versionCheck.mockImplementationOnce(() => new Promise<undefined>((resolve) => (release = () => resolve(undefined))));
+    render(<MyHomePage tabIndex={0} isFirstLaunch />);
+    await screen.findByTestId('fake-home');
+    fireEvent.click(screen.getAllByRole('tab')[5]);
+    expect(selectedKind()).toBe('MCard');
+    await act(async () => release());
+    await waitFor(() => expect(versionCheck).toHaveBeenCalledTimes(2));
+    expect(selectedKind()).toBe('MCard');
+  });
+
   it('opens on the tab that its tab number names', async () => {
     await openPage({ tabIndex: 5, isFirstLaunch: false });
     await waitFor(() => expect(selectedKind()).toBe('Profile'));
@@ -277,14 +289,28 @@ describe('MyHomePage', () => {
       expect(selectedKind()).toBe('Home');
     });
 
-    it('keeps a tab that a message asks for during the load, and shows it when the load ends', async () => {
+    it('keeps a tab that a message asks for before the tabs exist, and shows it when the load ends', async () => {
+      let finish!: () => void;
+      loadSetting.mockImplementationOnce(() => new Promise((resolve) => (finish = () => void configuration()().then(resolve))));
+      render(<MyHomePage tabIndex={0} isFirstLaunch />);
+      await waitFor(() => expect(loadSetting).toHaveBeenCalled());
+      act(() => pushServices[0].callback(message('Card Expiry')));
+      expect(selectedKind()).toBe('Home');
+      await act(async () => finish());
+      await waitFor(() => expect(versionCheck).toHaveBeenCalledTimes(2));
+      expect(selectedKind()).toBe('Profile');
+    });
+
+    it('switches at once once the tabs exist, though the load still runs', async () => {
       let release!: () => void;
       versionCheck.mockImplementationOnce(() => new Promise<undefined>((resolve) => (release = () => resolve(undefined))));
       render(<MyHomePage tabIndex={0} isFirstLaunch />);
       await screen.findByTestId('fake-home');
-      act(() => pushServices[0].callback(message('Card Expiry')));
+      act(() => pushServices[0].callback(message('Promo Catalog')));
+      expect(selectedKind()).toBe('Promotion');
       await act(async () => release());
-      await waitFor(() => expect(selectedKind()).toBe('Profile'));
+      await waitFor(() => expect(versionCheck).toHaveBeenCalledTimes(2));
+      expect(selectedKind()).toBe('Promotion');
     });
   });
 
@@ -342,7 +368,7 @@ describe('MyHomePage', () => {
       render(<MyHomePage tabIndex={0} isFirstLaunch />);
       await screen.findByTestId('error-code');
       // The tabs were built before the failure: the home tab is there under the overlay.
-      expect(screen.getByTestId('fake-home')).toBeInTheDocument();
+      expect(await screen.findByTestId('fake-home')).toBeInTheDocument();
       expect(refreshes.home).toBeUndefined();
       fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
       await waitFor(() => expect(screen.queryByTestId('error-overlay')).toBeNull());

@@ -116,8 +116,9 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
   const selectedRef = useRef(selectedTabIndex);
   selectedRef.current = selectedTabIndex;
   const mounted = useRef(true);
-  // While a load runs, a tab that a push message asks for waits for its end.
+  // A tab that a push message asks for before the load has built the tabs waits for the load's end.
   const loadRunning = useRef(false);
+  const tabsBuilt = useRef(false);
   const pendingTab = useRef<TabKind | undefined>(undefined);
 
   const selectedKind = tabs[selectedTabIndex] ?? tabs[0];
@@ -130,11 +131,23 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
     selectedRef.current = index;
     setSelectedTabIndex(index);
   }, []);
+  // A tab the member picks while the load still runs stays: the load's end does not take it away.
+  const chosenDuringLoad = useRef(false);
+  const choose = useCallback(
+    (index: number) => {
+      if (loadRunning.current) {
+        chosenDuringLoad.current = true;
+        pendingTab.current = undefined;
+      }
+      showTab(index);
+    },
+    [showTab],
+  );
 
   /** The tab-switch callback of the home and perks tabs: a tab number, shown without a refresh. */
   const callback = useCallback(
-    ({ pageIndex }: { pageIndex: number }) => showTab(resolveFixedTabNumber(pageIndex, connection._estoreVersion, tabsRef.current)),
-    [showTab],
+    ({ pageIndex }: { pageIndex: number }) => choose(resolveFixedTabNumber(pageIndex, connection._estoreVersion, tabsRef.current)),
+    [choose],
   );
 
   const onTapped = useCallback(
@@ -143,19 +156,20 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
       const kind = tabsRef.current[index];
       if (kind === undefined) return;
       if (REFRESHED.has(kind)) tabRefs[kind].current?.refresh();
-      showTab(index);
+      choose(index);
     },
     // The refs object is rebuilt each render, its members are stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [showTab],
+    [choose],
   );
 
   const switchToKind = useCallback(
     (kind: TabKind) => {
-      if (loadRunning.current) pendingTab.current = kind;
-      else showTab(positionOfKind(kind, tabsRef.current));
+      // Before this load has built the tabs, the tab may not exist yet: it waits for the load's end.
+      if (loadRunning.current && !tabsBuilt.current) pendingTab.current = kind;
+      else choose(positionOfKind(kind, tabsRef.current));
     },
-    [showTab],
+    [choose],
   );
 
   const onPush = useCallback(
@@ -228,6 +242,8 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
       runs.current += 1;
       const isReload = runs.current > 1;
       loadRunning.current = true;
+      tabsBuilt.current = false;
+      chosenDuringLoad.current = false;
       try {
         await mainPageLoad({
           isCurrent,
@@ -243,6 +259,7 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
             // Until the load ends, the tab of the same kind stays on screen.
             const kind = tabsRef.current[selectedRef.current];
             tabsRef.current = next;
+            tabsBuilt.current = true;
             setTabs(next);
             setTabsShown(true);
             if (next[selectedRef.current] !== kind) showTab(positionOfKind(kind, next));
@@ -262,10 +279,13 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
           showStartTab: (built) => {
             const kind = pendingTab.current;
             pendingTab.current = undefined;
-            const index = kind ? positionOfKind(kind, built) : resolveFixedTabNumber(tabIndex, connection._estoreVersion, built);
+            let index: number;
+            if (kind) index = positionOfKind(kind, built);
+            else if (chosenDuringLoad.current) index = selectedRef.current;
+            else index = resolveFixedTabNumber(tabIndex, connection._estoreVersion, built);
             // After "Try Again" the tab on screen loads again too: it may have failed with the page.
             const shown = built[index];
-            if (isReload && REFRESHED.has(shown)) tabRefs[shown].current?.refresh();
+            if (isReload && !chosenDuringLoad.current && REFRESHED.has(shown)) tabRefs[shown].current?.refresh();
             showTab(index);
           },
         });
