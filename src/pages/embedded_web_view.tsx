@@ -26,6 +26,9 @@ export function EmbeddedWebView({ url, withNavigation = false, title = '', onCre
   const container = useRef<HTMLDivElement | null>(null);
   const handlers = useRef({ onCreated, onPageStarted, onPageFinished, onClosed });
   handlers.current = { onCreated, onPageStarted, onPageFinished, onClosed };
+  // A new title (another language) does not reload the page.
+  const titleRef = useRef(title);
+  titleRef.current = title;
   const [phase, setPhase] = useState<Phase>('opening');
   const [opening, setOpening] = useState(0);
 
@@ -40,7 +43,7 @@ export function EmbeddedWebView({ url, withNavigation = false, title = '', onCre
         container: element,
         url,
         withNavigation,
-        title,
+        title: titleRef.current,
         events: {
           onPageStarted: (address) => live && handlers.current.onPageStarted?.(address),
           onPageFinished: (address) => live && handlers.current.onPageFinished?.(address),
@@ -62,7 +65,7 @@ export function EmbeddedWebView({ url, withNavigation = false, title = '', onCre
       live = false;
       controller?.dispose();
     };
-  }, [url, withNavigation, title, opening]);
+  }, [url, withNavigation, opening]);
 
   return (
     <div className={['bw-web-view', className].filter(Boolean).join(' ')} data-testid="embedded-web-view" data-phase={phase} data-url={url} style={{ position: 'relative', ...style }}>
