@@ -1,4 +1,4 @@
-// Helpers shared by the stand-in's member routes of perks, registration and wallet.
+// Helpers shared by the stand-in's member routes of account, perks, registration and wallet.
 import { fixture } from './server.mjs';
 
 const folder = fixture('member_connect').connect.folder;
@@ -28,6 +28,17 @@ export function params({ method, query, body }) {
   if (method === 'GET') return query ?? {};
   return body && typeof body === 'object' && !Array.isArray(body) ? body : {};
 }
+
+/**
+ * A member operation at "<folder>/index.php/Api/<path>": refuses a wrong API
+ * key, then runs `handle` with the request's parameters as `p`.
+ */
+export const memberRoute = (op, method, path, handle) => ({
+  op,
+  method,
+  path: apiPath(path),
+  handle: keyed((ctx) => handle({ ...ctx, p: params(ctx) })),
+});
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -70,7 +81,7 @@ export function syncMemberField(state, accountNo, field, value) {
   }
 }
 
-/** Prefixes a stand-in image path with the server's own address. */
+/** Prefixes a stand-in path (a picture, a page, a payment address) with the server's own address. */
 export const image = (origin, path) => (path ? `${origin}${path}` : '');
 
 /**

@@ -1,7 +1,7 @@
 // The named arguments of the member service's registration checks and sign-ups.
 
-/** Personal data of a new member, as the first step of a sign-up wizard checks it. */
-export interface RegisterArguments {
+/** The identity, contact and sign-in data every registration check and sign-up carries. */
+interface NewMemberData {
   nationality: string;
   icNumber: string;
   passportNumber: string;
@@ -11,10 +11,14 @@ export interface RegisterArguments {
   firstName: string;
   lastName: string;
   email: string;
-  birthDate: string;
   password: string;
-  confirmPassword: string;
   pin: string;
+}
+
+/** Personal data of a new member, as the first step of a sign-up wizard checks it. */
+export interface RegisterArguments extends NewMemberData {
+  birthDate: string;
+  confirmPassword: string;
 }
 
 /** The same check for the holder of an existing card. */
@@ -22,20 +26,11 @@ export interface RegisterWithCardArguments extends RegisterArguments {
   cardNumber: string;
 }
 
-/** The final sign-up without a card. */
-export interface SignupNewArguments {
+/** The final sign-up of the holder of an existing card. */
+export interface SignUpWithCardNewArguments extends NewMemberData {
+  cardNumber: string;
   /** The verification code the service accepted. */
   code: string;
-  nationality: string;
-  icNumber: string;
-  passportNumber: string;
-  armyNumber: string;
-  mobileNumber: string;
-  phoneCountryCode: string;
-  firstName: string;
-  lastName: string;
-  email: string;
-  password: string;
   dob: string;
   /** The channel the code was sent by: "Email" or "Mobile". */
   verificationType: string;
@@ -48,14 +43,12 @@ export interface SignupNewArguments {
   postcode: string;
   city: string;
   state: string;
-  /** The reserved registration code, or " " where there is none. */
-  registerCode: string;
-  pin: string;
-  /** "registernocard", "registerwithcode" or "registerwithpayment". */
-  registerType: string;
 }
 
-/** The final sign-up of the holder of an existing card. */
-export interface SignUpWithCardNewArguments extends Omit<SignupNewArguments, 'registerCode' | 'registerType'> {
-  cardNumber: string;
+/** The final sign-up without a card. */
+export interface SignupNewArguments extends Omit<SignUpWithCardNewArguments, 'cardNumber'> {
+  /** The reserved registration code, or " " where there is none. */
+  registerCode: string;
+  /** "registernocard", "registerwithcode" or "registerwithpayment". */
+  registerType: string;
 }

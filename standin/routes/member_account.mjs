@@ -19,6 +19,7 @@
 // Every request must carry the connect step's API key in "X-API-KEY" (401 otherwise).
 import { randomBytes } from 'node:crypto';
 import { fixture } from '../server.mjs';
+import { image, memberRoute } from '../member_common.mjs';
 
 export function init(state) {
   const data = fixture('member_account');
@@ -40,19 +41,9 @@ export function init(state) {
   }
 }
 
-const api = (path) => `/crm/index.php/Api/${path}`;
 const SUCCESS = 'success';
 
-/** The request's parameters: the query of a GET, the JSON body otherwise. */
-const params = ({ method, query, body }) => (method === 'GET' ? query : body && typeof body === 'object' ? body : {});
-
 const str = (value) => (typeof value === 'string' ? value : '');
-
-function keyRefused({ req, state }) {
-  const expected = state.member?.connect?.apiKey;
-  if (!expected) return false;
-  return req.headers['x-api-key'] !== expected;
-}
 
 const digits = (value) => str(value).replace(/\D/g, '');
 
@@ -75,7 +66,6 @@ function byAccount(state, accountno, cardno) {
 }
 
 const fullName = (m) => `${m.name_first} ${m.name_last}`.trim();
-const at = (origin, path) => (path ? `${origin}${path}` : '');
 const messages = (state) => state.memberAccount.messages;
 
 function memberRow(m) {
@@ -121,65 +111,52 @@ function memberRow(m) {
   };
 }
 
-/** A route that refuses a missing or wrong API key before `handle` runs. */
-function route(op, method, path, handle) {
-  return {
-    op,
-    method,
-    path: api(path),
-    handle: (ctx) => {
-      if (keyRefused(ctx)) return { __status: 401, body: { message: 'Invalid API key' } };
-      return handle({ ...ctx, p: params(ctx) });
-    },
-  };
-}
-
 const notFound = (state, extra = {}) => ({ ...extra, message: messages(state).memberNotFound });
 
 export const routes = [
   // ---- home content
-  route('getSlideshowNew', 'GET', 'slideshow_new', ({ p, state, origin }) => {
+  memberRoute('getSlideshowNew', 'GET', 'slideshow_new', ({ p, state, origin }) => {
     const s = state.memberAccount;
     const slides = s.slideshow.filter((slide) => slide.type === str(p.type));
     return {
-      slideshow: slides.map((slide) => ({ ...slide, image_apps: at(origin, slide.image_apps) })),
-      parameter: s.slideshowParameter.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, at(origin, v)]))),
+      slideshow: slides.map((slide) => ({ ...slide, image_apps: image(origin, slide.image_apps) })),
+      parameter: s.slideshowParameter.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, image(origin, v)]))),
       view_template: s.slideshowViewTemplate,
       message: SUCCESS,
     };
   }),
-  route('getCardImage', 'GET', 'cardimg', ({ p, state, origin }) => {
+  memberRoute('getCardImage', 'GET', 'cardimg', ({ p, state, origin }) => {
     const m = byAccount(state, p.accountno);
     if (!m) return notFound(state, { cardimg: [] });
     return {
-      cardimg: [{ card_image_app: at(origin, m.card_image_app), redeem_pin: m.redeem_pin, show_card: m.show_card, cardtype: m.CardType }],
+      cardimg: [{ card_image_app: image(origin, m.card_image_app), redeem_pin: m.redeem_pin, show_card: m.show_card, cardtype: m.CardType }],
       message: SUCCESS,
     };
   }),
-  route('getPromotionCatalog', 'GET', 'promo_catalog_list', ({ state, origin }) => ({
+  memberRoute('getPromotionCatalog', 'GET', 'promo_catalog_list', ({ state, origin }) => ({
     promo_catalog_list: state.memberAccount.promotions.map((row) => ({
       ...row,
-      preview_image: at(origin, row.preview_image),
-      image: at(origin, row.image),
+      preview_image: image(origin, row.preview_image),
+      image: image(origin, row.image),
     })),
     message: SUCCESS,
   })),
-  route('getOutlets', 'GET', 'outlet', ({ state, origin }) => {
+  memberRoute('getOutlets', 'GET', 'outlet', ({ state, origin }) => {
     const s = state.memberAccount;
     return {
-      outlet: s.outlets.map((row) => ({ ...row, image_apps: at(origin, row.image_apps) })),
-      estore: s.estores.map(({ estore_path, ...row }) => ({ ...row, image_apps: at(origin, row.image_apps), estore_link: at(origin, estore_path) })),
+      outlet: s.outlets.map((row) => ({ ...row, image_apps: image(origin, row.image_apps) })),
+      estore: s.estores.map(({ estore_path, ...row }) => ({ ...row, image_apps: image(origin, row.image_apps), estore_link: image(origin, estore_path) })),
       message: SUCCESS,
     };
   }),
 
   // ---- session and sign-in
-  route('getSessionId', 'GET', 'sessionid', ({ state }) => {
+  memberRoute('getSessionId', 'GET', 'sessionid', ({ state }) => {
     const id = randomBytes(16).toString('hex');
     state.memberAccount.issuedSessions.push(id);
     return { session_id: id, message: SUCCESS };
   }),
-  route('getMemberLogin', 'GET', 'memberlogin', ({ p, state }) => {
+  memberRoute('getMemberLogin', 'GET', 'memberlogin', ({ p, state }) => {
     const username = str(p.username);
     const m = state.memberAccount.members.find(
       (x) => sameEmail(x, username) || (digits(username) !== '' && digits(username) === digits(x.login.mobile)),
@@ -196,7 +173,7 @@ export const routes = [
       errorMsg: '',
     };
   }),
-  route('putUpdateSessionId', 'PUT', 'updatesessionid', ({ p, state }) => {
+  memberRoute('putUpdateSessionId', 'PUT', 'updatesessionid', ({ p, state }) => {
     const s = state.memberAccount;
     const m = byAccount(state, p.accountno, p.cardno);
     if (!m) return notFound(state, { successMsg: '' });
@@ -204,7 +181,7 @@ export const routes = [
     m.session_id = str(p.session_id);
     return { message: SUCCESS, successMsg: 'Session updated.' };
   }),
-  route('getRetrieveSessionId', 'GET', 'retrievesessionid', ({ p, state }) => {
+  memberRoute('getRetrieveSessionId', 'GET', 'retrievesessionid', ({ p, state }) => {
     const m = byAccount(state, p.accountno, p.cardno);
     if (!m) return notFound(state, { card_status: [], result: [] });
     return {
@@ -213,20 +190,20 @@ export const routes = [
       message: SUCCESS,
     };
   }),
-  route('putUpdateOnline', 'PUT', 'update_online', ({ p, state }) => {
+  memberRoute('putUpdateOnline', 'PUT', 'update_online', ({ p, state }) => {
     const m = byAccount(state, p.accountno, p.cardno);
     if (!m) return notFound(state, { successMsg: '' });
     m.online = true;
     return { message: SUCCESS, successMsg: '' };
   }),
-  route('putUpdateOffline', 'PUT', 'update_offline', ({ p, state }) => {
+  memberRoute('putUpdateOffline', 'PUT', 'update_offline', ({ p, state }) => {
     const m = byAccount(state, p.accountno, p.cardno);
     if (!m) return notFound(state);
     m.online = false;
     m.session_id = '';
     return { message: SUCCESS };
   }),
-  route('postInsertNotification', 'POST', 'insert_notification', ({ p, state }) => {
+  memberRoute('postInsertNotification', 'POST', 'insert_notification', ({ p, state }) => {
     const m = byAccount(state, p.accountno, p.cardno);
     if (!m) return notFound(state, { successMsg: '' });
     const s = state.memberAccount;
@@ -237,11 +214,11 @@ export const routes = [
   }),
 
   // ---- password reset
-  route('getCheckEmailReset', 'GET', 'checkemailreset', ({ p, state }) => {
+  memberRoute('getCheckEmailReset', 'GET', 'checkemailreset', ({ p, state }) => {
     const found = state.memberAccount.members.some((m) => sameEmail(m, p.email) || sameMobile(m, p.mobileno, p.phonecode));
     return found ? { message: SUCCESS, successMsg: '' } : { message: messages(state).resetNotRegistered, successMsg: '' };
   }),
-  route('getSendPasswordResetNew', 'GET', 'sendpasswordreset_new', ({ p, state }) => {
+  memberRoute('getSendPasswordResetNew', 'GET', 'sendpasswordreset_new', ({ p, state }) => {
     const s = state.memberAccount;
     const bySms = str(p.mobileno).trim() !== '';
     const m = s.members.find((x) => (bySms ? sameMobile(x, p.mobileno, p.phonecode) : sameEmail(x, p.email_to)));
@@ -250,7 +227,7 @@ export const routes = [
     s.resets.push({ accountno: m.AccountNo, code: bySms ? s.resetCode : '', bySms, verified: false, server: str(p.server_name) });
     return { message: SUCCESS, successMsg: bySms ? messages(state).resetSentSms : messages(state).resetSentEmail };
   }),
-  route('getVerifyResetPasswordToken', 'GET', 'verify_resetpassword_token', ({ p, state }) => {
+  memberRoute('getVerifyResetPasswordToken', 'GET', 'verify_resetpassword_token', ({ p, state }) => {
     const s = state.memberAccount;
     const matches = s.resets.filter((r) => {
       const m = byAccount(state, r.accountno);
@@ -268,7 +245,7 @@ export const routes = [
   }),
 
   // ---- inbox
-  route('postInbox', 'POST', 'inbox', ({ p, state }) => {
+  memberRoute('postInbox', 'POST', 'inbox', ({ p, state }) => {
     const m = byAccount(state, p.accountno, p.cardno);
     if (!m) return notFound(state, { count_inbox: [], inbox: [] });
     const unread = m.inbox.filter((row) => row.checked !== '1').length;
@@ -278,7 +255,7 @@ export const routes = [
       message: SUCCESS,
     };
   }),
-  route('postUpdateNotificationInbox', 'POST', 'update_inbox', ({ p, state }) => {
+  memberRoute('postUpdateNotificationInbox', 'POST', 'update_inbox', ({ p, state }) => {
     const m = byAccount(state, p.accountno, p.cardno);
     if (!m) return notFound(state);
     for (const row of m.inbox) row.checked = '1';
@@ -286,33 +263,33 @@ export const routes = [
   }),
 
   // ---- membership payment
-  route('getPaymentGateway', 'GET', 'payment_gateway', ({ state, origin }) => ({
+  memberRoute('getPaymentGateway', 'GET', 'payment_gateway', ({ state, origin }) => ({
     payment_gateway: state.memberAccount.paymentGateways.map((g) => ({
       guid: g.guid,
       type: g.type,
       merchant_id: g.merchant_id,
       merchant_key: g.merchant_key,
       currency: g.currency,
-      quill_url: at(origin, g.quill_url_path),
-      detail_url: at(origin, g.detail_url_path),
-      entry_url: at(origin, g.entry_url_path),
-      enquiry_url: at(origin, g.enquiry_url_path),
+      quill_url: image(origin, g.quill_url_path),
+      detail_url: image(origin, g.detail_url_path),
+      entry_url: image(origin, g.entry_url_path),
+      enquiry_url: image(origin, g.enquiry_url_path),
       remark: g.remark,
-      image: at(origin, g.image),
+      image: image(origin, g.image),
       enable: g.enable,
-      image_apps: at(origin, g.image_apps),
+      image_apps: image(origin, g.image_apps),
       ecard_register_amount: g.ecard_register_amount,
     })),
     message: SUCCESS,
   })),
-  route('postInsertPaymentTrans', 'POST', 'insert_payment_trans', ({ p, state }) => {
+  memberRoute('postInsertPaymentTrans', 'POST', 'insert_payment_trans', ({ p, state }) => {
     const s = state.memberAccount;
     if (!s.paymentGateways.some((g) => g.type === str(p.type))) return { payment_trans: [], message: 'Payment method not available.' };
     const refno = `PT${new Date().toISOString().slice(0, 10).replace(/-/g, '')}${String(s.nextPayment++).padStart(4, '0')}`;
     s.payments.push({ refno, type: str(p.type), email: str(p.email), amount: str(p.amount), paid: false });
     return { payment_trans: [{ refno }], message: SUCCESS };
   }),
-  route('putUpdatePaymentTrans', 'PUT', 'update_payment_trans', ({ p, state }) => {
+  memberRoute('putUpdatePaymentTrans', 'PUT', 'update_payment_trans', ({ p, state }) => {
     const payment = state.memberAccount.payments.find((x) => x.refno === str(p.refno));
     if (!payment) return { message: messages(state).paymentNotFound, successMsg: '' };
     payment.paid = true;
@@ -320,7 +297,7 @@ export const routes = [
   }),
 
   // ---- member record and updates
-  route('getMemberDetail', 'GET', 'memberdetails', ({ p, state }) => {
+  memberRoute('getMemberDetail', 'GET', 'memberdetails', ({ p, state }) => {
     const m = byAccount(state, p.accountno, p.cardno);
     if (!m) return notFound(state, { member: [] });
     return {
@@ -331,12 +308,12 @@ export const routes = [
       message: SUCCESS,
     };
   }),
-  route('getGetMemberDetail', 'GET', 'getmemberdetails', ({ p, state }) => {
+  memberRoute('getGetMemberDetail', 'GET', 'getmemberdetails', ({ p, state }) => {
     const card = state.memberAccount.unregisteredCards.find((c) => c.cardno === str(p.cardno));
     if (!card) return { memberinfo: [], message: messages(state).cardNotFound };
     return { memberinfo: [card], message: SUCCESS };
   }),
-  route('putUpdateInfoStep1', 'PUT', 'updateinfo_step1', ({ p, state }) => {
+  memberRoute('putUpdateInfoStep1', 'PUT', 'updateinfo_step1', ({ p, state }) => {
     const m = byAccount(state, p.accountno, p.cardno);
     if (!m) return notFound(state, { successMsg: '' });
     Object.assign(m, {
@@ -354,27 +331,27 @@ export const routes = [
     });
     return { message: SUCCESS, successMsg: messages(state).profileSaved };
   }),
-  route('putUpdateInfoStep2', 'PUT', 'updateinfo_step2', ({ p, state }) => {
+  memberRoute('putUpdateInfoStep2', 'PUT', 'updateinfo_step2', ({ p, state }) => {
     const m = byAccount(state, p.accountno, p.cardno);
     if (!m) return notFound(state, { successMsg: '' });
     Object.assign(m, { PhoneMobile: str(p.Mobile), CountryCode: str(p.phonecode), Phoneoffice: str(p.Office), Phonehome: str(p.Home) });
     m.login.mobile = m.PhoneMobile;
     return { message: SUCCESS, successMsg: messages(state).profileSaved };
   }),
-  route('putUpdateInfoStep3', 'PUT', 'updateinfo_step3', ({ p, state }) => {
+  memberRoute('putUpdateInfoStep3', 'PUT', 'updateinfo_step3', ({ p, state }) => {
     const m = byAccount(state, p.accountno, p.cardno);
     if (!m) return notFound(state, { successMsg: '' });
     Object.assign(m, { Postcode: str(p.Postcode), City: str(p.City), State: str(p.State), Address1: str(p.Address1), Address2: str(p.Address2) });
     return { message: SUCCESS, successMsg: messages(state).profileSaved };
   }),
-  route('putUpdateInfoStep4', 'PUT', 'updateinfo_step4', ({ p, state }) => {
+  memberRoute('putUpdateInfoStep4', 'PUT', 'updateinfo_step4', ({ p, state }) => {
     const m = byAccount(state, p.accountno);
     if (!m) return notFound(state, { successMsg: '' });
     const flag = (v) => (str(v) === '1' ? '1' : '0');
     Object.assign(m, { rec_edm: flag(p.rec_edm), rec_sms: flag(p.rec_sms), rec_notification: flag(p.rec_notification), rec_dm: flag(p.rec_dm) });
     return { message: SUCCESS, successMsg: messages(state).profileSaved };
   }),
-  route('putChangePin', 'PUT', 'changePIN', ({ p, state }) => {
+  memberRoute('putChangePin', 'PUT', 'changePIN', ({ p, state }) => {
     const m = byAccount(state, p.accountno, p.cardno);
     if (!m) return notFound(state, { successMsg: '' });
     if (str(p.newPIN) !== str(p.cnewPIN)) return { message: messages(state).pinMismatch, successMsg: '' };
@@ -382,7 +359,7 @@ export const routes = [
     m.login.pin = str(p.newPIN);
     return { message: SUCCESS, successMsg: messages(state).pinSaved };
   }),
-  route('putChangePassword', 'PUT', 'changepassword', ({ p, state }) => {
+  memberRoute('putChangePassword', 'PUT', 'changepassword', ({ p, state }) => {
     const s = state.memberAccount;
     const m = byAccount(state, p.accountno, p.cardno);
     if (!m) return notFound(state, { successMsg: '' });
@@ -395,7 +372,7 @@ export const routes = [
     if (viaReset) s.resets = s.resets.filter((r) => r !== reset);
     return { message: SUCCESS, successMsg: messages(state).passwordSaved };
   }),
-  route('putFeedback', 'PUT', 'feedback_new', ({ p, state }) => {
+  memberRoute('putFeedback', 'PUT', 'feedback_new', ({ p, state }) => {
     if (!str(p.csubject).trim() || !str(p.ccontent).trim()) return { message: messages(state).feedbackMissing, successMsg: '' };
     state.memberAccount.feedback.push({
       accountno: str(p.accountno),

@@ -14,15 +14,14 @@
 // "owned" and a row to the history; redeeming a full stamp card empties it.
 import { fixture } from '../server.mjs';
 import {
-  apiPath,
   dateInPastMonth,
   dayText,
   fixtureMembers,
   formatPoints,
   image,
   keyed,
+  memberRoute,
   nowText,
-  params,
   parsePoints,
   syncMemberField,
 } from '../member_common.mjs';
@@ -113,247 +112,182 @@ function voucherRows(origin, rows) {
 }
 
 export const routes = [
-  {
-    op: 'getRenewDetails',
-    method: 'GET',
-    path: apiPath('renew_details'),
-    handle: keyed(({ state, query }) => {
-      const a = account(state, query.accountno, query.cardno);
-      if (!a) return notFound();
-      const f = data();
-      return {
-        result: [
-          {
-            ...f.renewal.row,
-            CardType: a.CardType,
-            renew_cash: a.renew_cash,
-            renew_point: a.renew_point,
-            card_image: a.card_image_app,
-            card_image_app: a.card_image_app,
-            accountno: a.AccountNo,
-            cardtype: a.CardType,
-            acc_status: a.acc_status,
-            card_status: a.acc_status,
-            tavcardno: a.TavCardNo,
-            principalcardno: a.PrincipalCardNo,
-            Name: a.Name,
-            expirydate: perks(state).expiry[a.AccountNo],
-          },
-        ],
-        set_parameter: f.renewal.set_parameter,
-        member_wallet: perks(state).wallets[a.AccountNo],
-        message: 'success',
-      };
-    }),
-  },
-  {
-    op: 'putRenewCard',
-    method: 'PUT',
-    path: apiPath('renew_card'),
-    handle: keyed((ctx) => {
-      const { state } = ctx;
-      const p = params(ctx);
-      const m = data().messages;
-      const a = account(state, p.accountno, p.cardno);
-      if (!a) return notFound();
-      if (p.paytype === 'point') {
-        const cost = parsePoints(a.renew_point);
-        const balance = perks(state).points[a.AccountNo];
-        if (balance < cost) return { message: m.insufficientPoints, successMsg: '' };
-        setPoints(state, a.AccountNo, balance - cost);
-      } else if (p.paytype === 'cash') {
-        const wallet = perks(state).wallets[a.AccountNo][0];
-        if (!wallet) return { message: m.noWallet, successMsg: '' };
-        const balance = Number(wallet.acc_balance);
-        const cost = Number(a.renew_cash);
-        if (balance < cost) return { message: m.insufficientWallet, successMsg: '' };
-        wallet.acc_balance = (balance - cost).toFixed(2);
-        wallet.updated_at = nowText();
-      } else {
-        return { message: m.payTypeInvalid, successMsg: '' };
-      }
-      const expiry = perks(state).expiry[a.AccountNo];
-      const base = expiry && expiry > dayText() ? new Date(expiry) : new Date();
-      base.setFullYear(base.getFullYear() + 1);
-      const next = base.toISOString().slice(0, 10);
-      perks(state).expiry[a.AccountNo] = next;
-      syncMemberField(state, a.AccountNo, 'Expirydate', next);
-      return { message: 'success', successMsg: m.renewed };
-    }),
-  },
-  {
-    op: 'getAllVouchers',
-    method: 'GET',
-    path: apiPath('getallvouchers'),
-    handle: keyed(({ state, query, origin }) => {
-      if (!account(state, query.accountno, query.cardno)) return notFound();
-      const f = data();
-      return { result: voucherRows(origin, f.rebates), template: f.rebateTemplate, message: 'success' };
-    }),
-  },
-  {
-    op: 'getAllCoupon',
-    method: 'GET',
-    path: apiPath('getallcoupon'),
-    handle: keyed(({ state, query, origin }) => {
-      if (!account(state, query.accountno, query.cardno)) return notFound();
-      return { result: voucherRows(origin, data().coupons), message: 'success' };
-    }),
-  },
-  {
-    op: 'getAllPointRedeemVouchers',
-    method: 'GET',
-    path: apiPath('getallpointredeemvouchers'),
-    handle: keyed(({ state, query, origin }) => {
-      const a = account(state, query.accountno, query.cardno);
-      if (!a) return notFound();
-      const voucher = data().rewards.map((reward) => {
-        const row = withImage(origin, reward);
-        delete row.valueRm;
-        return row;
-      });
-      return {
-        voucher,
-        result: [{ Pointsbalance: formatPoints(perks(state).points[a.AccountNo]), expirydate: perks(state).expiry[a.AccountNo], cardtype: a.CardType }],
-        message: 'success',
-      };
-    }),
-  },
-  {
-    op: 'getRedeemVoucherPoints',
-    method: 'POST',
-    path: apiPath('redeemvoucherpoint'),
-    handle: keyed((ctx) => {
-      const { state } = ctx;
-      const p = params(ctx);
-      const m = data().messages;
-      const a = account(state, p.accountno, p.cardno);
-      if (!a) return notFound();
-      const reward = data().rewards.find((r) => r.Guid === p.voucher_guid);
-      if (!reward) return { message: m.rewardNotFound, successMsg: '' };
-      const qty = /^\d+$/.test(String(p.qty ?? '')) ? Number(p.qty) : 0;
-      if (qty < 1) return { message: m.quantityInvalid, successMsg: '' };
-      const cost = parsePoints(reward.Total_point) * qty;
+  memberRoute('getRenewDetails', 'GET', 'renew_details', ({ state, p }) => {
+    const a = account(state, p.accountno, p.cardno);
+    if (!a) return notFound();
+    const f = data();
+    return {
+      result: [
+        {
+          ...f.renewal.row,
+          CardType: a.CardType,
+          renew_cash: a.renew_cash,
+          renew_point: a.renew_point,
+          card_image: a.card_image_app,
+          card_image_app: a.card_image_app,
+          accountno: a.AccountNo,
+          cardtype: a.CardType,
+          acc_status: a.acc_status,
+          card_status: a.acc_status,
+          tavcardno: a.TavCardNo,
+          principalcardno: a.PrincipalCardNo,
+          Name: a.Name,
+          expirydate: perks(state).expiry[a.AccountNo],
+        },
+      ],
+      set_parameter: f.renewal.set_parameter,
+      member_wallet: perks(state).wallets[a.AccountNo],
+      message: 'success',
+    };
+  }),
+  memberRoute('putRenewCard', 'PUT', 'renew_card', ({ state, p }) => {
+    const m = data().messages;
+    const a = account(state, p.accountno, p.cardno);
+    if (!a) return notFound();
+    if (p.paytype === 'point') {
+      const cost = parsePoints(a.renew_point);
       const balance = perks(state).points[a.AccountNo];
       if (balance < cost) return { message: m.insufficientPoints, successMsg: '' };
       setPoints(state, a.AccountNo, balance - cost);
-      for (let i = 0; i < qty; i++) {
-        perks(state).owned[a.AccountNo].push({
-          REFNO: nextRef(state, 'PV'),
-          Name: reward.Name,
-          AMOUNT: reward.valueRm,
-          ValidFrom: dayText(),
-          ValidTo: dayText(60),
-          Image_web: reward.Image_apps,
-          Promo_date_from: reward.Promo_date_from,
-          Promo_date_to: reward.Promo_date_to,
-          Image_apps: reward.Image_apps,
-          Term_and_condition: reward.Term_and_condition,
-        });
-      }
-      perks(state).redemptions[a.AccountNo].unshift({
-        CREATED_AT: nowText(),
-        DESCRIPTION: reward.Name,
-        QTY: String(qty),
-        VALUE_TOTAL: String(cost),
-        refno: nextRef(state, 'RD'),
-        branch: 'Lindenvale App',
+    } else if (p.paytype === 'cash') {
+      const wallet = perks(state).wallets[a.AccountNo][0];
+      if (!wallet) return { message: m.noWallet, successMsg: '' };
+      const balance = Number(wallet.acc_balance);
+      const cost = Number(a.renew_cash);
+      if (balance < cost) return { message: m.insufficientWallet, successMsg: '' };
+      wallet.acc_balance = (balance - cost).toFixed(2);
+      wallet.updated_at = nowText();
+    } else {
+      return { message: m.payTypeInvalid, successMsg: '' };
+    }
+    const expiry = perks(state).expiry[a.AccountNo];
+    const base = expiry && expiry > dayText() ? new Date(expiry) : new Date();
+    base.setFullYear(base.getFullYear() + 1);
+    const next = base.toISOString().slice(0, 10);
+    perks(state).expiry[a.AccountNo] = next;
+    syncMemberField(state, a.AccountNo, 'Expirydate', next);
+    return { message: 'success', successMsg: m.renewed };
+  }),
+  memberRoute('getAllVouchers', 'GET', 'getallvouchers', ({ state, p, origin }) => {
+    if (!account(state, p.accountno, p.cardno)) return notFound();
+    const f = data();
+    return { result: voucherRows(origin, f.rebates), template: f.rebateTemplate, message: 'success' };
+  }),
+  memberRoute('getAllCoupon', 'GET', 'getallcoupon', ({ state, p, origin }) => {
+    if (!account(state, p.accountno, p.cardno)) return notFound();
+    return { result: voucherRows(origin, data().coupons), message: 'success' };
+  }),
+  memberRoute('getAllPointRedeemVouchers', 'GET', 'getallpointredeemvouchers', ({ state, p, origin }) => {
+    const a = account(state, p.accountno, p.cardno);
+    if (!a) return notFound();
+    const voucher = data().rewards.map((reward) => {
+      const row = withImage(origin, reward);
+      delete row.valueRm;
+      return row;
+    });
+    return {
+      voucher,
+      result: [{ Pointsbalance: formatPoints(perks(state).points[a.AccountNo]), expirydate: perks(state).expiry[a.AccountNo], cardtype: a.CardType }],
+      message: 'success',
+    };
+  }),
+  memberRoute('getRedeemVoucherPoints', 'POST', 'redeemvoucherpoint', ({ state, p }) => {
+    const m = data().messages;
+    const a = account(state, p.accountno, p.cardno);
+    if (!a) return notFound();
+    const reward = data().rewards.find((r) => r.Guid === p.voucher_guid);
+    if (!reward) return { message: m.rewardNotFound, successMsg: '' };
+    const qty = /^\d+$/.test(String(p.qty ?? '')) ? Number(p.qty) : 0;
+    if (qty < 1) return { message: m.quantityInvalid, successMsg: '' };
+    const cost = parsePoints(reward.Total_point) * qty;
+    const balance = perks(state).points[a.AccountNo];
+    if (balance < cost) return { message: m.insufficientPoints, successMsg: '' };
+    setPoints(state, a.AccountNo, balance - cost);
+    for (let i = 0; i < qty; i++) {
+      perks(state).owned[a.AccountNo].push({
+        REFNO: nextRef(state, 'PV'),
+        Name: reward.Name,
+        AMOUNT: reward.valueRm,
+        ValidFrom: dayText(),
+        ValidTo: dayText(60),
+        Image_web: reward.Image_apps,
+        Promo_date_from: reward.Promo_date_from,
+        Promo_date_to: reward.Promo_date_to,
+        Image_apps: reward.Image_apps,
+        Term_and_condition: reward.Term_and_condition,
       });
-      return { message: 'success', successMsg: m.redeemed };
-    }),
-  },
-  {
-    op: 'putPointRecal',
-    method: 'PUT',
-    path: apiPath('pointrecal'),
-    handle: keyed((ctx) => {
-      const { state } = ctx;
-      const a = accountByCard(state, params(ctx).cardno);
-      if (!a) return notFound();
-      setPoints(state, a.AccountNo, perks(state).points[a.AccountNo]);
-      return { message: 'success', successMsg: data().messages.recalculated };
-    }),
-  },
-  {
-    op: 'getVoucherByAccNo',
-    method: 'GET',
-    path: apiPath('getVoucherByAccNo'),
-    handle: keyed(({ state, query, origin }) => {
-      const a = account(state, query.accountno, query.cardno);
-      if (!a) return notFound();
-      return { result: voucherRows(origin, perks(state).owned[a.AccountNo]), message: 'success' };
-    }),
-  },
-  {
-    op: 'getVoucherHistory',
-    method: 'GET',
-    path: apiPath('getVouchersHistory'),
-    handle: keyed(({ state, query, origin }) => {
-      const a = account(state, query.accountno, query.cardno);
-      if (!a) return notFound();
-      const month = String(query.month ?? '');
-      const rows = perks(state)
-        .used[a.AccountNo].filter((r) => r.CLOSED_DATE.startsWith(`${month}-`))
-        .map((r) => ({ ...r, Image_apps: image(origin, r.Image_apps), AccountNo: a.AccountNo, cardno: a.CardNo }));
-      return { result: rows, message: 'success' };
-    }),
-  },
-  {
-    op: 'getStamp',
-    method: 'GET',
-    path: apiPath('getstamp'),
-    handle: keyed(({ state, query, origin }) => {
-      const a = account(state, query.accountno, query.cardno);
-      if (!a) return notFound();
-      const result = perks(state).stamps[a.AccountNo].map((card) => {
-        const row = { ...card, collected: card.stamp_collected, Image_apps: image(origin, card.Image_apps) };
-        delete row.rewardName;
-        return row;
-      });
-      return {
-        result,
-        member: [{ accountno: a.AccountNo, tavcardno: a.TavCardNo, PrincipalCardNo: a.PrincipalCardNo }],
-        message: 'success',
-      };
-    }),
-  },
-  {
-    op: 'redeemStamp',
-    method: 'GET',
-    path: apiPath('redeemstamp'),
-    handle: keyed(({ state, query }) => {
-      const m = data().messages;
-      const a = account(state, query.accountno, query.cardno);
-      if (!a) return notFound();
-      const card = perks(state).stamps[a.AccountNo].find((c) => c.main_guid === query.main_guid && c.child_guid === query.child_guid);
-      if (!card || card.active !== '1') return { message: m.stampCardNotFound, successMsg: '' };
-      if (Number(card.stamp_collected) < Number(card.total_stamp) || query.total_stamp !== card.total_stamp) {
-        return { message: m.stampsIncomplete, successMsg: '' };
-      }
-      card.stamp_collected = '0';
-      card.redeemed = String(Number(card.redeemed) + 1);
-      perks(state).perks[a.AccountNo].unshift({
-        REFNO: nextRef(state, 'PK'),
-        AMOUNT: '0.00',
-        VALID_FROM: dayText(),
-        VALID_TO: dayText(30),
-        Name: card.rewardName,
-        Term_and_condition: `Earned with your ${card.name}. Show this perk at the counter to claim it.`,
-        Image_apps: card.Image_apps,
-      });
-      return { message: 'success', successMsg: m.stampRedeemed };
-    }),
-  },
-  {
-    op: 'getPerksDetail',
-    method: 'GET',
-    path: apiPath('getAllPerks'),
-    handle: keyed(({ state, query, origin }) => {
-      const a = account(state, query.accountno, query.cardno);
-      if (!a) return notFound();
-      return { result: voucherRows(origin, perks(state).perks[a.AccountNo]), message: 'success' };
-    }),
-  },
+    }
+    perks(state).redemptions[a.AccountNo].unshift({
+      CREATED_AT: nowText(),
+      DESCRIPTION: reward.Name,
+      QTY: String(qty),
+      VALUE_TOTAL: String(cost),
+      refno: nextRef(state, 'RD'),
+      branch: 'Lindenvale App',
+    });
+    return { message: 'success', successMsg: m.redeemed };
+  }),
+  memberRoute('putPointRecal', 'PUT', 'pointrecal', ({ state, p }) => {
+    const a = accountByCard(state, p.cardno);
+    if (!a) return notFound();
+    setPoints(state, a.AccountNo, perks(state).points[a.AccountNo]);
+    return { message: 'success', successMsg: data().messages.recalculated };
+  }),
+  memberRoute('getVoucherByAccNo', 'GET', 'getVoucherByAccNo', ({ state, p, origin }) => {
+    const a = account(state, p.accountno, p.cardno);
+    if (!a) return notFound();
+    return { result: voucherRows(origin, perks(state).owned[a.AccountNo]), message: 'success' };
+  }),
+  memberRoute('getVoucherHistory', 'GET', 'getVouchersHistory', ({ state, p, origin }) => {
+    const a = account(state, p.accountno, p.cardno);
+    if (!a) return notFound();
+    const month = String(p.month ?? '');
+    const rows = perks(state)
+      .used[a.AccountNo].filter((r) => r.CLOSED_DATE.startsWith(`${month}-`))
+      .map((r) => ({ ...r, Image_apps: image(origin, r.Image_apps), AccountNo: a.AccountNo, cardno: a.CardNo }));
+    return { result: rows, message: 'success' };
+  }),
+  memberRoute('getStamp', 'GET', 'getstamp', ({ state, p, origin }) => {
+    const a = account(state, p.accountno, p.cardno);
+    if (!a) return notFound();
+    const result = perks(state).stamps[a.AccountNo].map((card) => {
+      const row = { ...card, collected: card.stamp_collected, Image_apps: image(origin, card.Image_apps) };
+      delete row.rewardName;
+      return row;
+    });
+    return {
+      result,
+      member: [{ accountno: a.AccountNo, tavcardno: a.TavCardNo, PrincipalCardNo: a.PrincipalCardNo }],
+      message: 'success',
+    };
+  }),
+  memberRoute('redeemStamp', 'GET', 'redeemstamp', ({ state, p }) => {
+    const m = data().messages;
+    const a = account(state, p.accountno, p.cardno);
+    if (!a) return notFound();
+    const card = perks(state).stamps[a.AccountNo].find((c) => c.main_guid === p.main_guid && c.child_guid === p.child_guid);
+    if (!card || card.active !== '1') return { message: m.stampCardNotFound, successMsg: '' };
+    if (Number(card.stamp_collected) < Number(card.total_stamp) || p.total_stamp !== card.total_stamp) {
+      return { message: m.stampsIncomplete, successMsg: '' };
+    }
+    card.stamp_collected = '0';
+    card.redeemed = String(Number(card.redeemed) + 1);
+    perks(state).perks[a.AccountNo].unshift({
+      REFNO: nextRef(state, 'PK'),
+      AMOUNT: '0.00',
+      VALID_FROM: dayText(),
+      VALID_TO: dayText(30),
+      Name: card.rewardName,
+      Term_and_condition: `Earned with your ${card.name}. Show this perk at the counter to claim it.`,
+      Image_apps: card.Image_apps,
+    });
+    return { message: 'success', successMsg: m.stampRedeemed };
+  }),
+  memberRoute('getPerksDetail', 'GET', 'getAllPerks', ({ state, p, origin }) => {
+    const a = account(state, p.accountno, p.cardno);
+    if (!a) return notFound();
+    return { result: voucherRows(origin, perks(state).perks[a.AccountNo]), message: 'success' };
+  }),
   {
     // Served from the alternative folder, outside the API path.
     op: 'getPointRulesOption',
@@ -367,18 +301,13 @@ export const routes = [
       return { point_list: options, status: true, message: 'success', point_redeem_dropdown: options.length > 0 ? '1' : '0' };
     }),
   },
-  {
-    op: 'getRedemption',
-    method: 'GET',
-    path: apiPath('redemption'),
-    handle: keyed(({ state, query }) => {
-      const a = account(state, query.accountno);
-      if (!a) return notFound();
-      const month = String(query.month ?? '');
-      const rows = perks(state)
-        .redemptions[a.AccountNo].filter((r) => r.CREATED_AT.startsWith(`${month}-`))
-        .map((r) => ({ AccountNo: a.AccountNo, cardno: a.CardNo, ...r }));
-      return { result: rows, message: 'success' };
-    }),
-  },
+  memberRoute('getRedemption', 'GET', 'redemption', ({ state, p }) => {
+    const a = account(state, p.accountno);
+    if (!a) return notFound();
+    const month = String(p.month ?? '');
+    const rows = perks(state)
+      .redemptions[a.AccountNo].filter((r) => r.CREATED_AT.startsWith(`${month}-`))
+      .map((r) => ({ AccountNo: a.AccountNo, cardno: a.CardNo, ...r }));
+    return { result: rows, message: 'success' };
+  }),
 ];

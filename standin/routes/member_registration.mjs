@@ -11,7 +11,7 @@
 //   sent               verification codes sent: { verifyBy, email, phonecode, mobile, verified }
 //   signedUp           members created by a sign-up (also added to every member list of the state)
 import { fixture } from '../server.mjs';
-import { addMemberEverywhere, apiPath, dayText, fixtureMembers, keyed, params } from '../member_common.mjs';
+import { addMemberEverywhere, dayText, fixtureMembers, memberRoute } from '../member_common.mjs';
 
 export const VERIFY_CODE = '583014';
 
@@ -49,6 +49,51 @@ function closeCard(state, cardNo) {
   if (Array.isArray(state.memberAccount?.unregisteredCards)) {
     state.memberAccount.unregisteredCards = state.memberAccount.unregisteredCards.filter((c) => c.cardno !== cardNo);
   }
+}
+
+// The request keys of each check and sign-up, under the neutral names the
+// checks use; the two kinds of request spell some keys differently.
+const registerKeys = {
+  firstName: 'firstname',
+  lastName: 'lastname',
+  ic: 'IC',
+  passport: 'Passport',
+  army: 'ARMYIC',
+  mobile: 'Mobile',
+  email: 'Email',
+  birthdate: 'Birthdate',
+  password: 'password',
+  confirmPassword: 'confirm_password',
+  pin: 'pin',
+};
+const signupKeys = {
+  ...registerKeys,
+  code: 'code',
+  nationality: 'Nationality',
+  phonecode: 'phonecode',
+  verifyBy: 'verify_by',
+  address1: 'address1',
+  address2: 'address2',
+  postcode: 'postcode',
+  city: 'city',
+  state: 'state',
+};
+const keysOf = {
+  register: registerKeys,
+  registerWithCard: { ...registerKeys, ic: 'ICNo', army: 'ArmyIC', mobile: 'mobile', email: 'email' },
+  signup: signupKeys,
+  signupWithCard: { ...signupKeys, ic: 'ICNo', mobile: 'mobile' },
+};
+
+/** The request's values under neutral names; texts trimmed, passwords as sent. */
+function readValues(source, keys) {
+  return Object.fromEntries(
+    Object.entries(keys).map(([name, key]) => {
+      const value = source[key];
+      if (name === 'password' || name === 'confirmPassword') return [name, typeof value === 'string' ? value : ''];
+      return [name, text(value)];
+    }),
+  );
 }
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -152,213 +197,81 @@ function signUp(state, v, { cardNo, registerType, registerCode }) {
 }
 
 export const routes = [
-  {
-    op: 'getCheckCardNo',
-    method: 'GET',
-    path: apiPath('check_cardno'),
-    handle: keyed(({ state, query }) => {
-      const status = cardStatus(state, text(query.cardno));
-      if (status === 'registered') return fail(msg().cardRegistered);
-      if (status === 'unknown') return fail(msg().cardNotFound);
-      return ok('');
-    }),
-  },
-  {
-    op: 'putUpdateRegisterCodeNew',
-    method: 'PUT',
-    path: apiPath('update_register_code_new'),
-    handle: keyed((ctx) => {
-      const m = msg();
-      const code = reg(ctx.state).codes.find((c) => c.code === text(params(ctx).register_code));
-      if (!code) return fail(m.codeInvalid);
-      if (code.status === 'reserved') return fail(m.codeInUse);
-      if (code.status === 'used') return fail(m.codeUsed);
-      code.status = 'reserved';
-      return ok(m.codeReserved);
-    }),
-  },
-  {
-    op: 'putUpdateBackRegisterCode',
-    method: 'PUT',
-    path: apiPath('update_back_register_code'),
-    handle: keyed((ctx) => {
-      const m = msg();
-      const code = reg(ctx.state).codes.find((c) => c.code === text(params(ctx).register_code));
-      if (!code) return fail(m.codeInvalid);
-      if (code.status !== 'reserved') return fail(m.codeNotReserved);
-      code.status = 'available';
-      return ok(m.codeReleased);
-    }),
-  },
-  {
-    op: 'getRegister',
-    method: 'GET',
-    path: apiPath('register'),
-    handle: keyed(({ state, query: q }) => {
-      const problem = checkPersonal(
-        state,
-        {
-          firstName: text(q.firstname),
-          lastName: text(q.lastname),
-          ic: text(q.IC),
-          passport: text(q.Passport),
-          army: text(q.ARMYIC),
-          mobile: text(q.Mobile),
-          email: text(q.Email),
-          birthdate: text(q.Birthdate),
-          password: q.password ?? '',
-          confirmPassword: q.confirm_password ?? '',
-          pin: text(q.pin),
-        },
-        { withConfirmation: true },
-      );
-      return problem ? fail(problem) : ok(msg().dataChecked);
-    }),
-  },
-  {
-    op: 'getRegisterWithCard',
-    method: 'GET',
-    path: apiPath('registerwithcard'),
-    handle: keyed(({ state, query: q }) => {
-      const status = cardStatus(state, text(q.cardno));
-      if (status === 'registered') return fail(msg().cardRegistered);
-      if (status === 'unknown') return fail(msg().cardNotFound);
-      const problem = checkPersonal(
-        state,
-        {
-          firstName: text(q.firstname),
-          lastName: text(q.lastname),
-          ic: text(q.ICNo),
-          passport: text(q.Passport),
-          army: text(q.ArmyIC),
-          mobile: text(q.mobile),
-          email: text(q.email),
-          birthdate: text(q.Birthdate),
-          password: q.password ?? '',
-          confirmPassword: q.confirm_password ?? '',
-          pin: text(q.pin),
-        },
-        { withConfirmation: true },
-      );
-      return problem ? fail(problem) : ok(msg().dataChecked);
-    }),
-  },
-  {
-    op: 'getSendVerifyCodeNew',
-    method: 'GET',
-    path: apiPath('send_verify_code_new'),
-    handle: keyed(({ state, query: q }) => {
-      const m = msg();
-      const verifyBy = text(q.verify_by);
-      const email = text(q.email);
-      const mobile = text(q.mobile);
-      const phonecode = text(q.phonecode);
-      if (verifyBy === 'Email') {
-        if (!emailPattern.test(email)) return fail(m.emailInvalid);
-      } else if (verifyBy === 'Mobile') {
-        if (!mobilePattern.test(mobile)) return fail(m.mobileInvalid);
-      } else {
-        return fail(m.verifyByInvalid);
-      }
-      // A new code replaces any earlier one for the same address.
-      reg(state).sent = reg(state).sent.filter((s) => !(s.verifyBy === verifyBy && (verifyBy === 'Email' ? s.email === email : s.mobile === mobile)));
-      reg(state).sent.push({ verifyBy, email, phonecode, mobile, verified: false });
-      const target = verifyBy === 'Email' ? email : `+${phonecode} ${mobile}`;
-      return ok((verifyBy === 'Email' ? m.codeSentEmail : m.codeSentMobile).replace('@target', target));
-    }),
-  },
-  {
-    op: 'getCheckVerifyCode',
-    method: 'GET',
-    path: apiPath('check_verify_code'),
-    handle: keyed(({ state, query: q }) => {
-      const m = msg();
-      const email = text(q.Email).toLowerCase();
-      const mobile = text(q.Mobile);
-      const sent = [...reg(state).sent]
-        .reverse()
-        .find((s) => (s.verifyBy === 'Email' ? email !== '' && s.email.toLowerCase() === email : mobile !== '' && s.mobile === mobile));
-      if (!sent || text(q.code) !== VERIFY_CODE) return fail(m.verifyCodeInvalid);
-      sent.verified = true;
-      return ok(m.verifyCodeAccepted);
-    }),
-  },
-  {
-    op: 'postSignupNew',
-    method: 'POST',
-    path: apiPath('signup_new'),
-    handle: keyed((ctx) => {
-      const b = params(ctx);
-      return signUp(
-        ctx.state,
-        {
-          code: text(b.code),
-          nationality: text(b.Nationality),
-          firstName: text(b.firstname),
-          lastName: text(b.lastname),
-          ic: text(b.IC),
-          passport: text(b.Passport),
-          army: text(b.ARMYIC),
-          mobile: text(b.Mobile),
-          phonecode: text(b.phonecode),
-          email: text(b.Email),
-          birthdate: text(b.Birthdate),
-          password: typeof b.password === 'string' ? b.password : '',
-          pin: text(b.pin),
-          verifyBy: text(b.verify_by),
-          address1: text(b.address1),
-          address2: text(b.address2),
-          postcode: text(b.postcode),
-          city: text(b.city),
-          state: text(b.state),
-        },
-        { registerType: text(b.register_type), registerCode: text(b.register_code) },
-      );
-    }),
-  },
-  {
-    op: 'postSignUpWithCardNew',
-    method: 'POST',
-    path: apiPath('signupwithcard_new'),
-    handle: keyed((ctx) => {
-      const b = params(ctx);
-      return signUp(
-        ctx.state,
-        {
-          code: text(b.code),
-          nationality: text(b.Nationality),
-          firstName: text(b.firstname),
-          lastName: text(b.lastname),
-          ic: text(b.ICNo),
-          passport: text(b.Passport),
-          army: text(b.ARMYIC),
-          mobile: text(b.mobile),
-          phonecode: text(b.phonecode),
-          email: text(b.Email),
-          birthdate: text(b.Birthdate),
-          password: typeof b.password === 'string' ? b.password : '',
-          pin: text(b.pin),
-          verifyBy: text(b.verify_by),
-          address1: text(b.address1),
-          address2: text(b.address2),
-          postcode: text(b.postcode),
-          city: text(b.city),
-          state: text(b.state),
-        },
-        { cardNo: text(b.cardno) },
-      );
-    }),
-  },
-  {
-    op: 'getPostcode',
-    method: 'GET',
-    path: apiPath('getpostcode'),
-    handle: keyed(({ query }) => {
-      const rows = data().postcodes.filter((p) => p.postcode === text(query.postcode));
-      if (rows.length === 0) return { postcode: [], c_n_s: [], set_country: [], message: msg().postcodeNotFound };
-      const places = rows.map((p) => ({ post_office: p.post_office, state_name: p.state_name }));
-      const countries = [...new Map(rows.map((p) => [p.country_id, { country_id: p.country_id, name: p.country }])).values()];
-      return { postcode: places, c_n_s: places, set_country: countries, message: 'success' };
-    }),
-  },
+  memberRoute('getCheckCardNo', 'GET', 'check_cardno', ({ state, p }) => {
+    const status = cardStatus(state, text(p.cardno));
+    if (status === 'registered') return fail(msg().cardRegistered);
+    if (status === 'unknown') return fail(msg().cardNotFound);
+    return ok('');
+  }),
+  memberRoute('putUpdateRegisterCodeNew', 'PUT', 'update_register_code_new', ({ state, p }) => {
+    const m = msg();
+    const code = reg(state).codes.find((c) => c.code === text(p.register_code));
+    if (!code) return fail(m.codeInvalid);
+    if (code.status === 'reserved') return fail(m.codeInUse);
+    if (code.status === 'used') return fail(m.codeUsed);
+    code.status = 'reserved';
+    return ok(m.codeReserved);
+  }),
+  memberRoute('putUpdateBackRegisterCode', 'PUT', 'update_back_register_code', ({ state, p }) => {
+    const m = msg();
+    const code = reg(state).codes.find((c) => c.code === text(p.register_code));
+    if (!code) return fail(m.codeInvalid);
+    if (code.status !== 'reserved') return fail(m.codeNotReserved);
+    code.status = 'available';
+    return ok(m.codeReleased);
+  }),
+  memberRoute('getRegister', 'GET', 'register', ({ state, p }) => {
+    const problem = checkPersonal(state, readValues(p, keysOf.register), { withConfirmation: true });
+    return problem ? fail(problem) : ok(msg().dataChecked);
+  }),
+  memberRoute('getRegisterWithCard', 'GET', 'registerwithcard', ({ state, p }) => {
+    const status = cardStatus(state, text(p.cardno));
+    if (status === 'registered') return fail(msg().cardRegistered);
+    if (status === 'unknown') return fail(msg().cardNotFound);
+    const problem = checkPersonal(state, readValues(p, keysOf.registerWithCard), { withConfirmation: true });
+    return problem ? fail(problem) : ok(msg().dataChecked);
+  }),
+  memberRoute('getSendVerifyCodeNew', 'GET', 'send_verify_code_new', ({ state, p: q }) => {
+    const m = msg();
+    const verifyBy = text(q.verify_by);
+    const email = text(q.email);
+    const mobile = text(q.mobile);
+    const phonecode = text(q.phonecode);
+    if (verifyBy === 'Email') {
+      if (!emailPattern.test(email)) return fail(m.emailInvalid);
+    } else if (verifyBy === 'Mobile') {
+      if (!mobilePattern.test(mobile)) return fail(m.mobileInvalid);
+    } else {
+      return fail(m.verifyByInvalid);
+    }
+    // A new code replaces any earlier one for the same address.
+    reg(state).sent = reg(state).sent.filter((s) => !(s.verifyBy === verifyBy && (verifyBy === 'Email' ? s.email === email : s.mobile === mobile)));
+    reg(state).sent.push({ verifyBy, email, phonecode, mobile, verified: false });
+    const target = verifyBy === 'Email' ? email : `+${phonecode} ${mobile}`;
+    return ok((verifyBy === 'Email' ? m.codeSentEmail : m.codeSentMobile).replace('@target', target));
+  }),
+  memberRoute('getCheckVerifyCode', 'GET', 'check_verify_code', ({ state, p: q }) => {
+    const m = msg();
+    const email = text(q.Email).toLowerCase();
+    const mobile = text(q.Mobile);
+    const sent = [...reg(state).sent]
+      .reverse()
+      .find((s) => (s.verifyBy === 'Email' ? email !== '' && s.email.toLowerCase() === email : mobile !== '' && s.mobile === mobile));
+    if (!sent || text(q.code) !== VERIFY_CODE) return fail(m.verifyCodeInvalid);
+    sent.verified = true;
+    return ok(m.verifyCodeAccepted);
+  }),
+  memberRoute('postSignupNew', 'POST', 'signup_new', ({ state, p }) =>
+    signUp(state, readValues(p, keysOf.signup), { registerType: text(p.register_type), registerCode: text(p.register_code) }),
+  ),
+  memberRoute('postSignUpWithCardNew', 'POST', 'signupwithcard_new', ({ state, p }) =>
+    signUp(state, readValues(p, keysOf.signupWithCard), { cardNo: text(p.cardno) }),
+  ),
+  memberRoute('getPostcode', 'GET', 'getpostcode', ({ p: q }) => {
+    const rows = data().postcodes.filter((row) => row.postcode === text(q.postcode));
+    if (rows.length === 0) return { postcode: [], c_n_s: [], set_country: [], message: msg().postcodeNotFound };
+    const places = rows.map((row) => ({ post_office: row.post_office, state_name: row.state_name }));
+    const countries = [...new Map(rows.map((row) => [row.country_id, { country_id: row.country_id, name: row.country }])).values()];
+    return { postcode: places, c_n_s: places, set_country: countries, message: 'success' };
+  }),
 ];

@@ -8,7 +8,7 @@
 // The e-wallet balances are those of state.memberPerks.wallets, which a card
 // renewal paid from the e-wallet lowers.
 import { fixture } from '../server.mjs';
-import { apiPath, dateInPastMonth, fixtureMembers, image, keyed, params } from '../member_common.mjs';
+import { dateInPastMonth, fixtureMembers, image, memberRoute } from '../member_common.mjs';
 
 const data = () => fixture('member_wallet');
 
@@ -52,114 +52,93 @@ function account(state, accountNo, cardNo) {
 const inMonth = (when, month) => typeof month === 'string' && when.startsWith(`${month}-`);
 
 export const routes = [
-  {
-    op: 'getWallet',
-    method: 'GET',
-    path: apiPath('wallet'),
-    handle: keyed(({ state, query }) => {
-      const a = account(state, query.accountno);
-      if (!a) return notFound();
-      const walletRows = state.memberPerks?.wallets?.[a.AccountNo] ?? [];
-      const main = walletRows[0];
-      const trans = wallet(state).trans[a.AccountNo].map(({ when, ...row }, i) => ({
-        trans_guid: `WTX-${a.AccountNo}-${String(i + 1).padStart(4, '0')}`,
-        trans_type: row.trans_type,
-        module: row.module,
-        account_no: a.AccountNo,
-        card_no: a.CardNo,
-        name: a.Name,
-        ref_no: row.ref_no,
-        amount: row.amount,
-        credit: row.credit,
-        remark: row.remark,
-        trans_date: when,
-        created_at: when,
-        created_by: row.module === 'APP' ? 'APP' : row.cashier_id,
-        void: '0',
-        void_at: '',
-        void_by: '',
-        void_cross_ref_no: '',
-        void_reason: '',
-        posted: '1',
-        posted_at: when,
-        posted_cross_ref_no: '',
-        receipt_no: row.receipt_no,
-        pos_id: row.pos_id,
-        cashier_id: row.cashier_id,
-      }));
-      return {
-        member_wallet: walletRows.map((w) => ({ acc_balance: w.acc_balance, tac: w.tac })),
-        wallet_trans: main ? trans : [],
-        message: 'success',
-      };
-    }),
-  },
-  {
-    // One path for the month's list and, with "guid", one receipt's item lines.
-    op: 'getTransaction',
-    method: 'GET',
-    path: apiPath('transaction'),
-    handle: keyed(({ state, query }) => {
-      const a = account(state, query.accountno);
-      if (!a) return notFound();
-      const rows = wallet(state).transactions[a.AccountNo].filter((t) => inMonth(t.when, query.month));
-      const result = rows.map((t) => ({
-        Guid: t.Guid,
-        AccountNo: a.AccountNo,
-        BizDate: t.when.slice(0, 10),
-        RefNo: t.RefNo,
-        SalesType: t.SalesType,
-        cardno: a.CardNo,
-        Location: t.Location,
-        BillAmt: t.BillAmt,
-        Points: t.Points,
-        docdate: t.when.slice(0, 10),
-        doctime: t.when.slice(11),
-      }));
-      if (query.guid === undefined) return { details: [], result, message: 'success' };
-      const receipt = rows.find((t) => t.Guid === query.guid);
-      const details = (receipt?.items ?? []).map((item) => ({
-        RefNo: receipt.RefNo,
-        ...item,
-        docdate: receipt.when.slice(0, 10),
-        doctime: receipt.when.slice(11),
-      }));
-      return { details, result: result.filter((r) => r.Guid === query.guid), message: 'success' };
-    }),
-  },
-  {
-    op: 'getAllFavourites',
-    method: 'GET',
-    path: apiPath('getallfavourites'),
-    handle: keyed(({ state, query, origin }) => {
-      const a = account(state, query.accountno, query.cardno);
-      if (!a) return notFound();
-      const result = wallet(state).favourites[a.AccountNo].map((f) => ({
-        AccountNo: a.AccountNo,
-        cardno: a.CardNo,
-        Description: f.Description,
-        price_net: f.price_net,
-        branch_code: f.branch_code,
-        image_apps: image(origin, f.image_apps),
-        Fav_guid: f.Fav_guid,
-      }));
-      return { result, message: 'success' };
-    }),
-  },
-  {
-    op: 'putRemoveFavourites',
-    method: 'PUT',
-    path: apiPath('removefavourites'),
-    handle: keyed((ctx) => {
-      const p = params(ctx);
-      const m = data().messages;
-      const a = account(ctx.state, p.accountno, p.cardno);
-      if (!a) return notFound();
-      const list = wallet(ctx.state).favourites[a.AccountNo];
-      const index = list.findIndex((f) => f.Fav_guid === p.id);
-      if (index < 0) return { message: m.favouriteNotFound, successMsg: '' };
-      list.splice(index, 1);
-      return { message: 'success', successMsg: m.favouriteRemoved };
-    }),
-  },
+  memberRoute('getWallet', 'GET', 'wallet', ({ state, p }) => {
+    const a = account(state, p.accountno);
+    if (!a) return notFound();
+    const walletRows = state.memberPerks?.wallets?.[a.AccountNo] ?? [];
+    const main = walletRows[0];
+    const trans = wallet(state).trans[a.AccountNo].map(({ when, ...row }, i) => ({
+      trans_guid: `WTX-${a.AccountNo}-${String(i + 1).padStart(4, '0')}`,
+      trans_type: row.trans_type,
+      module: row.module,
+      account_no: a.AccountNo,
+      card_no: a.CardNo,
+      name: a.Name,
+      ref_no: row.ref_no,
+      amount: row.amount,
+      credit: row.credit,
+      remark: row.remark,
+      trans_date: when,
+      created_at: when,
+      created_by: row.module === 'APP' ? 'APP' : row.cashier_id,
+      void: '0',
+      void_at: '',
+      void_by: '',
+      void_cross_ref_no: '',
+      void_reason: '',
+      posted: '1',
+      posted_at: when,
+      posted_cross_ref_no: '',
+      receipt_no: row.receipt_no,
+      pos_id: row.pos_id,
+      cashier_id: row.cashier_id,
+    }));
+    return {
+      member_wallet: walletRows.map((w) => ({ acc_balance: w.acc_balance, tac: w.tac })),
+      wallet_trans: main ? trans : [],
+      message: 'success',
+    };
+  }),
+  // One path for the month's list and, with "guid", one receipt's item lines.
+  memberRoute('getTransaction', 'GET', 'transaction', ({ state, p }) => {
+    const a = account(state, p.accountno);
+    if (!a) return notFound();
+    const rows = wallet(state).transactions[a.AccountNo].filter((t) => inMonth(t.when, p.month));
+    const result = rows.map((t) => ({
+      Guid: t.Guid,
+      AccountNo: a.AccountNo,
+      BizDate: t.when.slice(0, 10),
+      RefNo: t.RefNo,
+      SalesType: t.SalesType,
+      cardno: a.CardNo,
+      Location: t.Location,
+      BillAmt: t.BillAmt,
+      Points: t.Points,
+      docdate: t.when.slice(0, 10),
+      doctime: t.when.slice(11),
+    }));
+    if (p.guid === undefined) return { details: [], result, message: 'success' };
+    const receipt = rows.find((t) => t.Guid === p.guid);
+    const details = (receipt?.items ?? []).map((item) => ({
+      RefNo: receipt.RefNo,
+      ...item,
+      docdate: receipt.when.slice(0, 10),
+      doctime: receipt.when.slice(11),
+    }));
+    return { details, result: result.filter((r) => r.Guid === p.guid), message: 'success' };
+  }),
+  memberRoute('getAllFavourites', 'GET', 'getallfavourites', ({ state, p, origin }) => {
+    const a = account(state, p.accountno, p.cardno);
+    if (!a) return notFound();
+    const result = wallet(state).favourites[a.AccountNo].map((f) => ({
+      AccountNo: a.AccountNo,
+      cardno: a.CardNo,
+      Description: f.Description,
+      price_net: f.price_net,
+      branch_code: f.branch_code,
+      image_apps: image(origin, f.image_apps),
+      Fav_guid: f.Fav_guid,
+    }));
+    return { result, message: 'success' };
+  }),
+  memberRoute('putRemoveFavourites', 'PUT', 'removefavourites', ({ state, p }) => {
+    const m = data().messages;
+    const a = account(state, p.accountno, p.cardno);
+    if (!a) return notFound();
+    const list = wallet(state).favourites[a.AccountNo];
+    const index = list.findIndex((f) => f.Fav_guid === p.id);
+    if (index < 0) return { message: m.favouriteNotFound, successMsg: '' };
+    list.splice(index, 1);
+    return { message: 'success', successMsg: m.favouriteRemoved };
+  }),
 ];
