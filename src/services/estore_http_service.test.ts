@@ -1,31 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomException } from '../exceptions/custom_exception';
 import { LanguageService } from '../lang/language_service';
 import { EstoreHttpService } from './estore_http_service';
-import type { BodyRequestOptions, HttpHelper, RequestOptions } from './http_helper';
+import { HttpHelper } from './http_helper';
+import { FakeHttp, failureOf } from './estore_http_fake';
 import { locator } from './service_locator';
-
-interface Sent {
-  method: 'GET' | 'POST';
-  options: BodyRequestOptions;
-}
-
-/** A transport that records each request and answers with the next queued body (or failure). */
-class FakeHttp {
-  sent: Sent[] = [];
-  replies: Array<string | CustomException> = [];
-  private answer(method: 'GET' | 'POST', options: BodyRequestOptions): Promise<string> {
-    this.sent.push({ method, options });
-    const next = this.replies.shift() ?? '{}';
-    return next instanceof CustomException ? Promise.reject(next) : Promise.resolve(next);
-  }
-  getRequest(options: RequestOptions) {
-    return this.answer('GET', options);
-  }
-  postRequest(options: BodyRequestOptions) {
-    return this.answer('POST', options);
-  }
-}
 
 let language = 'MS';
 let http: FakeHttp;
@@ -39,20 +18,13 @@ beforeEach(() => {
   service = new EstoreHttpService(http as unknown as HttpHelper);
 });
 
-afterEach(() => locator.reset());
+afterEach(() => {
+  locator.reset();
+  vi.restoreAllMocks();
+});
 
 const API = 'https://store.example.test/estore/index.php';
 const LINK = 'https://store.example.test/estore/index.php?route=catalog/category&path=12&page=2';
-
-async function failureOf(run: () => Promise<unknown>): Promise<CustomException> {
-  try {
-    await run();
-  } catch (error) {
-    if (error instanceof CustomException) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
-}
 
 interface OperationCase {
   name: string;
@@ -401,5 +373,35 @@ describe('catalogue, details, search and wishlist replies', () => {
       totalWishlist: '',
       apiConnection: { apiStatus: 'True', estoreStatusMaintenance: true, estoreStatusMessage: 'Maintenance' },
     });
+  });
+});
+
+describe('addresses the client follows', () => {
+  const plain = 'http://shop.example.test/estore/index.php?route=catalog/cart/link_add&product_id=1';
+  const links: Array<[string, number, (s: EstoreHttpService, url: string) => Promise<unknown>]> = [
+    ['getAddToCart', 33, (s, url) => s.getAddToCart({ url })],
+    ['getProductInCategory', 50, (s, url) => s.getProductInCategory({ url })],
+    ['getInBrand with a link', 49, (s, url) => s.getInBrand({ url, key: 'K', token: 'T', manufacturerId: '', isParameterInUrl: true })],
+    ['getCartAddSoldByWeightItem', 54, (s, url) => s.getCartAddSoldByWeightItem({ estoreUrl: url, currentWeight: '1_5' })],
+    ['postSaveShipping', 18, (s, url) => s.postSaveShipping({ url, shippingMethod: 'flat.flat', comment: '' })],
+    ['getSaveAddress', 5, (s, url) => s.getSaveAddress({ estoreUrl: url })],
+  ];
+
+  it.each(links)('%s refuses a plain-http link from a reply: nothing is sent, the code ends "_000"', async (_name, number, call) => {
+    const sent = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('tests reach no outside host'));
+    const error = await failureOf(() => call(new EstoreHttpService(new HttpHelper(5)), plain));
+    expect(error.code).toBe(`ERR_2_${number}_000`);
+    expect(error.message).toBe(service.defaultErrorMessage);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an https link', 'https://shop.example.test/estore/index.php?route=x'],
+    ['a loopback http link', 'http://127.0.0.1:9/estore/index.php?route=x'],
+  ])('follows %s', async (_label, url) => {
+    const sent = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"success":"True"}'));
+    const reply = await new EstoreHttpService(new HttpHelper(5)).getAddToCart({ url });
+    expect(reply.success).toBe('True');
+    expect(String(sent.mock.calls[0][0])).toBe(`${url}&app_language=MS`);
   });
 });

@@ -40,6 +40,13 @@ import { OrderHistoryModel } from '../models/order_history/order_history_model';
 import { OrderHistoryDetailsModel } from '../models/order_history_details/order_history_details_model';
 import { addressBody, type EstoreAddressFields } from './estore_address_fields';
 
+/** The API address ("/index.php" included) with the stored store key and customer token. */
+export interface SignedAddress {
+  url: string;
+  key: string;
+  token: string;
+}
+
 export interface EstoreRequest<T> {
   /** Error number of the operation (written after "ERR_2_"). */
   number: number;
@@ -62,6 +69,16 @@ export interface EstoreRequest<T> {
   model: z.ZodType<T>;
   /** The model returned for an empty body (carries the maintenance block where the reply has one). */
   fallback: () => T;
+}
+
+/** `model` with the maintenance block: what an empty body stands for. */
+function inMaintenance<T extends { apiConnection: ApiConnectionModel }>(model: T): T {
+  return { ...model, apiConnection: ApiConnectionModel.maintenanceBlock() };
+}
+
+/** A reply model and its empty-reply fallback: the model's empty instance in maintenance. */
+function maintained<T extends { apiConnection: ApiConnectionModel }>(model: z.ZodType<T> & { empty(): T }) {
+  return { model, fallback: () => inMaintenance(model.empty()) };
 }
 
 export class EstoreHttpService {
@@ -118,6 +135,27 @@ export class EstoreHttpService {
     }
   }
 
+  /** An operation that answers with the action reply (an empty body: the action reply in maintenance). */
+  private action(request: Omit<EstoreRequest<EstoreResponseModel>, 'model' | 'fallback'>): Promise<EstoreResponseModel> {
+    return this.send({ ...request, model: EstoreResponseModel, fallback: EstoreResponseModel.maintenance });
+  }
+
+  /** A GET of a route with "key" and "token" (and its own query), answering with `model`. */
+  private signedGet<T extends { apiConnection: ApiConnectionModel }>(
+    number: number,
+    route: string,
+    { url, key, token }: SignedAddress,
+    model: z.ZodType<T> & { empty(): T },
+    query?: TextMap,
+  ): Promise<T> {
+    return this.send({ number, method: 'GET', url, route, key, token, query, ...maintained(model) });
+  }
+
+  /** A GET of a ready-made link from an earlier reply that answers with the action reply. */
+  private linkAction(number: number, url: string, query?: TextMap): Promise<EstoreResponseModel> {
+    return this.action({ number, method: 'GET', url, query });
+  }
+
   // ---- store key, login, logout, store settings, help; catalogue, product details, search, wishlist
 
   /** The store key, login method and API address; `estoreUrl` "" asks the built-in key address. */
@@ -166,12 +204,11 @@ export class EstoreHttpService {
       url,
       route: 'common/home/appssetting',
       key,
-      model: AppsSettingModel,
-      fallback: () => AppsSettingModel.create({ apiConnection: ApiConnectionModel.maintenanceBlock() }),
+      ...maintained(AppsSettingModel),
     });
   }
 
-  getCustomerHelp({ url, key, token }: { url: string; key: string; token: string }): Promise<HelpModel> {
+  getCustomerHelp({ url, key, token }: SignedAddress): Promise<HelpModel> {
     return this.send({
       number: 11,
       method: 'GET',
@@ -184,37 +221,13 @@ export class EstoreHttpService {
     });
   }
 
-  /** `model` with the maintenance block: what an empty body stands for. */
-  private static inMaintenance<T extends { apiConnection: ApiConnectionModel }>(model: T): T {
-    return { ...model, apiConnection: ApiConnectionModel.maintenanceBlock() };
-  }
-
-  getProductCategories({ url, key, token }: { url: string; key: string; token: string }): Promise<ProductCatalogCategoriesModel> {
-    return this.send({
-      number: 51,
-      method: 'GET',
-      url,
-      route: 'catalog/category',
-      key,
-      token,
-      model: ProductCatalogCategoriesModel,
-      fallback: () => EstoreHttpService.inMaintenance(ProductCatalogCategoriesModel.empty()),
-    });
+  getProductCategories({ url, key, token }: SignedAddress): Promise<ProductCatalogCategoriesModel> {
+    return this.signedGet(51, 'catalog/category', { url, key, token }, ProductCatalogCategoriesModel);
   }
 
   /** The brands whose names match `filter` ("" for all). */
-  getBrand({ url, key, token, filter }: { url: string; key: string; token: string; filter: string }): Promise<ProductByBrandModel> {
-    return this.send({
-      number: 48,
-      method: 'GET',
-      url,
-      route: 'catalog/product/by_brand',
-      key,
-      token,
-      query: { filter },
-      model: ProductByBrandModel,
-      fallback: () => EstoreHttpService.inMaintenance(ProductByBrandModel.empty()),
-    });
+  getBrand({ url, key, token, filter }: SignedAddress & { filter: string }): Promise<ProductByBrandModel> {
+    return this.signedGet(48, 'catalog/product/by_brand', { url, key, token }, ProductByBrandModel, { filter });
   }
 
   /**
@@ -238,8 +251,7 @@ export class EstoreHttpService {
       number: 49,
       method: 'GET' as const,
       url,
-      model: ProductInBrandModel,
-      fallback: () => EstoreHttpService.inMaintenance(ProductInBrandModel.empty()),
+      ...maintained(ProductInBrandModel),
     };
     return isParameterInUrl
       ? this.send({ ...common, noQuery: true })
@@ -252,8 +264,7 @@ export class EstoreHttpService {
       number: 50,
       method: 'GET',
       url,
-      model: ProductInCategoryModel,
-      fallback: () => EstoreHttpService.inMaintenance(ProductInCategoryModel.empty()),
+      ...maintained(ProductInCategoryModel),
     });
   }
 
@@ -263,8 +274,7 @@ export class EstoreHttpService {
       number: 53,
       method: 'GET',
       url,
-      model: ProductCatalogDescriptionModel,
-      fallback: () => EstoreHttpService.inMaintenance(ProductCatalogDescriptionModel.empty()),
+      ...maintained(ProductCatalogDescriptionModel),
     });
   }
 
@@ -288,98 +298,44 @@ export class EstoreHttpService {
       key,
       token,
       body: { keyword: searchText },
-      model: ProductCategorySearchModel,
-      fallback: () => EstoreHttpService.inMaintenance(ProductCategorySearchModel.empty()),
+      ...maintained(ProductCategorySearchModel),
     });
   }
 
-  getSearchHistory({ url, key, token }: { url: string; key: string; token: string }): Promise<ProductCategorySearchHistoryModel> {
-    return this.send({
-      number: 31,
-      method: 'GET',
-      url,
-      route: 'catalog/category/search_history',
-      key,
-      token,
-      model: ProductCategorySearchHistoryModel,
-      fallback: () => EstoreHttpService.inMaintenance(ProductCategorySearchHistoryModel.empty()),
-    });
+  getSearchHistory({ url, key, token }: SignedAddress): Promise<ProductCategorySearchHistoryModel> {
+    return this.signedGet(31, 'catalog/category/search_history', { url, key, token }, ProductCategorySearchHistoryModel);
   }
 
   /** Deletes a recent search through its "remove_history" link. */
   getRemoveRecentSearch({ url }: { url: string }): Promise<EstoreResponseModel> {
-    return this.send({ number: 29, method: 'GET', url, model: EstoreResponseModel, fallback: EstoreResponseModel.maintenance });
+    return this.linkAction(29, url);
   }
 
-  getItemWishlist({ url, key, token }: { url: string; key: string; token: string }): Promise<WishlistModel> {
-    return this.send({
-      number: 9,
-      method: 'GET',
-      url,
-      route: 'customer/wishlist',
-      key,
-      token,
-      model: WishlistModel,
-      fallback: () => WishlistModel.create({ apiConnection: ApiConnectionModel.maintenanceBlock() }),
-    });
+  getItemWishlist({ url, key, token }: SignedAddress): Promise<WishlistModel> {
+    return this.signedGet(9, 'customer/wishlist', { url, key, token }, WishlistModel);
   }
 
   /** Puts a product on the wishlist through its "add_wishlist" link. */
   getAddToWishlist({ url }: { url: string }): Promise<EstoreResponseModel> {
-    return this.send({ number: 32, method: 'GET', url, model: EstoreResponseModel, fallback: EstoreResponseModel.maintenance });
+    return this.linkAction(32, url);
   }
 
   /** Takes a row off the wishlist through its "remove" link. */
   getRemoveFromWishlist({ url }: { url: string }): Promise<EstoreResponseModel> {
-    return this.send({ number: 34, method: 'GET', url, model: EstoreResponseModel, fallback: EstoreResponseModel.maintenance });
+    return this.linkAction(34, url);
   }
 
   // ---- cart, adjustments, checkout, shipping and slots, address book, orders
 
-  /** An empty reply's model: the empty instance carrying the maintenance block. */
-  private withMaintenanceBlock<T extends { apiConnection: ApiConnectionModel }>(empty: T): T {
-    return { ...empty, apiConnection: ApiConnectionModel.maintenanceBlock() };
-  }
-
-  /** A GET of a ready-made link from an earlier reply that answers with the action reply. */
-  private linkAction(number: number, url: string, query?: TextMap): Promise<EstoreResponseModel> {
-    return this.send({
-      number,
-      method: 'GET',
-      url,
-      query,
-      model: EstoreResponseModel,
-      fallback: () => EstoreResponseModel.maintenance(),
-    });
-  }
-
   // cart
 
-  getDisplayInCart({ url, key, token }: { url: string; key: string; token: string }): Promise<DisplayInCartModel> {
-    return this.send({
-      number: 37,
-      method: 'GET',
-      url,
-      route: 'catalog/cart/in_cart',
-      key,
-      token,
-      model: DisplayInCartModel,
-      fallback: () => this.withMaintenanceBlock(DisplayInCartModel.empty()),
-    });
+  getDisplayInCart({ url, key, token }: SignedAddress): Promise<DisplayInCartModel> {
+    return this.signedGet(37, 'catalog/cart/in_cart', { url, key, token }, DisplayInCartModel);
   }
 
   /** The number of items in the cart ("0" when the reply has none). */
-  getItemInCart({ url, key, token }: { url: string; key: string; token: string }): Promise<ProductCatalogCartModel> {
-    return this.send({
-      number: 10,
-      method: 'GET',
-      url,
-      route: 'catalog/cart',
-      key,
-      token,
-      model: ProductCatalogCartModel,
-      fallback: () => this.withMaintenanceBlock(ProductCatalogCartModel.empty()),
-    });
+  getItemInCart({ url, key, token }: SignedAddress): Promise<ProductCatalogCartModel> {
+    return this.signedGet(10, 'catalog/cart', { url, key, token }, ProductCatalogCartModel);
   }
 
   /** Follows a product's "add_to_cart" link. */
@@ -387,8 +343,8 @@ export class EstoreHttpService {
     return this.linkAction(33, url);
   }
 
-  getAddToCartNew({ url, key, token, productId, quantity }: { url: string; key: string; token: string; productId: string; quantity: string }): Promise<EstoreResponseModel> {
-    return this.send({
+  getAddToCartNew({ url, key, token, productId, quantity }: SignedAddress & { productId: string; quantity: string }): Promise<EstoreResponseModel> {
+    return this.action({
       number: 36,
       method: 'GET',
       url,
@@ -396,14 +352,12 @@ export class EstoreHttpService {
       key,
       token,
       query: { product_id: productId, quantity },
-      model: EstoreResponseModel,
-      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
   /** Adds a product sold by weight; `quantity` is the chosen weight, sent as "qty". */
-  getAddToCartSoldByWeightItem({ url, key, token, productId, quantity }: { url: string; key: string; token: string; productId: string; quantity: string }): Promise<EstoreResponseModel> {
-    return this.send({
+  getAddToCartSoldByWeightItem({ url, key, token, productId, quantity }: SignedAddress & { productId: string; quantity: string }): Promise<EstoreResponseModel> {
+    return this.action({
       number: 36,
       method: 'GET',
       url,
@@ -411,8 +365,6 @@ export class EstoreHttpService {
       key,
       token,
       query: { product_id: productId, qty: quantity },
-      model: EstoreResponseModel,
-      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
@@ -426,7 +378,7 @@ export class EstoreHttpService {
     return this.linkAction(44, estoreUrl);
   }
 
-  /** Follows a cart row's "plus_qty" link with the chosen weight as "qty" (its point written "_"). */
+  /** Follows a cart row's "plus_qty" link with `currentWeight` (the weight's sending form, "1_5" for 1.5) as "qty". */
   getCartAddSoldByWeightItem({ estoreUrl, currentWeight }: { estoreUrl: string; currentWeight: string }): Promise<EstoreResponseModel> {
     return this.linkAction(54, estoreUrl, { qty: currentWeight });
   }
@@ -438,8 +390,8 @@ export class EstoreHttpService {
 
   // adjustments
 
-  postSaveCoupon({ url, key, token, coupon }: { url: string; key: string; token: string; coupon: string }): Promise<EstoreResponseModel> {
-    return this.send({
+  postSaveCoupon({ url, key, token, coupon }: SignedAddress & { coupon: string }): Promise<EstoreResponseModel> {
+    return this.action({
       number: 38,
       method: 'POST',
       url,
@@ -448,13 +400,11 @@ export class EstoreHttpService {
       token,
       body: { coupon },
       jsonHeader: true,
-      model: EstoreResponseModel,
-      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
-  postSaveVoucher({ url, key, token, voucher }: { url: string; key: string; token: string; voucher: string }): Promise<EstoreResponseModel> {
-    return this.send({
+  postSaveVoucher({ url, key, token, voucher }: SignedAddress & { voucher: string }): Promise<EstoreResponseModel> {
+    return this.action({
       number: 39,
       method: 'POST',
       url,
@@ -463,13 +413,11 @@ export class EstoreHttpService {
       token,
       body: { voucher },
       jsonHeader: true,
-      model: EstoreResponseModel,
-      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
-  postSavePoint({ url, key, token, pointsRedeem }: { url: string; key: string; token: string; pointsRedeem: string }): Promise<EstoreResponseModel> {
-    return this.send({
+  postSavePoint({ url, key, token, pointsRedeem }: SignedAddress & { pointsRedeem: string }): Promise<EstoreResponseModel> {
+    return this.action({
       number: 40,
       method: 'POST',
       url,
@@ -478,14 +426,12 @@ export class EstoreHttpService {
       token,
       body: { points_redeem: pointsRedeem },
       jsonHeader: true,
-      model: EstoreResponseModel,
-      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
   /** A GET without body that still sends the JSON content type. */
-  getRemovePoint({ url, key, token }: { url: string; key: string; token: string }): Promise<EstoreResponseModel> {
-    return this.send({
+  getRemovePoint({ url, key, token }: SignedAddress): Promise<EstoreResponseModel> {
+    return this.action({
       number: 41,
       method: 'GET',
       url,
@@ -493,22 +439,11 @@ export class EstoreHttpService {
       key,
       token,
       jsonHeader: true,
-      model: EstoreResponseModel,
-      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
-  getPointsEnquiry({ url, key, token }: { url: string; key: string; token: string }): Promise<PointsEnquiryModel> {
-    return this.send({
-      number: 45,
-      method: 'GET',
-      url,
-      route: 'catalog/cart/points_enquiry',
-      key,
-      token,
-      model: PointsEnquiryModel,
-      fallback: () => this.withMaintenanceBlock(PointsEnquiryModel.empty()),
-    });
+  getPointsEnquiry({ url, key, token }: SignedAddress): Promise<PointsEnquiryModel> {
+    return this.signedGet(45, 'catalog/cart/points_enquiry', { url, key, token }, PointsEnquiryModel);
   }
 
   /** Follows the "link" of the cart's gift-wrap block. */
@@ -516,21 +451,12 @@ export class EstoreHttpService {
     return this.linkAction(35, url);
   }
 
-  getCheckingCheckoutCart({ url, key, token }: { url: string; key: string; token: string }): Promise<CheckingCheckoutCartModel> {
-    return this.send({
-      number: 15,
-      method: 'GET',
-      url,
-      route: 'catalog/cart/checking',
-      key,
-      token,
-      model: CheckingCheckoutCartModel,
-      fallback: () => this.withMaintenanceBlock(CheckingCheckoutCartModel.empty()),
-    });
+  getCheckingCheckoutCart({ url, key, token }: SignedAddress): Promise<CheckingCheckoutCartModel> {
+    return this.signedGet(15, 'catalog/cart/checking', { url, key, token }, CheckingCheckoutCartModel);
   }
 
   /** A POST with a JSON body but no content-type header of its own. */
-  postEstimateShipping({ url, key, token, countryId, zoneId, postcode }: { url: string; key: string; token: string; countryId: string; zoneId: string; postcode: string }): Promise<EstimateShippingModel> {
+  postEstimateShipping({ url, key, token, countryId, zoneId, postcode }: SignedAddress & { countryId: string; zoneId: string; postcode: string }): Promise<EstimateShippingModel> {
     return this.send({
       number: 14,
       method: 'POST',
@@ -539,41 +465,22 @@ export class EstoreHttpService {
       key,
       token,
       body: { country_id: countryId, zone_id: zoneId, postcode },
-      model: EstimateShippingModel,
-      fallback: () => this.withMaintenanceBlock(EstimateShippingModel.empty()),
+      ...maintained(EstimateShippingModel),
     });
   }
 
   // checkout
 
   getCheckout({ estoreUrl, key, token }: { estoreUrl: string; key: string; token: string }): Promise<GetCheckoutModel> {
-    return this.send({
-      number: 6,
-      method: 'GET',
-      url: estoreUrl,
-      route: 'cart/cart',
-      key,
-      token,
-      model: GetCheckoutModel,
-      fallback: () => this.withMaintenanceBlock(GetCheckoutModel.empty()),
-    });
+    return this.signedGet(6, 'cart/cart', { url: estoreUrl, key, token }, GetCheckoutModel);
   }
 
-  getCheckoutCart({ url, key, token }: { url: string; key: string; token: string }): Promise<CheckoutCartModel> {
-    return this.send({
-      number: 24,
-      method: 'GET',
-      url,
-      route: 'cart/checkout',
-      key,
-      token,
-      model: CheckoutCartModel,
-      fallback: () => this.withMaintenanceBlock(CheckoutCartModel.empty()),
-    });
+  getCheckoutCart({ url, key, token }: SignedAddress): Promise<CheckoutCartModel> {
+    return this.signedGet(24, 'cart/checkout', { url, key, token }, CheckoutCartModel);
   }
 
-  postCheckoutConfirm({ url, key, token, remark }: { url: string; key: string; token: string; remark: string }): Promise<EstoreResponseModel> {
-    return this.send({
+  postCheckoutConfirm({ url, key, token, remark }: SignedAddress & { remark: string }): Promise<EstoreResponseModel> {
+    return this.action({
       number: 25,
       method: 'POST',
       url,
@@ -581,8 +488,6 @@ export class EstoreHttpService {
       key,
       token,
       body: { remark },
-      model: EstoreResponseModel,
-      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
@@ -593,55 +498,33 @@ export class EstoreHttpService {
 
   // shipping, payment and pick-up slots
 
-  getShippingMethod({ url, key, token }: { url: string; key: string; token: string }): Promise<ShippingMethodModel> {
-    return this.send({
-      number: 22,
-      method: 'GET',
-      url,
-      route: 'cart/cart/shipping_method',
-      key,
-      token,
-      model: ShippingMethodModel,
-      fallback: () => this.withMaintenanceBlock(ShippingMethodModel.empty()),
-    });
+  getShippingMethod({ url, key, token }: SignedAddress): Promise<ShippingMethodModel> {
+    return this.signedGet(22, 'cart/cart/shipping_method', { url, key, token }, ShippingMethodModel);
   }
 
-  getPaymentMethod({ url, key, token }: { url: string; key: string; token: string }): Promise<PaymentMethodModel> {
-    return this.send({
-      number: 23,
-      method: 'GET',
-      url,
-      route: 'cart/cart/payment_method',
-      key,
-      token,
-      model: PaymentMethodModel,
-      fallback: () => this.withMaintenanceBlock(PaymentMethodModel.empty()),
-    });
+  getPaymentMethod({ url, key, token }: SignedAddress): Promise<PaymentMethodModel> {
+    return this.signedGet(23, 'cart/cart/payment_method', { url, key, token }, PaymentMethodModel);
   }
 
   /** Posts the chosen quote's code to the method row's "select_shipping" link. */
   postSaveShipping({ url, shippingMethod, comment }: { url: string; shippingMethod: string; comment: string }): Promise<EstoreResponseModel> {
-    return this.send({
+    return this.action({
       number: 18,
       method: 'POST',
       url,
       body: { shipping_method: shippingMethod, comment },
       jsonHeader: true,
-      model: EstoreResponseModel,
-      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
   /** Posts the chosen method's code to the payment row's "save_payment" link. */
   postSavePayment({ url, paymentMethod, comment }: { url: string; paymentMethod: string; comment: string }): Promise<EstoreResponseModel> {
-    return this.send({
+    return this.action({
       number: 19,
       method: 'POST',
       url,
       body: { payment_method: paymentMethod, comment },
       jsonHeader: true,
-      model: EstoreResponseModel,
-      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
@@ -651,8 +534,7 @@ export class EstoreHttpService {
       number: 16,
       method: 'GET',
       url,
-      model: DeliveryModel,
-      fallback: () => this.withMaintenanceBlock(DeliveryModel.empty()),
+      ...maintained(DeliveryModel),
     });
   }
 
@@ -662,20 +544,17 @@ export class EstoreHttpService {
       number: 17,
       method: 'GET',
       url,
-      model: PickupTimeslotModel,
-      fallback: () => this.withMaintenanceBlock(PickupTimeslotModel.empty()),
+      ...maintained(PickupTimeslotModel),
     });
   }
 
   /** Posts the chosen day and time to the slot reply's "set_timeslot" link (JSON body, no header). */
   postSetTimeSlot({ url, date, time }: { url: string; date: string; time: string }): Promise<EstoreResponseModel> {
-    return this.send({
+    return this.action({
       number: 28,
       method: 'POST',
       url,
       body: { date, time },
-      model: EstoreResponseModel,
-      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
@@ -686,8 +565,8 @@ export class EstoreHttpService {
     return this.linkAction(5, estoreUrl);
   }
 
-  postAddAddress({ url, key, token, firstName, lastName, company, telephone, address1, address2, city, postcode, countryId, zoneId, defaults }: EstoreAddressFields & { url: string; key: string; token: string }): Promise<EstoreResponseModel> {
-    return this.send({
+  postAddAddress({ url, key, token, firstName, lastName, company, telephone, address1, address2, city, postcode, countryId, zoneId, defaults }: EstoreAddressFields & SignedAddress): Promise<EstoreResponseModel> {
+    return this.action({
       number: 12,
       method: 'POST',
       url,
@@ -695,13 +574,11 @@ export class EstoreHttpService {
       key,
       token,
       body: addressBody({ firstName, lastName, company, telephone, address1, address2, city, postcode, countryId, zoneId, defaults }),
-      model: EstoreResponseModel,
-      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
-  postEditAddress({ url, key, token, addressId, firstName, lastName, company, telephone, address1, address2, city, postcode, countryId, zoneId, defaults }: EstoreAddressFields & { url: string; key: string; token: string; addressId: string }): Promise<EstoreResponseModel> {
-    return this.send({
+  postEditAddress({ url, key, token, addressId, firstName, lastName, company, telephone, address1, address2, city, postcode, countryId, zoneId, defaults }: EstoreAddressFields & SignedAddress & { addressId: string }): Promise<EstoreResponseModel> {
+    return this.action({
       number: 13,
       method: 'POST',
       url,
@@ -710,23 +587,11 @@ export class EstoreHttpService {
       token,
       query: { address_id: addressId },
       body: addressBody({ firstName, lastName, company, telephone, address1, address2, city, postcode, countryId, zoneId, defaults }),
-      model: EstoreResponseModel,
-      fallback: () => EstoreResponseModel.maintenance(),
     });
   }
 
   getAddressDetails({ estoreUrl, key, token, addressId }: { estoreUrl: string; key: string; token: string; addressId: string }): Promise<AddressDetailsModel> {
-    return this.send({
-      number: 8,
-      method: 'GET',
-      url: estoreUrl,
-      route: 'customer/address/addressdetails',
-      key,
-      token,
-      query: { address_id: addressId },
-      model: AddressDetailsModel,
-      fallback: () => this.withMaintenanceBlock(AddressDetailsModel.empty()),
-    });
+    return this.signedGet(8, 'customer/address/addressdetails', { url: estoreUrl, key, token }, AddressDetailsModel, { address_id: addressId });
   }
 
   /** The countries whose names match `cName`; sends neither key nor token. */
@@ -737,8 +602,7 @@ export class EstoreHttpService {
       url,
       route: 'customer/customer/country_list_with_filter',
       query: { cname: cName },
-      model: CountryListWithFilterModel,
-      fallback: () => this.withMaintenanceBlock(CountryListWithFilterModel.empty()),
+      ...maintained(CountryListWithFilterModel),
     });
   }
 
@@ -750,39 +614,18 @@ export class EstoreHttpService {
       url,
       route: 'customer/customer/zone_list',
       query: { country_id: countryId },
-      model: ZoneListModel,
-      fallback: () => this.withMaintenanceBlock(ZoneListModel.empty()),
+      ...maintained(ZoneListModel),
     });
   }
 
   // orders
 
   /** The member's orders of one kind ("all" lists every order). */
-  getOrderHistory({ url, key, token, listType }: { url: string; key: string; token: string; listType: string }): Promise<OrderHistoryModel> {
-    return this.send({
-      number: 46,
-      method: 'GET',
-      url,
-      route: 'customer/order/orderhistory',
-      key,
-      token,
-      query: { list_type: listType },
-      model: OrderHistoryModel,
-      fallback: () => this.withMaintenanceBlock(OrderHistoryModel.empty()),
-    });
+  getOrderHistory({ url, key, token, listType }: SignedAddress & { listType: string }): Promise<OrderHistoryModel> {
+    return this.signedGet(46, 'customer/order/orderhistory', { url, key, token }, OrderHistoryModel, { list_type: listType });
   }
 
-  getOrderHistoryDetails({ url, key, token, orderId }: { url: string; key: string; token: string; orderId: string }): Promise<OrderHistoryDetailsModel> {
-    return this.send({
-      number: 47,
-      method: 'GET',
-      url,
-      route: 'customer/order/orderhistorydetails',
-      key,
-      token,
-      query: { order_id: orderId },
-      model: OrderHistoryDetailsModel,
-      fallback: () => this.withMaintenanceBlock(OrderHistoryDetailsModel.empty()),
-    });
+  getOrderHistoryDetails({ url, key, token, orderId }: SignedAddress & { orderId: string }): Promise<OrderHistoryDetailsModel> {
+    return this.signedGet(47, 'customer/order/orderhistorydetails', { url, key, token }, OrderHistoryDetailsModel, { order_id: orderId });
   }
 }

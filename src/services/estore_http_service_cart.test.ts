@@ -4,30 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomException } from '../exceptions/custom_exception';
 import { LanguageService } from '../lang/language_service';
 import { EstoreHttpService } from './estore_http_service';
-import type { BodyRequestOptions, HttpHelper, RequestOptions } from './http_helper';
+import type { HttpHelper } from './http_helper';
+import { FakeHttp, failureOf } from './estore_http_fake';
 import { locator } from './service_locator';
-
-interface Sent {
-  method: 'GET' | 'POST';
-  options: BodyRequestOptions;
-}
-
-/** Records each request and answers with the next queued body (or failure). */
-class FakeHttp {
-  sent: Sent[] = [];
-  replies: Array<string | CustomException> = [];
-  private answer(method: 'GET' | 'POST', options: BodyRequestOptions): Promise<string> {
-    this.sent.push({ method, options });
-    const next = this.replies.shift() ?? '{}';
-    return next instanceof CustomException ? Promise.reject(next) : Promise.resolve(next);
-  }
-  getRequest(options: RequestOptions) {
-    return this.answer('GET', options);
-  }
-  postRequest(options: BodyRequestOptions) {
-    return this.answer('POST', options);
-  }
-}
 
 let http: FakeHttp;
 let service: EstoreHttpService;
@@ -139,16 +118,6 @@ const operations: OperationCase[] = [
   { name: 'getOrderHistory', call: (s) => s.getOrderHistory({ ...auth, listType: 'all' }), number: 46, method: 'GET', url: API, query: routed('customer/order/orderhistory', ['list_type', 'all']), empty: { orderHistories: [], history: '', message: '' } },
   { name: 'getOrderHistoryDetails', call: (s) => s.getOrderHistoryDetails({ ...auth, orderId: '1001' }), number: 47, method: 'GET', url: API, query: routed('customer/order/orderhistorydetails', ['order_id', '1001']), empty: { ordersDetails: [] } },
 ];
-
-async function failureOf(run: () => Promise<unknown>): Promise<CustomException> {
-  try {
-    await run();
-  } catch (error) {
-    if (error instanceof CustomException) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('request building', () => {
   it.each(operations)('$name: method, address, query order, body order, headers and code', async (op) => {
