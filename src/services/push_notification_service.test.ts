@@ -150,6 +150,48 @@ describe('PushNotificationService.init', () => {
   });
 });
 
+describe('PushNotificationService.init run twice at once', () => {
+  it('leaves one set of handlers on a client that keeps every listener it is given', async () => {
+    // Like the phone plugin: each add appends, and remove and add take a while.
+    const installed: PushHandlers[] = [];
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const messaging: PushMessaging = {
+      removeAllHandlers: async () => {
+        await tick();
+        installed.length = 0;
+      },
+      addHandlers: async (handlers) => {
+        await tick();
+        installed.push(handlers);
+      },
+      requestPermission: async () => undefined,
+      getToken: async () => 'token',
+    };
+    const first = vi.fn();
+    const second = vi.fn();
+    const options = { platformService: platformOf('android'), messaging };
+    await Promise.all([
+      new PushNotificationService(first, options).init(mainPageLists),
+      new PushNotificationService(second, options).init(mainPageLists),
+    ]);
+    expect(installed).toHaveLength(1);
+    installed[0].onResume({ data: { type: 'voucher' } });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith(new CustomPushModel({ data: { type: 'voucher' }, action: 'openPage' }));
+  });
+
+  it('a failed set-up does not block the next one', async () => {
+    const fake = fakeMessaging();
+    fake.messaging.removeAllHandlers.mockRejectedValueOnce(new Error('plugin busy'));
+    const options = { platformService: platformOf('android'), messaging: fake.messaging };
+    await expect(new PushNotificationService(() => undefined, options).init(mainPageLists)).rejects.toThrow('plugin busy');
+    const received = vi.fn();
+    await new PushNotificationService(received, options).init(mainPageLists);
+    fake.handlers.onMessage({ data: { type: 'coupon' } });
+    expect(received).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('PushNotificationService tokens', () => {
   it.each<[Phone, string | null]>([
     ['iphone', 'device-token-1'],

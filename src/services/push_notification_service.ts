@@ -8,6 +8,18 @@ import { PlatformService } from './platform_service';
 
 export type PushCallback = (model: CustomPushModel) => void;
 
+// Every instance shares the one messaging client, and the main page starts a new
+// `init` on each load without waiting for the last. Installing one set of handlers
+// at a time keeps a remove of one run from interleaving with the add of another,
+// which would leave both runs' handlers installed.
+let installing: Promise<unknown> = Promise.resolve();
+
+function oneAtATime(step: () => Promise<void>): Promise<void> {
+  const run = installing.then(step, step);
+  installing = run.catch(() => undefined);
+  return run;
+}
+
 export interface PushNotificationServiceOptions {
   platformService?: PlatformService;
   messaging?: PushMessaging;
@@ -43,11 +55,13 @@ export class PushNotificationService {
   }
 
   private async _fcmInit(isIos: boolean): Promise<void> {
-    await this.messaging.removeAllHandlers();
-    await this.messaging.addHandlers({
-      onMessage: (message) => this.handle('onMessage', message, isIos),
-      onLaunch: (message) => this.handle('onLaunch', message, isIos),
-      onResume: (message) => this.handle('onResume', message, isIos),
+    await oneAtATime(async () => {
+      await this.messaging.removeAllHandlers();
+      await this.messaging.addHandlers({
+        onMessage: (message) => this.handle('onMessage', message, isIos),
+        onLaunch: (message) => this.handle('onLaunch', message, isIos),
+        onResume: (message) => this.handle('onResume', message, isIos),
+      });
     });
     await this.messaging.requestPermission({ sound: true, alert: true, badge: true, provisional: false });
   }
