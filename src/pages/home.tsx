@@ -8,7 +8,6 @@ import { MemberDetailsModel } from '../models/member_details/member_details_mode
 import { ModuleNameNewModel } from '../models/module_name_new/module_name_new_model';
 import { SettingParamModel } from '../models/setting_param/setting_param_model';
 import { SlideshowNewModel } from '../models/slideshow_new/slideshow_new_model';
-import type { CrmAddress } from '../services/crm_http_service';
 import { CrmHttpService } from '../services/crm_http_service';
 import { LaunchDialogService } from '../services/launch_dialog_service';
 import { LaunchUrlService } from '../services/launch_url_service';
@@ -22,6 +21,7 @@ import { CustomAppBar } from '../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../widget/scaffold/use_page_load';
 import { fontColor, themeColor } from '../widget/theme_colors';
+import { currentCrmAddress } from './crm_address';
 import { HomeCarousel } from './home_carousel';
 import { DEFAULT_SLIDE_SIZE, slideAspectRatio, slideSizeOf, type SlideSize } from './home_slides';
 import { INITIAL_TILES, isMemberOnly, tileActionOf, tilesFor, type HomeTile, type HomeTiles } from './home_tiles';
@@ -78,7 +78,7 @@ function registryServices() {
 
 export function Home({ ref, callback }: TabPageProps) {
   // The member service's address as it was when the tab was created.
-  const [address] = useState<CrmAddress>(() => ({ name: connection._name, restfulFolder: connection._restfulFolder, key: connection._key }));
+  const [address] = useState(currentCrmAddress);
   const [backgroundImage] = useState(() => connection._backgroundImage);
   const [services] = useState(registryServices);
   const [home, setHome] = useState<HomeData>(initialHomeData);

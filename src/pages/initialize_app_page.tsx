@@ -1,11 +1,10 @@
 // The language set-up page: the member picks the app's language from the ones the
 // member service lists (each choice applies at once); "OK" records the set-up and closes it.
 import { useState } from 'react';
-import { connection } from '../connection';
 import { LanguageService } from '../lang/language_service';
 import { tr } from '../lang/tr';
 import { SettingModel } from '../models/setting/setting_model';
-import { CrmHttpService, type CrmAddress } from '../services/crm_http_service';
+import { CrmHttpService } from '../services/crm_http_service';
 import { LaunchDialogService } from '../services/launch_dialog_service';
 import { LocalStorageService } from '../services/local_storage_service';
 import { navigation } from '../services/navigation_service';
@@ -13,6 +12,7 @@ import { locator } from '../services/service_locator';
 import { describeError } from '../widget/scaffold/describe_error';
 import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../widget/scaffold/use_page_load';
+import { currentCrmAddress } from './crm_address';
 import { LanguageSection } from './language_section';
 
 function registryServices() {
@@ -25,7 +25,7 @@ function registryServices() {
 }
 
 export function InitializeAppPage() {
-  const [address] = useState<CrmAddress>(() => ({ name: connection._name, restfulFolder: connection._restfulFolder, key: connection._key }));
+  const [address] = useState(currentCrmAddress);
   const [services] = useState(registryServices);
   const [settingModel, setSettingModel] = useState<SettingModel>(() => SettingModel.empty());
   const [selectedLanguageCode, setSelectedLanguageCode] = useState('EN');

@@ -2,7 +2,6 @@
 // button that opens the outlet's location link outside the app.
 import { useState } from 'react';
 import { map } from 'ionicons/icons';
-import { connection } from '../connection';
 import { tr } from '../lang/tr';
 import { OutletModel } from '../models/outlet/outlet_model';
 import type { OutletOutletModel } from '../models/outlet/outlet_outlet_model';
@@ -18,6 +17,7 @@ import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../widget/scaffold/use_page_load';
 import { HtmlWidget } from '../widget/text/html_widget';
 import { AssetIcon } from './asset_icon';
+import { currentCrmAddress } from './crm_address';
 
 export const googleMapIcon = 'assets/googleMapIcon.png';
 
@@ -28,9 +28,7 @@ interface LocationData {
 
 function useLocationState() {
   return useState(() => ({
-    name: connection._name,
-    restfulFolder: connection._restfulFolder,
-    key: connection._key,
+    address: currentCrmAddress(),
     // One time for the page's life: every row and every reload asks for the same addresses.
     pageTime: imageVersionOf(new Date()),
     crmHttpService: locator.get(CrmHttpService),
@@ -41,7 +39,7 @@ function useLocationState() {
 
 export function Location() {
   const state = useLocationState();
-  const address = { name: state.name, restfulFolder: state.restfulFolder, key: state.key };
+  const { address } = state;
 
   const load = usePageLoad<LocationData>(async () => {
     const outletModel = await state.crmHttpService.getOutlets(address);

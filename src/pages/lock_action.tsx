@@ -8,6 +8,7 @@ import { LocalStorageService } from '../services/local_storage_service';
 import { navigation } from '../services/navigation_service';
 import { locator } from '../services/service_locator';
 import { SessionService } from '../services/session_service';
+import type { PageLoadState } from '../widget/scaffold/use_page_load';
 import { fontColor } from '../widget/theme_colors';
 import { AssetIcon } from './asset_icon';
 
@@ -35,6 +36,11 @@ export function useLockAction(): { signingOut: boolean; onLock: () => void } {
     });
   }, []);
   return { signingOut, onLock };
+}
+
+/** The frame's loading flags of a tab with the lock icon: a running sign-out shows the loading overlay. */
+export function signOutFrameFlags(load: Pick<PageLoadState, 'loading' | 'isHideLoadingIndicator'>, signingOut: boolean) {
+  return { isLoading: load.loading || signingOut, isHideLoadingIndicator: signingOut ? false : load.isHideLoadingIndicator };
 }
 
 export function LockButton({ onPressed }: { onPressed: () => void }) {

@@ -23,7 +23,8 @@ import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../widget/scaffold/use_page_load';
 import { CustomDisplayText } from '../widget/text/custom_display_text';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../widget/theme_colors';
-import { LockButton, useLockAction } from './lock_action';
+import { currentCrmAddress } from './crm_address';
+import { LockButton, signOutFrameFlags, useLockAction } from './lock_action';
 import { memberCardVariants, securityPinOf, type MemberCardVariants } from './m_card_variants';
 import type { TabPageProps } from './tab_page';
 
@@ -49,9 +50,7 @@ function emptyModels(): MCardModels {
 
 function useMCardState() {
   return useState(() => ({
-    name: connection._name,
-    restfulFolder: connection._restfulFolder,
-    key: connection._key,
+    address: currentCrmAddress(),
     backgroundImage: connection._backgroundImage,
     crmHttpService: locator.get(CrmHttpService),
     sessionService: locator.get(SessionService),
@@ -67,7 +66,7 @@ export function MCard({ ref }: TabPageProps) {
 
   const load = usePageLoad(
     async ({ isCurrent }) => {
-      const address = { name: state.name, restfulFolder: state.restfulFolder, key: state.key };
+      const { address } = state;
       const keep = (change: Partial<MCardModels>) => {
         // Each reply shows as it arrives; a newer load makes an older one's replies void.
         if (isCurrent()) setModels((previous) => ({ ...previous, ...change }));
@@ -96,8 +95,7 @@ export function MCard({ ref }: TabPageProps) {
   return (
     <CustomScaffold
       load={load}
-      isLoading={load.loading || signingOut}
-      isHideLoadingIndicator={signingOut ? false : load.isHideLoadingIndicator}
+      {...signOutFrameFlags(load, signingOut)}
       backgroundImageUrl={state.backgroundImage}
       appBar={<CustomAppBar title={<b>{title}</b>} actions={<LockButton onPressed={onLock} />} />}
       data-testid="m-card-page"

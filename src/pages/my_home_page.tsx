@@ -20,6 +20,7 @@ import { CustomBottomNavigationBar } from '../widget/navigation/custom_bottom_na
 import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../widget/scaffold/use_page_load';
 import { fontColor, themeColor } from '../widget/theme_colors';
+import { currentCrmAddress } from './crm_address';
 import { Home } from './home';
 import { INITIAL_TABS, positionOfKind, resolveFixedTabNumber, type TabKind } from './main_tabs';
 import { isHomePromoDue, mainPageLoad, type MainPageColors } from './my_home_page_load';
@@ -266,7 +267,7 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
           },
           colors: (): MainPageColors => ({ themeColor: themeColor(), fontColor: fontColor() }),
           postSetContent: () =>
-            services.crmHttpService.postSetContent({ name: connection._name, restfulFolder: connection._restfulFolder, key: connection._key }),
+            services.crmHttpService.postSetContent(currentCrmAddress()),
           alterAllLanguage: (contentModel) => services.languageService.alterAllLanguage({ contentModel }),
           versionCheck: (colors) => versionCheck(colors),
           openSetupPage: async () => openSetupPage(services.localStorageService),

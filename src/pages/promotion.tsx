@@ -14,7 +14,8 @@ import { CustomAppBar } from '../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../widget/scaffold/use_page_load';
 import { CustomDisplayText } from '../widget/text/custom_display_text';
-import { LockButton, useLockAction } from './lock_action';
+import { currentCrmAddress } from './crm_address';
+import { LockButton, signOutFrameFlags, useLockAction } from './lock_action';
 import type { TabPageProps } from './tab_page';
 import { WebImage } from './web_image';
 
@@ -25,9 +26,7 @@ interface PromotionData {
 
 function usePromotionState() {
   return useState(() => ({
-    name: connection._name,
-    restfulFolder: connection._restfulFolder,
-    key: connection._key,
+    address: currentCrmAddress(),
     backgroundImage: connection._backgroundImage,
     crmHttpService: locator.get(CrmHttpService),
   }))[0];
@@ -40,7 +39,7 @@ export function Promotion({ ref }: TabPageProps) {
   const load = usePageLoad<PromotionData>(
     async () => {
       const imageVersion = isImageReloadOnEveryApiCall ? imageVersionOf(new Date()) : '';
-      const promoCatalogListModel = await state.crmHttpService.getPromotionCatalog({ name: state.name, restfulFolder: state.restfulFolder, key: state.key });
+      const promoCatalogListModel = await state.crmHttpService.getPromotionCatalog(state.address);
       return { promoCatalogListModel, imageVersion };
     },
     [],
@@ -56,8 +55,7 @@ export function Promotion({ ref }: TabPageProps) {
   return (
     <CustomScaffold
       load={load}
-      isLoading={load.loading || signingOut}
-      isHideLoadingIndicator={signingOut ? false : load.isHideLoadingIndicator}
+      {...signOutFrameFlags(load, signingOut)}
       backgroundImageUrl={state.backgroundImage}
       appBar={<CustomAppBar title={<b>{tr('promotion_app_bar_label')}</b>} actions={<LockButton onPressed={onLock} />} />}
       data-testid="promotion-page"
