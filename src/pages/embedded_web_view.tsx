@@ -68,7 +68,7 @@ export function EmbeddedWebView({ url, withNavigation = false, title = '', onCre
   }, [url, withNavigation, opening]);
 
   return (
-    <div className={['bw-web-view', className].filter(Boolean).join(' ')} data-testid="embedded-web-view" data-phase={phase} data-url={url} style={{ position: 'relative', ...style }}>
+    <div className={['bw-web-view', className].filter(Boolean).join(' ')} data-testid="embedded-web-view" data-phase={phase} style={{ position: 'relative', ...style }}>
       <div ref={container} style={{ position: 'absolute', inset: 0 }} />
       {phase === 'closed' && !onClosed && (
         <button

@@ -21,6 +21,7 @@ const link = 'https://shop.test/index.php?route=common/home';
 let username = '';
 const getMemberDetail = vi.fn();
 const showNotifyDialog = vi.fn(async (_: { message: string; buttonAction?: DialogAction }) => undefined);
+const showErrorDialog = vi.fn(async (_: { message: string; errorCode?: string }) => undefined);
 
 const address = { Address1: '12 Jalan Mawar', Address2: 'Taman Indah', Postcode: '47300', State: 'Selangor', City: 'Petaling Jaya' };
 const memberReply = (fields: Partial<typeof address> = {}, message = 'success') => MemberDetailsModel.fromJson({ member: [{ ...address, ...fields }], message });
@@ -32,6 +33,7 @@ beforeEach(() => {
   push.mockClear();
   getMemberDetail.mockReset();
   showNotifyDialog.mockClear();
+  showErrorDialog.mockClear();
   locator.reset();
   locator.registerSingleton(LocalStorageService, {
     getSessionUsername: () => username,
@@ -40,7 +42,7 @@ beforeEach(() => {
     getPassword: async () => 'Basket#2024',
   } as unknown as LocalStorageService);
   locator.registerSingleton(CrmHttpService, { getMemberDetail } as unknown as CrmHttpService);
-  locator.registerSingleton(LaunchDialogService, { showNotifyDialog } as unknown as LaunchDialogService);
+  locator.registerSingleton(LaunchDialogService, { showNotifyDialog, showErrorDialog } as unknown as LaunchDialogService);
 });
 afterEach(() => locator.reset());
 
@@ -76,13 +78,23 @@ describe('openEstoreWebsite', () => {
   });
 
   it.each([
-    { name: 'a reply other than "success"', answer: () => Promise.resolve(memberReply({}, 'Member not found')) },
-    { name: 'a failed request', answer: () => Promise.reject(new CustomException({ source: 'crm', message: 'm', detail: 'd', code: 'ERR_1_30_500' })) },
-  ])('opens nothing and shows nothing after $name', async ({ answer }) => {
+    {
+      name: 'a reply other than "success"',
+      answer: () => Promise.resolve(memberReply({}, 'Member not found')),
+      dialog: { message: 'Member not found' },
+    },
+    {
+      name: 'a failed request',
+      answer: () => Promise.reject(new CustomException({ source: 'crm', message: 'Cannot reach the server', detail: 'd', code: 'ERR_1_30_500' })),
+      dialog: { message: 'Cannot reach the server', errorCode: 'ERR_1_30_500' },
+    },
+  ])('opens nothing and shows the error dialog after $name', async ({ answer, dialog }) => {
     username = 'amelia.tan@example.com';
     getMemberDetail.mockImplementation(answer);
     expect(await openEstoreWebsite({ estoreLink: link })).toBe('noMemberRecord');
     expect(push).not.toHaveBeenCalled();
     expect(showNotifyDialog).not.toHaveBeenCalled();
+    expect(showErrorDialog).toHaveBeenCalledTimes(1);
+    expect(showErrorDialog.mock.calls[0][0]).toEqual(dialog);
   });
 });

@@ -1,13 +1,14 @@
 // Opening an outlet's store website: a guest at once with the guest marks; a member
 // once the member record shows a complete address, else the notice to complete it.
-import { connection } from '../connection';
 import { tr } from '../lang/tr';
 import { CrmHttpService } from '../services/crm_http_service';
 import { estoreWebsiteLink, isProfileAddressComplete } from '../services/estore_website_link';
 import { LaunchDialogService } from '../services/launch_dialog_service';
 import { LocalStorageService } from '../services/local_storage_service';
 import { navigation } from '../services/navigation_service';
+import { describeError } from '../widget/scaffold/describe_error';
 import { locator } from '../services/service_locator';
+import { currentCrmAddress } from './crm_address';
 import { EstoreWebsite } from './estore_website';
 
 /** What a tap on an outlet's store did. */
@@ -22,8 +23,9 @@ export interface OpenEstoreWebsiteArguments {
 
 /**
  * Opens the store website for the stored member or a guest. A member whose record
- * cannot be had (a failed request or a reply other than "success") gets nothing;
- * one with an incomplete address gets the notice, whose button runs `completeAddress`.
+ * cannot be had gets the error dialog (the failure's message and code, or the reply's
+ * message when it is not "success") and no website; one with an incomplete address
+ * gets the notice, whose button runs `completeAddress`.
  */
 export async function openEstoreWebsite({ estoreLink, completeAddress }: OpenEstoreWebsiteArguments): Promise<EstoreWebsiteOutcome> {
   const storage = locator.get(LocalStorageService);
@@ -33,21 +35,25 @@ export async function openEstoreWebsite({ estoreLink, completeAddress }: OpenEst
   }
   const accountNumber = storage.getAccountNumber();
   const cardNumber = storage.getCardNumber();
+  const dialogs = locator.get(LaunchDialogService);
   let reply;
   try {
     reply = await locator.get(CrmHttpService).getMemberDetail({
-      name: connection._name,
-      restfulFolder: connection._restfulFolder,
-      key: connection._key,
+      ...currentCrmAddress(),
       accountNumber,
       cardNumber,
     });
-  } catch {
+  } catch (error) {
+    const { message, code } = describeError(error);
+    void dialogs.showErrorDialog({ message, errorCode: code });
     return 'noMemberRecord';
   }
-  if (reply.message !== 'success') return 'noMemberRecord';
+  if (reply.message !== 'success') {
+    void dialogs.showErrorDialog({ message: reply.message });
+    return 'noMemberRecord';
+  }
   if (!isProfileAddressComplete(reply.memberDetailModel)) {
-    void locator.get(LaunchDialogService).showNotifyDialog({
+    void dialogs.showNotifyDialog({
       message: tr('complete_address_before_estore'),
       buttonAction: async (close) => {
         await close();
