@@ -101,6 +101,7 @@ describe('home content and outlets', () => {
       promo_catalog_list: [{ Guid: 'P1', Name: 'Fresh week', preview_image: 't.jpg', image: 'f.jpg', Valid_to: null }],
     });
     expect(reply).toStrictEqual({ message: '', promotionCatalogModelList: [{ preview_image: 't.jpg', image: 'f.jpg' }] });
+    expect(PromoCatalogListModel.empty()).toStrictEqual({ message: '', promotionCatalogModelList: [] });
   });
 });
 
@@ -216,6 +217,7 @@ describe('password reset, inbox and payment', () => {
       },
     ]);
     expect(PaymentGatewayModel.fromJson({ message: 'success' })).toStrictEqual({ paymentGateway: [], message: 'success' });
+    expect(PaymentGatewayModel.empty()).toStrictEqual({ paymentGateway: [], message: '' });
   });
 
   it('payment transaction: no made-up row for an empty list', () => {

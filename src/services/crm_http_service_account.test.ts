@@ -395,10 +395,39 @@ describe('failures carry the operation number', () => {
 
 describe('secrets stay out of failures and logs', () => {
   const secret = 'S3cretPass77';
+  const newMember = {
+    nationality: 'MALAYSIAN',
+    icNumber: '970312-08-4410',
+    passportNumber: '',
+    armyNumber: '',
+    mobileNumber: '0167788990',
+    phoneCountryCode: '60',
+    firstName: 'Hafiz',
+    lastName: 'Rahman',
+    email: 'hafiz.rahman@example.com',
+    pin: '918273',
+  };
+  const signUpExtras = {
+    code: '583014',
+    dob: '1997-03-12',
+    verificationType: 'Email',
+    address1: '5, Jalan Melati',
+    address2: '',
+    address3: '',
+    address4: '',
+    postcode: '47301',
+    city: 'PETALING JAYA',
+    state: 'SELANGOR',
+  };
   const secretOps: { op: string; args: Record<string, string> }[] = [
     { op: 'getMemberLogin', args: { username: 'amelia.tan@example.com', password: secret } },
     { op: 'putChangePassword', args: { oldPassword: secret, newPassword: `${secret}2`, confirmNewPassword: `${secret}2`, email: 'a@example.com', ...accLong } },
     { op: 'putChangePin', args: { newPin: secret, confirmNewPin: secret, email: 'a@example.com', ...accLong } },
+    // the registration checks send the password in the query, the sign-ups in the body
+    { op: 'getRegister', args: { ...newMember, birthDate: '1997-03-12', password: secret, confirmPassword: secret } },
+    { op: 'getRegisterWithCard', args: { ...newMember, cardNumber: '6019870099887766', birthDate: '1997-03-12', password: secret, confirmPassword: secret } },
+    { op: 'postSignupNew', args: { ...newMember, ...signUpExtras, password: secret, registerCode: ' ', registerType: 'registernocard' } },
+    { op: 'postSignUpWithCardNew', args: { ...newMember, ...signUpExtras, cardNumber: '6019870099887766', password: secret } },
   ];
   const replies: [string, () => Response | Promise<Response>][] = [
     ['status 500', () => new Response(`{"message":"bad","echo":"${secret}"}`, { status: 500 })],

@@ -261,3 +261,41 @@ describe('wallet, transactions and favourites', () => {
     expect((error as CustomException).code).toBe('ERR_1_44_401');
   });
 });
+
+describe('every read decodes the stand-in reply of each fixture member', () => {
+  const members = [
+    { accountNo, cardNo },
+    // the suspended member: fewer rows, other kinds of rows
+    { accountNo: 'LV10031540', cardNo: '6019870023456789' },
+  ];
+  const reads: [string, (m: { accountNo: string; cardNo: string }) => Promise<{ message: string }>][] = [
+    ['getRenewDetails', (m) => crm.getRenewDetails({ ...at, accountNumber: m.accountNo, cardNumber: m.cardNo })],
+    ['getAllVouchers', (m) => crm.getAllVouchers({ ...at, ...m })],
+    ['getAllCoupon', (m) => crm.getAllCoupon({ ...at, ...m })],
+    ['getAllPointRedeemVouchers', (m) => crm.getAllPointRedeemVouchers({ ...at, ...m })],
+    ['getVoucherByAccNo', (m) => crm.getVoucherByAccNo({ ...at, accountNumber: m.accountNo, cardNumber: m.cardNo })],
+    ['getVoucherHistory', (m) => crm.getVoucherHistory({ ...at, accountNumber: m.accountNo, cardNumber: m.cardNo, month: thisMonth() })],
+    ['getStamp', (m) => crm.getStamp({ ...at, accountNumber: m.accountNo, cardNumber: m.cardNo })],
+    ['getPerksDetail', (m) => crm.getPerksDetail({ ...at, accountNumber: m.accountNo, cardNumber: m.cardNo })],
+    ['getPointRulesOption', (m) => crm.getPointRulesOption({ ...at, cardNumber: m.cardNo, quillApiFolder: '/quill' })],
+    ['getRedemption', (m) => crm.getRedemption({ ...at, accountNumber: m.accountNo, optionMonth: thisMonth() })],
+    ['getWallet', (m) => crm.getWallet({ ...at, accountNumber: m.accountNo })],
+    ['getTransaction', (m) => crm.getTransaction({ ...at, accountNumber: m.accountNo, optionMonth: thisMonth() })],
+    ['getAllFavourites', (m) => crm.getAllFavourites({ ...at, accountNumber: m.accountNo, cardNumber: m.cardNo })],
+  ];
+
+  it.each(members.flatMap((m) => reads.map(([op, read]) => [`${op} of ${m.accountNo}`, m, read] as const)))('%s', async (_, m, read) => {
+    expect((await read(m)).message).toBe('success');
+  });
+
+  it('the voucher lists carry the fixture rows with their pictures on the stand-in', async () => {
+    const rebates = await crm.getAllVouchers({ ...at, ...member });
+    const coupons = await crm.getAllCoupon({ ...at, ...member });
+    for (const row of [...rebates.result, ...coupons.result]) {
+      expect(row.REFNO).not.toBe('');
+      expect(row.Image_apps.startsWith(standin.url)).toBe(true);
+    }
+    expect(rebates.result.length).toBeGreaterThan(0);
+    expect(coupons.result.length).toBeGreaterThan(0);
+  });
+});

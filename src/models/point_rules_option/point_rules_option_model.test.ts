@@ -29,6 +29,8 @@ describe('PointRulesOptionModel', () => {
     ['an amount written as text', { point_list: [{ amount: '100' }] }],
     ['an amount with a fraction', { point_list: [{ amount: 100.5 }] }],
     ['unkept points written as text', { point_list: [{ amount: 100, points: '100' }] }],
+    ['unkept points with a fraction', { point_list: [{ amount: 100, points: 2.5 }] }],
+    ['an option that is no object', { point_list: [[100, 'label']] }],
     ['a status written as text', { status: 'true' }],
     ['a numeric status', { status: 1 }],
     ['a numeric dropdown flag', { point_redeem_dropdown: 1 }],

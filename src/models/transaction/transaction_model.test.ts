@@ -78,6 +78,7 @@ describe('GetAllFavouritesModel', () => {
     });
     expect(m.favouriteResultModelList).toEqual([{ Description: 'Jasmine Rice 5kg', price_net: '27.50', branch_code: 'LV-SS2', image_apps: 'r.jpg', Fav_guid: 'FAV-1' }]);
     expect(GetAllFavouritesModel.fromJson({ message: 'success' })).toEqual({ favouriteResultModelList: [], message: 'success' });
+    expect(GetAllFavouritesModel.empty()).toEqual({ favouriteResultModelList: [], message: '' });
     expect(() => GetAllFavouritesModel.fromJson({ result: [{ price_net: 27.5 }] })).toThrow();
   });
 });
