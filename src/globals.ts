@@ -28,9 +28,9 @@ export const probeAddresses = parseProbeAddresses(import.meta.env.VITE_PROBE_ADD
 
 /**
  * Security PIN shown on the member card when the member service sends none, from
- * VITE_PIN_FALLBACK ("729" when unset).
+ * VITE_PIN_FALLBACK (set in .env); "" when unset, and then no PIN barcode is drawn.
  */
-export const pinFallback = (import.meta.env.VITE_PIN_FALLBACK ?? '').trim() || '729';
+export const pinFallback = (import.meta.env.VITE_PIN_FALLBACK ?? '').trim();
 
 /** Request time-out of both API clients, in seconds. */
 export const serverTimeout = 60;

@@ -39,7 +39,7 @@ describe('security PIN', () => {
     vi.resetModules();
   });
 
-  it('is the member service\'s PIN, or "729" when it sends none', () => {
+  it('is the member service\'s PIN, or the "729" of the .env setting when it sends none', () => {
     expect(securityPinOf('882140663517')).toBe('882140663517');
     expect(securityPinOf('')).toBe('729');
   });
@@ -49,5 +49,13 @@ describe('security PIN', () => {
     vi.resetModules();
     const variants = await import('./m_card_variants');
     expect(variants.securityPinOf('')).toBe('4321');
+  });
+
+  it.each(['', '   '])('has no built-in PIN of its own: with the setting %j no PIN is drawn', async (value) => {
+    vi.stubEnv('VITE_PIN_FALLBACK', value);
+    vi.resetModules();
+    const variants = await import('./m_card_variants');
+    expect(variants.securityPinOf('')).toBe('');
+    expect(variants.securityPinOf('882140663517')).toBe('882140663517');
   });
 });
