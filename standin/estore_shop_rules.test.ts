@@ -9,6 +9,7 @@ import { locator } from '../src/services/service_locator';
 
 interface EstoreState {
   customers: Array<{ username: string; password: string }>;
+  catalogue: { products: Array<{ id: string; weights?: number[] }> };
   rejectTokens: boolean;
   checkoutSettings: { now?: string };
 }
@@ -81,6 +82,25 @@ describe('cart rows', () => {
     await service.getCartAddSoldByWeightItem({ estoreUrl: row.plus_qty, currentWeight: '0_25' });
     expect((await cart()).products[0]).toMatchObject({ quantity: '0.25', total: 'RM2.45' });
     expect((await service.getCartAddSoldByWeightItem({ estoreUrl: row.plus_qty, currentWeight: 'lots' })).status).toBe('False');
+  });
+
+  it('weights are priced from whole cents alike in the grid and the cart, and written to two places', async () => {
+    // 0.35 kg at RM5.90/kg is 206.5 sen: RM2.07, where a sum in floating point would say RM2.06.
+    estore().catalogue.products.find((p) => p.id === '1101')!.weights = [0.35, 1];
+    const fruits = (await service.getProductCategories(auth)).categories[0].children[0].cHref;
+    const bananas = (await service.getProductInCategory({ url: fruits })).products.find((p) => p.productId === '1101')!;
+    expect(bananas.weightList.map((w) => [w.weight, w.price])).toEqual([
+      ['0.35', 'RM2.07'],
+      ['1.00', 'RM5.90'],
+    ]);
+    await service.getAddToCartSoldByWeightItem({ ...auth, productId: '1101', quantity: '0_35' });
+    let row = (await cart()).products[0];
+    expect(row.weight_list.map((w) => w.price)).toEqual(['RM2.07', 'RM5.90']);
+    expect(row).toMatchObject({ quantity: '0.35', total: 'RM2.07' });
+    // A weight chosen to the gram shows to two places: 1.995 kg is "2.00", not "1.100".
+    await service.getCartAddSoldByWeightItem({ estoreUrl: row.plus_qty, currentWeight: '1_995' });
+    row = (await cart()).products[0];
+    expect(row).toMatchObject({ quantity: '2.00', total: 'RM11.77' });
   });
 
   it('an ended login changes nothing and is told through "api-status"', async () => {

@@ -1,6 +1,6 @@
 // The e-store cart: lines, quantities, coupons, vouchers, points, gift wrap and
 // the totals, kept per customer; and the pieces the checkout, address and order
-// routes share (per-customer shop data, money in integer cents, the totals).
+// routes share (per-customer shop data, the totals; money in integer cents, see ../estore_money.mjs).
 //
 // state.estore.cartSettings (fixtures/estore_cart.json on every reset):
 //   cartPromo, addOns { title, description, productIds }, giftWrap { priceCents, ... },
@@ -22,6 +22,7 @@
 import { fixture } from '../server.mjs';
 import { API_PATH, connectionBlock, customerData, customerOf, link } from './estore_session.mjs';
 import { hooks as catalogueHooks, productById } from './estore_catalogue.mjs';
+import { kilograms, money, toCents, typedCents, weightCents, weightGrams, weightList } from '../estore_money.mjs';
 
 export function init(state) {
   state.estore ??= {};
@@ -32,41 +33,6 @@ export function init(state) {
     return line.grams !== undefined ? 1 : line.quantity;
   };
 }
-
-// ---- money
-
-/** Cents of a price written as a JSON number (5.9) or a decimal text ("5.90"); never through float sums. */
-export function toCents(amount) {
-  const text = typeof amount === 'number' ? amount.toFixed(2) : String(amount).trim();
-  const match = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(text);
-  if (!match) throw new Error(`not an amount: ${text}`);
-  const cents = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'));
-  return match[1] === '-' ? -cents : cents;
-}
-
-/** Cents of an amount a member typed ("5", "5.5", "5.50"); null when it is not one. */
-export function typedCents(text) {
-  const match = /^\s*(\d{1,7})(?:\.(\d{1,2}))?\s*$/.exec(String(text ?? ''));
-  return match ? Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0')) : null;
-}
-
-/** "RM5.90", "-RM5.00": the store's price text of a number of cents. */
-export function money(state, cents) {
-  const currency = state.estore.catalogue?.currency ?? 'RM';
-  const abs = Math.abs(cents);
-  return `${cents < 0 ? '-' : ''}${currency}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-/** Grams of a weight text ("1.5", "1.50", or the app's sending form "1_50"); null when it is not one. */
-export function weightGrams(text) {
-  const match = /^\s*(\d{1,3})(?:[._](\d{1,3}))?\s*$/.exec(String(text ?? ''));
-  if (!match) return null;
-  const grams = Number(match[1]) * 1000 + Number((match[2] ?? '').padEnd(3, '0'));
-  return grams > 0 ? grams : null;
-}
-
-/** "1.50": kilograms of a number of grams, as the cart writes a weight. */
-export const kilograms = (grams) => `${Math.trunc(grams / 1000)}.${String(Math.round((grams % 1000) / 10)).padStart(2, '0')}`;
 
 export const escapeHtml = (text) =>
   String(text).replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]);
@@ -144,7 +110,7 @@ export function cartLines(state, data) {
     const product = productById(state, line.productId);
     if (!product) continue;
     const unitCents = toCents(product.price);
-    const totalCents = line.grams !== undefined ? Math.round((unitCents * line.grams) / 1000) : unitCents * line.quantity;
+    const totalCents = line.grams !== undefined ? weightCents(unitCents, line.grams) : unitCents * line.quantity;
     lines.push({ line, product, unitCents, totalCents, rspCents: product.rsp ? toCents(product.rsp) : null });
   }
   return lines;
@@ -241,13 +207,6 @@ export function cartProblem(state, data) {
 }
 
 // ---- the cart reply
-
-function weightList(state, product) {
-  return (product.weights ?? []).map((w) => {
-    const grams = weightGrams(w.toFixed(2));
-    return { weight: w.toFixed(2), uom: product.uom, price: money(state, Math.round((toCents(product.price) * grams) / 1000)) };
-  });
-}
 
 function productLine(ctx, entry) {
   const { state, origin, query } = ctx;

@@ -20,6 +20,7 @@
 // and hooks.inCartQuantity(state, customerId, productId) -> number, which the cart route may replace.
 import { fixture } from '../server.mjs';
 import { API_PATH, connectionBlock, customerData, customerOf, link } from './estore_session.mjs';
+import { money, toCents, weightList } from '../estore_money.mjs';
 
 export function init(state) {
   state.estore ??= {};
@@ -36,16 +37,12 @@ const picture = (origin, kind, id) => `${origin}/images/${kind}/${id}.svg`;
 
 export const productById = (state, id) => state.estore.catalogue.products.find((p) => p.id === String(id));
 
-export const priceText = (state, amount) => `${state.estore.catalogue.currency}${Number(amount).toFixed(2)}`;
+/** The price text of an amount of the fixtures (a number such as 5.9), through integer cents. */
+export const priceText = (state, amount) => money(state, toCents(amount));
 
 const brandName = (state, id) => state.estore.catalogue.brands.find((b) => b.manufacturerId === id)?.name ?? '';
 
 const auth = (query) => ({ key: query.key ?? '', token: query.token ?? '' });
-
-/** The weight choices of a product sold by weight: price of each weight. */
-function weightList(state, product) {
-  return (product.weights ?? []).map((w) => ({ weight: w.toFixed(2), uom: product.uom, price: priceText(state, product.price * w) }));
-}
 
 function inCart(state, query, product) {
   const customer = customerOf(state, query);

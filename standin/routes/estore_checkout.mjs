@@ -28,8 +28,6 @@ import {
   clearCart,
   escapeHtml,
   forCustomer,
-  kilograms,
-  money,
   pleaseLogIn,
   refusedAction,
   requester,
@@ -41,6 +39,7 @@ import {
 } from './estore_cart.mjs';
 import { addressLine, checkoutAddressRows, chosenAddress, countryOf, withNames, zoneOf } from './estore_address.mjs';
 import { newOrderId, orderAmounts, ordersOf } from './estore_orders.mjs';
+import { kilograms, money } from '../estore_money.mjs';
 
 export function init(state) {
   state.estore ??= {};

@@ -11,7 +11,8 @@
 //   tracking, courier, collectionDate, collectionTime, remark }
 import { fixture } from '../server.mjs';
 import { API_PATH } from './estore_session.mjs';
-import { forCustomer, itemCount, money } from './estore_cart.mjs';
+import { forCustomer, itemCount } from './estore_cart.mjs';
+import { money } from '../estore_money.mjs';
 
 export function init(state) {
   state.estore ??= {};
