@@ -194,6 +194,13 @@ describe('loadEstore', () => {
     expect(dialogs.shown[0].errorCode).toBe('ERR_2_2_000');
   });
 
+  it('logs in at a loopback http store address (the stand-in services)', async () => {
+    await signIn();
+    estore.eStoreConnect.mockResolvedValue(keyReply({ storeApiUrl: 'http://127.0.0.1:8787/estore' }));
+    expect(await service.loadEstore()).toBe(true);
+    expect(estore.estoreLogin).toHaveBeenCalledWith(expect.objectContaining({ url: 'http://127.0.0.1:8787/estore/index.php', password: 'Secret#1' }));
+  });
+
   it('never sends the password to a host other than the one its key reply named', async () => {
     await signIn();
     // Another connection stores a different store address right after this one stored its own.
