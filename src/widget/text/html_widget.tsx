@@ -59,7 +59,8 @@ function openOutside(url: string): void {
 }
 
 export function HtmlWidget({ data, style, className }: HtmlWidgetProps) {
-  const html = useMemo(() => applyStyles(sanitizeHtml(data), style), [data, style]);
+  // The style map goes in first (in an inert template), so the sanitizer has the last word.
+  const html = useMemo(() => sanitizeHtml(applyStyles(data ?? '', style)), [data, style]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element | null)?.closest?.('a');
     if (!link) return;

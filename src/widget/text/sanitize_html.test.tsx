@@ -20,6 +20,19 @@ describe('sanitizeHtml', () => {
     ['style sheet', '<style>body{display:none}</style>', /<style/i],
     ['fixed overlay', '<div style="position:fixed;inset:0">x</div>', /position/i],
     ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.test">', /meta/i],
+    ['framed page with srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe><frame src="x"><object data="x"></object><embed src="x">', /iframe|srcdoc|frame|object|embed/i],
+    ['form with a button and a text area', '<form><button formaction="javascript:alert(1)">go</button><textarea>x</textarea><select></select></form>', /form|button|textarea|select/i],
+    ['style with url()', '<p style="background:url(https://evil.test/t.png)">x</p>', /url|evil/i],
+    ['style with an escaped url()', '<p style="background-image:u\\72l(https://evil.test/t.png)">x</p>', /evil|\\72/i],
+    ['style with image-set()', '<p style="background-image:image-set(&quot;https://evil.test/a.png&quot; 1x)">x</p>', /image-set|evil/i],
+    ['style behind a comment', '<p style="position/**/:fixed;top:0">x</p>', /position|fixed/i],
+    ['layer above the app', '<div style="z-index:9999;transform:scale(9);opacity:0">x</div>', /z-index|transform|opacity/i],
+    ['svg with onload', '<svg onload="alert(1)"><circle r="4"></circle></svg>', /svg|onload|circle/i],
+    ['svg link to javascript', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', /svg|javascript|xlink/i],
+    ['svg use of a data document', '<svg><use href="data:image/svg+xml,<svg onload=alert(1)>"></use></svg>', /svg|use|data:/i],
+    ['math namespace confusion', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', /onerror|math|mglyph|<style/i],
+    ['srcset', '<img src="https://cdn.example.test/a.png" srcset="https://evil.test/a.png 2x">', /srcset|evil/i],
+    ['class and id', '<div class="scaffold-overlay" id="dev-gallery">x</div>', /class|id=/i],
   ])('removes a %s', (_name, html, forbidden) => {
     expect(sanitizeHtml(html)).not.toMatch(forbidden);
   });
@@ -27,12 +40,20 @@ describe('sanitizeHtml', () => {
   it('keeps ordinary content, safe links and pictures', () => {
     const clean = sanitizeHtml('<h3>Terms</h3><p style="color:red">Read <b>this</b> <a href="https://shop.example.test/t" target="_blank">here</a></p><img src="https://cdn.example.test/a.png" alt="a"><ul><li>one</li></ul>');
     expect(clean).toContain('<h3>Terms</h3>');
-    expect(clean).toContain('style="color:red"');
+    expect(clean).toMatch(/style="color: red;?"/);
     expect(clean).toContain('href="https://shop.example.test/t"');
     expect(clean).not.toContain('target=');
     expect(clean).toContain('rel="noopener noreferrer"');
     expect(clean).toContain('<img src="https://cdn.example.test/a.png" alt="a">');
     expect(clean).toContain('<li>one</li>');
+  });
+
+  it('keeps the look of a styled paragraph and drops only what is not allowed', () => {
+    const clean = sanitizeHtml('<p style="font-weight: bold; text-align: center; position: fixed; margin-top: 4px">x</p>');
+    expect(clean).toMatch(/font-weight: bold/);
+    expect(clean).toMatch(/text-align: center/);
+    expect(clean).toMatch(/margin-top: 4px/);
+    expect(clean).not.toMatch(/position/);
   });
 
   it.each([
