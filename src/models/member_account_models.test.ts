@@ -312,6 +312,8 @@ describe('a value of the wrong type fails the whole reply', () => {
     ['CardImgModel', 'an object for the list', { cardimg: { show_card: '1' } }],
     ['OutletModel', 'a number under the checked "branch_group"', { outlet: [{ branch_name: 'x', branch_group: 3 }] }],
     ['OutletModel', 'a text row', { estore: ['SS2'] }],
+    ['OutletModel', 'a number under the e-store branch\'s checked "location"', { estore: [{ branch_name: 'x', location: 3.1 }] }],
+    ['OutletModel', 'an array as a row', { outlet: [['Gurney']] }],
     ['SlideshowNewModel', 'a number in a "parameter" row', { slideshow: [], parameter: [{ outlet_image: 5 }] }],
     ['SlideshowNewModel', 'an object for "view_template"', { view_template: { Guid: 'x' } }],
     ['PromoCatalogListModel', 'a number under the checked "Valid_to"', { promo_catalog_list: [{ Valid_to: 20260423 }] }],

@@ -1,14 +1,10 @@
 // A branch with an online store.
 import { keep, mappedModel, text } from '../decode';
+import { branchShape } from './outlet_outlet_model';
 
 export const OutletEstoreModel = mappedModel(
   {
-    branch_name: text(),
-    branch_code: text(),
-    address: text(),
-    location: text(),
-    image_apps: text(),
-    branch_group: text(),
+    ...branchShape,
     /** The store's link. */
     estore_link: text(),
   },
