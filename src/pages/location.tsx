@@ -18,6 +18,7 @@ import { usePageLoad } from '../widget/scaffold/use_page_load';
 import { HtmlWidget } from '../widget/text/html_widget';
 import { AssetIcon } from './asset_icon';
 import { currentCrmAddress } from './crm_address';
+import './page_bar.css';
 
 export const googleMapIcon = 'assets/googleMapIcon.png';
 
@@ -52,7 +53,13 @@ export function Location() {
 
   const outlets = load.data?.outletModel.outletModelList ?? [];
   return (
-    <CustomScaffold load={load} isHideLoadingIndicator={false} appBar={<CustomAppBar title={tr('location_app_bar_label')} showBack />} data-testid="location-page">
+    <CustomScaffold
+      load={load}
+      isHideLoadingIndicator={false}
+      appBar={<CustomAppBar title={<b>{tr('location_app_bar_label')}</b>} showBack />}
+      className="bw-rounded-bar"
+      data-testid="location-page"
+    >
       <div className="bw-outlet-list" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
         {outlets.map((outlet, index) => (
           <OutletRow key={index} outlet={outlet} pageTime={state.pageTime} onMap={() => void state.launchUrlService.launchURL(outlet.location).catch(() => undefined)} />

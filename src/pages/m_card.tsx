@@ -27,6 +27,7 @@ import { currentCrmAddress } from './crm_address';
 import { LockButton, signOutFrameFlags, useLockAction } from './lock_action';
 import { memberCardVariants, securityPinOf, type MemberCardVariants } from './m_card_variants';
 import type { TabPageProps } from './tab_page';
+import './page_bar.css';
 
 export const passcodePicture = 'assets/passcode.png';
 
@@ -98,6 +99,7 @@ export function MCard({ ref }: TabPageProps) {
       {...signOutFrameFlags(load, signingOut)}
       backgroundImageUrl={state.backgroundImage}
       appBar={<CustomAppBar title={<b>{title}</b>} actions={<LockButton onPressed={onLock} />} />}
+      className="bw-rounded-bar"
       data-testid="m-card-page"
     >
       {isGuest && !isFirstLoad ? (

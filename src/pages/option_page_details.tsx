@@ -4,6 +4,7 @@ import { navigation } from '../services/navigation_service';
 import { CustomAppBar } from '../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
 import { EmbeddedWebView } from './embedded_web_view';
+import './page_bar.css';
 
 export interface OptionPageDetailsProps {
   url: string;
@@ -11,7 +12,7 @@ export interface OptionPageDetailsProps {
 
 export function OptionPageDetails({ url }: OptionPageDetailsProps) {
   return (
-    <CustomScaffold appBar={<CustomAppBar title="" showBack />} scrollBody={false} data-testid="option-page-details">
+    <CustomScaffold appBar={<CustomAppBar title="" showBack />} scrollBody={false} className="bw-rounded-bar" data-testid="option-page-details">
       <EmbeddedWebView
         url={url}
         // On phones the page is a window of its own: closing it closes this page.

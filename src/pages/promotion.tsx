@@ -18,6 +18,7 @@ import { currentCrmAddress } from './crm_address';
 import { LockButton, signOutFrameFlags, useLockAction } from './lock_action';
 import type { TabPageProps } from './tab_page';
 import { WebImage } from './web_image';
+import './page_bar.css';
 
 interface PromotionData {
   promoCatalogListModel: PromoCatalogListModel;
@@ -58,6 +59,7 @@ export function Promotion({ ref }: TabPageProps) {
       {...signOutFrameFlags(load, signingOut)}
       backgroundImageUrl={state.backgroundImage}
       appBar={<CustomAppBar title={<b>{tr('promotion_app_bar_label')}</b>} actions={<LockButton onPressed={onLock} />} />}
+      className="bw-rounded-bar"
       data-testid="promotion-page"
     >
       {rows.length > 0 ? (

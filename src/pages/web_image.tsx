@@ -3,6 +3,7 @@
 import { CustomAppBar } from '../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
 import { ZoomableImage } from './zoomable_image';
+import './page_bar.css';
 
 export interface WebImageProps {
   url: string;
@@ -11,7 +12,7 @@ export interface WebImageProps {
 
 export function WebImage({ url, title }: WebImageProps) {
   return (
-    <CustomScaffold appBar={<CustomAppBar title={<b>{title}</b>} showBack />} scrollBody={false} data-testid="web-image">
+    <CustomScaffold appBar={<CustomAppBar title={<b>{title}</b>} showBack />} scrollBody={false} className="bw-rounded-bar" data-testid="web-image">
       <div style={{ position: 'absolute', inset: 12, borderRadius: 12, overflow: 'hidden', background: 'transparent' }}>
         <ZoomableImage imageUrl={url} alt={title} />
       </div>

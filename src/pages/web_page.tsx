@@ -6,6 +6,7 @@ import { CustomAppBar } from '../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
 import { EmbeddedWebView } from './embedded_web_view';
 import type { TabPageProps } from './tab_page';
+import './page_bar.css';
 
 export function WebPage({ ref }: TabPageProps) {
   // The main page does not reload this tab when it is shown again.
@@ -13,7 +14,7 @@ export function WebPage({ ref }: TabPageProps) {
   // Read at each build, so a new address from the configuration opens next time.
   const url = connection._webUrl;
   return (
-    <CustomScaffold appBar={<CustomAppBar title={tr('webpage_app_bar_label')} />} scrollBody={false} data-testid="web-page">
+    <CustomScaffold appBar={<CustomAppBar title={<b>{tr('webpage_app_bar_label')}</b>} />} scrollBody={false} className="bw-rounded-bar" data-testid="web-page">
       <EmbeddedWebView url={url} title={tr('webpage_app_bar_label')} style={{ position: 'absolute', inset: 0, background: 'transparent' }} />
     </CustomScaffold>
   );

@@ -1,0 +1,74 @@
+// Draws the built-in pictures of the app's pages (the security PIN picture, the
+// static page's picture, the map button and the language page's background) as
+// PNGs under public/assets, using Chromium.
+// Run: node scripts/draw_page_pictures.mjs
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+const pictures = {
+  // A keypad with a masked PIN, 200 x 200.
+  'passcode.png': {
+    width: 200,
+    height: 200,
+    body: `
+      <rect x="40" y="12" width="120" height="176" rx="16" fill="#ffffff" stroke="#0191b4" stroke-width="6"/>
+      <rect x="56" y="32" width="88" height="32" rx="6" fill="#f2f4f5" stroke="#a7a9ac" stroke-width="2"/>
+      ${[72, 92, 112, 132].map((x) => `<circle cx="${x - 4}" cy="48" r="5" fill="#0191b4"/>`).join('')}
+      ${[0, 1, 2, 3]
+        .flatMap((row) => [0, 1, 2].map((col) => `<circle cx="${72 + col * 28}" cy="${88 + row * 24}" r="8" fill="#d1d3d4"/>`))
+        .join('')}`,
+  },
+  // A shopping basket of groceries, 240 x 240.
+  'staticHome.png': {
+    width: 240,
+    height: 240,
+    body: `
+      <circle cx="96" cy="96" r="30" fill="#fe7a15"/>
+      <circle cx="144" cy="90" r="26" fill="#d3dd18"/>
+      <rect x="108" y="56" width="22" height="56" rx="8" fill="#f8d90f"/>
+      <path d="M40 112 H200 L184 200 H56 Z" fill="#0191b4"/>
+      <path d="M72 112 L100 60 M168 112 L140 60" stroke="#35bbca" stroke-width="10" stroke-linecap="round" fill="none"/>
+      ${[84, 120, 156].map((x) => `<rect x="${x - 6}" y="128" width="12" height="56" rx="6" fill="#ffffff" opacity="0.6"/>`).join('')}`,
+  },
+  // A red map pin, 48 x 48 (shown at 24).
+  'googleMapIcon.png': {
+    width: 48,
+    height: 48,
+    body: `
+      <path d="M24 4 C14 4 8 11 8 19 C8 30 24 44 24 44 C24 44 40 30 40 19 C40 11 34 4 24 4 Z" fill="#ea4335"/>
+      <circle cx="24" cy="19" r="6" fill="#ffffff"/>`,
+  },
+  // A light background with a faint globe, stretched over the whole page.
+  'language.png': {
+    width: 390,
+    height: 844,
+    body: `
+      <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#e6f4f8"/></linearGradient></defs>
+      <rect width="390" height="844" fill="url(#g)"/>
+      <g fill="none" stroke="#0191b4" stroke-opacity="0.12" stroke-width="4">
+        <circle cx="195" cy="620" r="150"/>
+        <ellipse cx="195" cy="620" rx="70" ry="150"/>
+        <path d="M45 620 H345 M70 545 H320 M70 695 H320"/>
+      </g>`,
+  },
+};
+
+const which = (name) => {
+  try {
+    return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+  } catch {
+    return '';
+  }
+};
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || which('chromium'), headless: true });
+const page = await browser.newPage();
+for (const [file, { width, height, body }] of Object.entries(pictures)) {
+  await page.setViewportSize({ width, height });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg></body></html>`,
+  );
+  writeFileSync(`public/assets/${file}`, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }));
+}
+await browser.close();
+console.log(`drew ${Object.keys(pictures).length} pictures`);
