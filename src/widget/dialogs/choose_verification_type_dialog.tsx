@@ -1,7 +1,5 @@
 // Which channel the verification code goes to: "Email" or "Mobile No.".
-import { DialogType } from '../../enums/dialog_type';
-import { DialogButton, DialogHeader } from './dialog_parts';
-import { useDialog } from './dialog_host';
+import { ChoiceDialogBody } from './dialog_parts';
 import type { DialogAction } from './dialog_action';
 
 export interface ChooseVerificationTypeDialogProps {
@@ -13,17 +11,12 @@ export interface ChooseVerificationTypeDialogProps {
 }
 
 export function ChooseVerificationTypeDialog({ message, emailLabel, mobileLabel, verifyByEmail, verifyByMobile }: ChooseVerificationTypeDialogProps) {
-  const { close } = useDialog();
   return (
-    <div role="alertdialog">
-      <DialogHeader kind={DialogType.Question} />
-      <div className="bw-dialog-scroll">
-        <div className="bw-dialog-message">{message}</div>
-        <div className="bw-dialog-row">
-          <DialogButton label={emailLabel} onPress={verifyByEmail && (() => void verifyByEmail(close))} />
-          <DialogButton label={mobileLabel} onPress={verifyByMobile && (() => void verifyByMobile(close))} />
-        </div>
-      </div>
-    </div>
+    <ChoiceDialogBody
+      questionHeader
+      message={message}
+      left={{ label: emailLabel, action: verifyByEmail }}
+      right={{ label: mobileLabel, action: verifyByMobile }}
+    />
   );
 }

@@ -1,8 +1,6 @@
 // "Do you have member card": "no" on the left, "yes" on the right.
 import { colorCode1, cssColor } from '../../globals';
-import { DialogType } from '../../enums/dialog_type';
-import { DialogButton, DialogHeader } from './dialog_parts';
-import { useDialog } from './dialog_host';
+import { ChoiceDialogBody } from './dialog_parts';
 import type { DialogAction } from './dialog_action';
 
 export interface MemberCardDialogProps {
@@ -14,17 +12,13 @@ export interface MemberCardDialogProps {
 }
 
 export function MemberCardDialog({ message, yesLabel, noLabel, yesAction, noAction }: MemberCardDialogProps) {
-  const { close } = useDialog();
   return (
-    <div role="alertdialog">
-      <DialogHeader kind={DialogType.Question} />
-      <div className="bw-dialog-scroll">
-        <div className="bw-dialog-message" style={{ color: cssColor(colorCode1) }}>{message}</div>
-        <div className="bw-dialog-row">
-          <DialogButton label={noLabel} onPress={noAction && (() => void noAction(close))} />
-          <DialogButton label={yesLabel} onPress={yesAction && (() => void yesAction(close))} />
-        </div>
-      </div>
-    </div>
+    <ChoiceDialogBody
+      questionHeader
+      message={message}
+      messageStyle={{ color: cssColor(colorCode1) }}
+      left={{ label: noLabel, action: noAction }}
+      right={{ label: yesLabel, action: yesAction }}
+    />
   );
 }

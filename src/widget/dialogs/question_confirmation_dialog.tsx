@@ -1,7 +1,5 @@
 // A question with a negative (left) and a positive (right) answer.
-import { DialogType } from '../../enums/dialog_type';
-import { DialogButton, DialogHeader } from './dialog_parts';
-import { useDialog } from './dialog_host';
+import { ChoiceDialogBody } from './dialog_parts';
 import type { DialogAction } from './dialog_action';
 
 export interface QuestionConfirmationDialogProps {
@@ -13,17 +11,13 @@ export interface QuestionConfirmationDialogProps {
 }
 
 export function QuestionConfirmationDialog({ message, negativeButtonLabel, positiveButtonLabel, positiveButtonAction, negativeButtonAction }: QuestionConfirmationDialogProps) {
-  const { close } = useDialog();
   return (
-    <div role="alertdialog">
-      <DialogHeader kind={DialogType.Question} />
-      <div className="bw-dialog-scroll">
-        <div className="bw-dialog-message" style={{ fontWeight: 700 }}>{message}</div>
-        <div className="bw-dialog-row">
-          <DialogButton label={negativeButtonLabel} onPress={negativeButtonAction && (() => void negativeButtonAction(close))} />
-          <DialogButton label={positiveButtonLabel} onPress={positiveButtonAction && (() => void positiveButtonAction(close))} />
-        </div>
-      </div>
-    </div>
+    <ChoiceDialogBody
+      questionHeader
+      message={message}
+      messageStyle={{ fontWeight: 700 }}
+      left={{ label: negativeButtonLabel, action: negativeButtonAction }}
+      right={{ label: positiveButtonLabel, action: positiveButtonAction }}
+    />
   );
 }
