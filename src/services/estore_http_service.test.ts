@@ -3,7 +3,7 @@ import { CustomException } from '../exceptions/custom_exception';
 import { LanguageService } from '../lang/language_service';
 import { EstoreHttpService } from './estore_http_service';
 import { HttpHelper } from './http_helper';
-import { FakeHttp, failureOf } from './estore_http_fake';
+import { FakeHttp, expectSentAs, failureOf, type OperationCase } from './estore_http_fake';
 import { locator } from './service_locator';
 
 let language = 'MS';
@@ -25,17 +25,6 @@ afterEach(() => {
 
 const API = 'https://store.example.test/estore/index.php';
 const LINK = 'https://store.example.test/estore/index.php?route=catalog/category&path=12&page=2';
-
-interface OperationCase {
-  name: string;
-  call: (s: EstoreHttpService) => Promise<unknown>;
-  number: number;
-  method: 'GET' | 'POST';
-  url: string;
-  query: Array<[string, string]>;
-  body?: Record<string, string>;
-  json?: boolean;
-}
 
 const operations: OperationCase[] = [
   {
@@ -150,15 +139,7 @@ const allOperations = [...operations, ...catalogueOperations];
 describe('request building', () => {
   it.each(allOperations)('$name: method, address, query order, body and headers', async (op) => {
     await op.call(service);
-    expect(http.sent).toHaveLength(1);
-    const { method, options } = http.sent[0];
-    expect(method).toBe(op.method);
-    expect(options.url).toBe(op.url);
-    expect(Object.entries(options.parameters ?? {})).toEqual(op.query);
-    expect(options.headers).toEqual(op.json ? { 'Content-Type': 'application/json' } : {});
-    if (op.method === 'POST') expect(Object.entries(options.data ?? {})).toEqual(Object.entries(op.body ?? {}));
-    expect(options.displayErrorCode).toBe(`ERR_2_${op.number}`);
-    expect(options.errorSource).toBe('estore');
+    expectSentAs(http, op);
   });
 
   it.each(allOperations)('$name: an undecodable reply fails with its number and "_000"', async (op) => {

@@ -5,7 +5,7 @@ import { CustomException } from '../exceptions/custom_exception';
 import { LanguageService } from '../lang/language_service';
 import { EstoreHttpService } from './estore_http_service';
 import type { HttpHelper } from './http_helper';
-import { FakeHttp, failureOf } from './estore_http_fake';
+import { FakeHttp, expectSentAs, failureOf, type OperationCase } from './estore_http_fake';
 import { locator } from './service_locator';
 
 let http: FakeHttp;
@@ -56,19 +56,6 @@ const addressJson = {
   zone_id: '1981',
   default: '1',
 };
-
-interface OperationCase {
-  name: string;
-  call: (s: EstoreHttpService) => Promise<unknown>;
-  number: number;
-  method: 'GET' | 'POST';
-  url: string;
-  query: Array<[string, string]>;
-  body?: Record<string, string>;
-  json?: boolean;
-  /** The reply an empty body gives (every case also carries the maintenance block). */
-  empty?: Record<string, unknown>;
-}
 
 const action = { status: '', success: '', message: '' };
 
@@ -123,19 +110,7 @@ describe('request building', () => {
   it.each(operations)('$name: method, address, query order, body order, headers and code', async (op) => {
     http.replies.push('{}');
     await op.call(service);
-    expect(http.sent).toHaveLength(1);
-    const { method, options } = http.sent[0];
-    expect(method).toBe(op.method);
-    expect(options.url).toBe(op.url);
-    expect(Object.entries(options.parameters ?? {})).toEqual(op.query);
-    expect(options.headers).toEqual(op.json ? { 'Content-Type': 'application/json' } : {});
-    expect(options.displayErrorCode).toBe(`ERR_2_${op.number}`);
-    expect(options.errorSource).toBe('estore');
-    if (op.method === 'POST') {
-      expect(Object.entries(options.data ?? {})).toEqual(Object.entries(op.body ?? {}));
-    } else {
-      expect(options.data).toBeUndefined();
-    }
+    expectSentAs(http, op);
   });
 
   it('never adds a key or token to a link, nor to the country and zone lists', async () => {

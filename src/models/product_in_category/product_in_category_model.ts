@@ -1,9 +1,9 @@
 // One page of a product list by category, sort order, search or suggestion.
+import { z } from 'zod';
 import { list, mappedModel, text } from '../decode';
-import { apiConnection } from '../api_connection/api_connection_model';
+import { productListFields, productListShape } from './product_row';
 import { ProductInCategoryProductsModel } from './product_in_category_products_model';
 import { ProductInCategorySortsModel } from './product_in_category_sorts_model';
-import { z } from 'zod';
 
 const breadcrumb = z.object({ text: text(), href: text() });
 const subCategory = z.object({ name: text(), href: text() });
@@ -12,16 +12,8 @@ export const ProductInCategoryModel = mappedModel(
   {
     products: list(ProductInCategoryProductsModel),
     sorts: list(ProductInCategorySortsModel),
-    show_cart_wishlist: text(),
-    product_total: text(),
-    next_page: text(),
-    not_login_cart: text(),
-    not_login_wishlist: text(),
-    'api-connection': apiConnection(),
-    // Read for their types only.
-    sort: text(),
-    order: text(),
-    item_in_cart: text(),
+    ...productListShape,
+    // Read for their types only ("limit" is a text in this reply).
     limit: text(),
     img: text(),
     imgxs: text(),
@@ -29,15 +21,6 @@ export const ProductInCategoryModel = mappedModel(
     breadcrumbs: list(breadcrumb),
     categories: list(subCategory),
   },
-  {
-    products: 'products',
-    sorts: 'sorts',
-    showCartWishlist: 'show_cart_wishlist',
-    productTotal: 'product_total',
-    nextPage: 'next_page',
-    notLoginCart: 'not_login_cart',
-    notLoginWishlist: 'not_login_wishlist',
-    apiConnection: 'api-connection',
-  },
+  productListFields,
 );
 export type ProductInCategoryModel = ReturnType<typeof ProductInCategoryModel.fromJson>;

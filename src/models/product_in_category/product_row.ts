@@ -3,6 +3,7 @@
 import { z } from 'zod';
 import { connection } from '../../connection';
 import { integer, list, text } from '../decode';
+import { apiConnection } from '../api_connection/api_connection_model';
 import { WeightListModel } from '../product_catalog_description/weight_list_model';
 
 /**
@@ -97,6 +98,34 @@ export function productRowFromJson(v: RowJson): ProductRow {
     count: 1,
   };
 }
+
+/**
+ * What the brand and category list replies share beside their rows and sort orders:
+ * the kept keys, and "sort", "order" and "item_in_cart" read for their types only.
+ */
+export const productListShape = {
+  show_cart_wishlist: text(),
+  product_total: text(),
+  next_page: text(),
+  not_login_cart: text(),
+  not_login_wishlist: text(),
+  'api-connection': apiConnection(),
+  sort: text(),
+  order: text(),
+  item_in_cart: text(),
+};
+
+/** The fields of both product list replies, by their JSON keys. */
+export const productListFields = {
+  products: 'products',
+  sorts: 'sorts',
+  showCartWishlist: 'show_cart_wishlist',
+  productTotal: 'product_total',
+  nextPage: 'next_page',
+  notLoginCart: 'not_login_cart',
+  notLoginWishlist: 'not_login_wishlist',
+  apiConnection: 'api-connection',
+} as const;
 
 /** A sort order offered for a product list. */
 export const productSortShape = { text: text(), value: text(), href: text() };

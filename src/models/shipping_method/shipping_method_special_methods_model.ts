@@ -1,22 +1,17 @@
 // One special shipping method: pick-up in a time slot, or delivery by distance or address.
-import { keep, mappedModel, nested, text } from '../decode';
-import { ShippingMethodLayoutModel } from './shipping_method_layout_model';
-import { ShippingMethodQuoteModel } from './shipping_method_quote_model';
+import { keep, mappedModel, text } from '../decode';
+import { shippingMethodRowShape } from './shipping_method_row_shape';
 
 export const ShippingMethodSpecialMethodsModel = mappedModel(
   {
-    title: text(),
-    quote: nested(ShippingMethodQuoteModel),
-    sort_order: text(),
-    error: text(),
-    selected: text(),
-    layout: nested(ShippingMethodLayoutModel),
+    ...shippingMethodRowShape,
+    // Read for their types only.
     timeslot_type: text(),
     calendar_start: text(),
     calendar_end: text(),
+    // Kept: the first and last day offered for a pre-order.
     preorder_start: text(),
     preorder_end: text(),
-    select_shipping: text(),
   },
   keep('title', 'quote', 'selected', 'layout', 'preorder_start', 'preorder_end', 'select_shipping'),
 );
