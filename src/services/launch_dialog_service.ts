@@ -14,7 +14,7 @@ import { QuestionConfirmationDialog } from '../widget/dialogs/question_confirmat
 import { CustomConfirmationDialog } from '../widget/dialogs/custom_confirmation_dialog';
 import { MemberCardDialog } from '../widget/dialogs/member_card_dialog';
 import type { CustomDropdownDialogModel } from '../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
-import type { TextEditingController } from '../widget/forms/text_editing_controller';
+import type { SendVerificationCodeDialogProps } from '../widget/dialogs/send_verification_code_dialog';
 import type { PopupImage } from '../widget/dialogs/home_promotion_dialog';
 
 // Rarely shown dialogs load with their first use.
@@ -43,6 +43,13 @@ export const NETWORK_PROBLEM_DURATION_MS = 60_000;
 export const NETWORK_SUCCESS_DURATION_MS = 5_000;
 
 export type { DialogAction };
+
+/**
+ * What `showVerifyCode` takes: `verificationType` ("Email" shows `email`, anything
+ * else `phoneNumber`), `verifyCodeTextEditingController`, `email`, `phoneNumber`,
+ * `message`, `content`, and the caller's `resend` and `submit` actions.
+ */
+export type VerifyCodeArguments = Omit<SendVerificationCodeDialogProps, 'cancelLabel' | 'submitLabel' | 'resendLabel'>;
 
 function show<P extends object>(component: ComponentType<P>, props: P, options: DialogOptions): Promise<void> {
   return openDialog(createElement(component, props), options).closed;
@@ -268,36 +275,11 @@ export class LaunchDialogService {
   }
 
   /** Code entry with its 181-second countdown; only Cancel and the caller's actions close it. */
-  showVerifyCode({
-    verificationType,
-    verifyCodeTextEditingController,
-    email,
-    phoneNumber,
-    message,
-    content,
-    resend,
-    submit,
-  }: {
-    verificationType: string;
-    verifyCodeTextEditingController: TextEditingController;
-    email: string;
-    phoneNumber: string;
-    message: string;
-    content: string;
-    resend?: DialogAction;
-    submit?: DialogAction;
-  }): Promise<void> {
+  showVerifyCode(args: VerifyCodeArguments): Promise<void> {
     return show(
       SendVerificationCodeDialog,
       {
-        verificationType,
-        verifyCodeTextEditingController,
-        email,
-        phoneNumber,
-        message,
-        content,
-        resend,
-        submit,
+        ...args,
         cancelLabel: tr('register_verification_cancel_button_label'),
         submitLabel: tr('register_verification_submit_button_label'),
         resendLabel: tr('register_verification_resend_code_button_label'),
