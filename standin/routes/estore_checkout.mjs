@@ -111,29 +111,25 @@ function shippingMethods(ctx, data, connection, customerId) {
   const chosen = data.checkout.shippingCode;
   const days = slotDays(state, data);
   const selectLink = link(origin, 'cart/cart/save_shipping', a);
+  // What an ordinary and a special method's row share.
+  const row = (m, layout) => ({
+    title: m.title,
+    quote: quote(state, m, t.subTotal, couponType),
+    sort_order: m.sortOrder,
+    error: '',
+    selected: chosen === m.code ? 'true' : 'false',
+    layout,
+    select_shipping: selectLink,
+  });
   return {
-    shipping_methods: ordinary.map((m) => ({
-      title: m.title,
-      quote: quote(state, m, t.subTotal, couponType),
-      sort_order: m.sortOrder,
-      error: '',
-      selected: chosen === m.code ? 'true' : 'false',
-      layout: { show_layout: '0', layout_link: '' },
-      select_shipping: selectLink,
-    })),
+    shipping_methods: ordinary.map((m) => row(m, { show_layout: '0', layout_link: '' })),
     special_methods: special.map((m) => ({
-      title: m.title,
-      quote: quote(state, m, t.subTotal, couponType),
-      sort_order: m.sortOrder,
-      error: '',
-      selected: chosen === m.code ? 'true' : 'false',
-      layout: { show_layout: '1', layout_link: link(origin, m.kind === 'pickup' ? 'cart/cart/pickup_layout' : 'cart/cart/delivery_layout', a) },
+      ...row(m, { show_layout: '1', layout_link: link(origin, m.kind === 'pickup' ? 'cart/cart/pickup_layout' : 'cart/cart/delivery_layout', a) }),
       timeslot_type: m.kind === 'pickup' ? 'pickup' : 'delivery',
       calendar_start: days.from,
       calendar_end: days.to,
       preorder_start: days.from,
       preorder_end: days.to,
-      select_shipping: selectLink,
     })),
     message: '',
     status: 'True',
