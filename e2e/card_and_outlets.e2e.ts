@@ -27,6 +27,39 @@ async function bindSession(): Promise<void> {
 
 const templates = (viewTemplates: Record<string, { version?: string; remark?: string }>) => standin('state', { memberSettings: { viewTemplates } });
 
+/**
+ * Keeps `password` in the browser build's secure store as a sign-in would: sealed with
+ * AES-GCM under the store's non-extractable key in its IndexedDB database.
+ */
+async function keepPassword(page: Page, password: string): Promise<void> {
+  await page.evaluate(async (value) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('basket-wise-secure', 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore('keys');
+        request.result.createObjectStore('secrets');
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const run = <T>(store: string, mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        const request = act(db.transaction(store, mode).objectStore(store));
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    let key = (await run('keys', 'readonly', (s) => s.get('aes-gcm-1'))) as CryptoKey | undefined;
+    if (!key) {
+      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await run('keys', 'readwrite', (s) => s.put(key, 'aes-gcm-1'));
+    }
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('password') }, key, new TextEncoder().encode(value));
+    await run('secrets', 'readwrite', (s) => s.put({ iv, data }, 'password'));
+    db.close();
+  }, password);
+}
+
 /** The main page's load is over: the configuration is in, and the home tab has loaded. */
 async function mainPageReady(page: Page): Promise<void> {
   await page.locator('[data-testid="home-page"] .home-body[data-loaded="true"]').waitFor();
@@ -139,17 +172,31 @@ describe('promotions and the store list', () => {
     await list.waitFor();
     const rows = list.getByTestId('outlet-row');
     await rows.first().waitFor();
-    const state = (await (await fetch(`${standinUrl()}/__admin/state`)).json()) as { memberAccount: { outlets: Array<{ branch_name: string; branch_code: string; address: string; image_apps: string }> } };
+    const state = (await (await fetch(`${standinUrl()}/__admin/state`)).json()) as {
+      memberAccount: { outlets: Array<{ branch_name: string; branch_code: string; address: string; image_apps: string; location: string }> };
+    };
     const outlets = state.memberAccount.outlets;
     expect(await rows.count()).toBe(outlets.length);
     expect(await list.getByTestId('outlet-title').allTextContents()).toEqual(outlets.map((o) => `${o.branch_name}${o.branch_code}`));
     expect(await rows.first().textContent()).toContain(outlets[0].address);
-    const sources = await rows.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+    const sources = await rows.getByTestId('outlet-picture').locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
     const versions = new Set(sources.map((src) => new URL(src).searchParams.get('v')));
     expect(versions.size).toBe(1);
     expect(sources[0].startsWith(`${standinUrl()}${outlets[0].image_apps}?v=`)).toBe(true);
     // Outlets are asked for without an account number.
     expect((await standinLog()).find((entry) => entry.op === 'getOutlets')?.query.accountno).toBeUndefined();
+    // The map button hands the outlet's map link to the browser, outside the app.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await rows.nth(1).getByTestId('outlet-map').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([outlets[1].location]);
+    expect(outlets[1].location).toMatch(/^https:\/\/www\.google\.com\/maps\//);
     await context.close();
   });
 });
@@ -220,16 +267,24 @@ describe('store website', () => {
     await context.close();
   });
 
-  it('opens a member\'s store website with the account and card numbers once the member record has a full address', async () => {
-    // The browser build's secure store cannot be filled from outside, so this member
-    // has no stored password and the link carries its (empty) Base64 form.
+  it('opens a member\'s store website with the account and card numbers and the password form once the member record has a full address', async () => {
     await bindSession();
     const link = await storeLink();
     const { context, page } = await openApp({ preferences: signedIn });
+    await mainPageReady(page);
+    // Its Base64 form ends in "+", which must reach the store encoded.
+    const password = 'Lv#2024?>';
+    await keepPassword(page, password);
     expect(await openStore(page, link)).toBe('member');
     const frame = page.getByTestId('estore-website').getByTestId('web-view-frame');
     await frame.waitFor({ state: 'attached' });
-    expect(await frame.getAttribute('src')).toBe(`${link}&accno=${amelia.accountNo}&cardno=${amelia.cardNo}&crm=`);
+    const base64 = Buffer.from(password, 'utf8').toString('base64');
+    expect(base64).toContain('+');
+    expect(await frame.getAttribute('src')).toBe(`${link}&accno=${amelia.accountNo}&cardno=${amelia.cardNo}&crm=${encodeURIComponent(base64)}`);
+    // The store receives the password form as it was sent.
+    await expect.poll(() => page.frames().find((f) => f !== page.mainFrame())?.url() ?? '').toContain('accno=');
+    const reached = new URL(page.frames().find((f) => f !== page.mainFrame())!.url());
+    expect(reached.searchParams.get('crm')).toBe(base64);
     const details = (await standinLog()).find((entry) => entry.op === 'getMemberDetail');
     expect(details?.query).toMatchObject({ accountno: amelia.accountNo, cardno: amelia.cardNo });
     await context.close();

@@ -72,7 +72,7 @@ export function Location() {
 function OutletRow({ outlet, pageTime, onMap }: { outlet: OutletOutletModel; pageTime: string; onMap: () => void }) {
   return (
     <div className="bw-outlet-row" data-testid="outlet-row" style={{ display: 'flex', alignItems: 'stretch', gap: 8, borderRadius: 12, background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', overflow: 'hidden' }}>
-      <div style={{ width: 'calc(100vw / 3)', minHeight: 100, flex: '0 0 auto', borderRadius: 12, overflow: 'hidden' }}>
+      <div data-testid="outlet-picture" style={{ width: 'calc(100vw / 3)', minHeight: 100, flex: '0 0 auto', borderRadius: 12, overflow: 'hidden' }}>
         <CustomNetworkImage imageUrl={withImageVersion(outlet.image_apps, pageTime)} width="100%" height="100%" fit="cover" filterQuality="low" isShowLoading />
       </div>
       <div style={{ flex: '1 1 auto', minWidth: 0, padding: '8px 0' }}>
