@@ -24,13 +24,20 @@ export default async function setup(project: TestProject) {
   // The connectivity probe connects to the stand-in's own loopback port.
   process.env.VITE_PROBE_ADDRESSES = `127.0.0.1:${standin.port}`;
   process.env.VITE_TEST_HOOKS = '1';
+  // Vitest sets NODE_ENV to "test", which would give a development build of
+  // React and of the app; the browser tests check what phones get.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   } catch (error) {
     // A failed build must not leave the stand-in holding the run open.
     await standin.close();
     rmSync(outDir, { recursive: true, force: true });
     throw error;
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
   const server: PreviewServer = await preview({
     logLevel: 'warn',
