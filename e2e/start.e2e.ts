@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, standin } from './browser';
+import { appUrl, closeBrowser, launchBrowser, openApp, standin } from './browser';
 
 /** The label of the bottom bar's tab of one kind, once the configuration has built the tabs. */
 async function tabLabel(page: Page, kind: string): Promise<string | null> {
@@ -42,6 +42,41 @@ describe('start-up', () => {
     expect(await tabLabel(page, 'Profile')).toBe('账户');
     // The server sends no Chinese text for this one: it stays English.
     expect(await tabLabel(page, 'WebPage')).toBe('recipe');
+    await context.close();
+  });
+
+  it('keeps the text size fixed: no Dynamic Type root font, no text inflation', async () => {
+    const { context, page } = await openApp();
+    await page.getByTestId('my-home-page').waitFor();
+    const root = await page.evaluate(() => {
+      const style = getComputedStyle(document.documentElement);
+      return {
+        dynamicFont: style.getPropertyValue('--ion-dynamic-font').trim(),
+        sizeAdjust: style.getPropertyValue('-webkit-text-size-adjust') || style.getPropertyValue('text-size-adjust'),
+      };
+    });
+    // "-apple-system-body" here would make iPhones scale every text with the phone's text size.
+    expect(root.dynamicFont).toBe('');
+    expect(root.sizeAdjust).toBe('100%');
+    await context.close();
+  });
+
+  it('still opens the main page when the preference store cannot be opened', async () => {
+    const browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost|\[::1\])/, (route) => route.abort());
+    await context.addInitScript(() => {
+      Storage.prototype.getItem = () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      };
+    });
+    const page = await context.newPage();
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(String(error)));
+    await page.goto(appUrl());
+    await page.getByTestId('my-home-page').waitFor();
+    expect(await tabLabel(page, 'Home')).toBe('home');
+    expect(failures).toEqual([]);
     await context.close();
   });
 });

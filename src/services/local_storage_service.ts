@@ -16,6 +16,17 @@ export const capacitorPreferenceStore: PreferenceStore = {
   set: (key, value) => Preferences.set({ key, value }),
 };
 
+/** A preference store that keeps its values in memory for this run only. */
+export function memoryPreferenceStore(): PreferenceStore {
+  const values = new Map<string, string>();
+  return {
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => {
+      values.set(key, value);
+    },
+  };
+}
+
 /** The keys of the preference store. */
 export const preferenceKeys = {
   sessionId: 'sessionid',

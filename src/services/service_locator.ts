@@ -1,5 +1,5 @@
 // The one service registry of the app: plain instances and lazy singletons by type.
-import { LocalStorageService } from './local_storage_service';
+import { LocalStorageService, memoryPreferenceStore } from './local_storage_service';
 import { CrmHttpService } from './crm_http_service';
 import { EstoreHttpService } from './estore_http_service';
 import { LaunchUrlService } from './launch_url_service';
@@ -57,8 +57,25 @@ export class ServiceLocator {
 
 export const locator = new ServiceLocator();
 
+/** Fills the registry: the preference store first, opened and loaded, then every other service, created on its first lookup. */
 export async function setupLocator(): Promise<void> {
   locator.registerSingleton(LocalStorageService, await LocalStorageService.init());
+  registerLazyServices();
+}
+
+/**
+ * After a start-up whose preference store could not be opened: the app still
+ * runs, on preferences kept in memory for this run (so every page finds its
+ * services instead of failing on a lookup).
+ */
+export function setupLocatorWithoutPreferences(): void {
+  if (!locator.isRegistered(LocalStorageService)) {
+    locator.registerSingleton(LocalStorageService, new LocalStorageService(new Map(), memoryPreferenceStore()));
+  }
+  if (!locator.isRegistered(CrmHttpService)) registerLazyServices();
+}
+
+function registerLazyServices(): void {
   locator.registerLazySingleton(CrmHttpService, () => new CrmHttpService());
   locator.registerLazySingleton(EstoreHttpService, () => new EstoreHttpService());
   locator.registerLazySingleton(LaunchUrlService, () => new LaunchUrlService());
