@@ -55,6 +55,8 @@ describe('main page', () => {
     [{ '6': { version: '0' }, '31': { version: '0' } }, ['Home', 'Promotion', 'Perks', 'MCard', 'Profile']],
     [{ '6': { version: '1' }, '31': { version: '0' }, '4': { version: '0' } }, ['Home', 'Shop', 'Perks', 'MCard', 'Profile']],
     [{ '6': { version: '0' }, '31': { version: '1' }, '4': { version: '0' } }, ['Home', 'WebPage', 'Perks', 'MCard', 'Profile']],
+    // The native catalogue ("2") has the shop tab as the store website ("1") does.
+    [{ '6': { version: '2' }, '31': { version: '0' } }, ['Home', 'Shop', 'Promotion', 'Perks', 'MCard', 'Profile']],
   ])('builds the tabs that view templates %j ask for', async (viewTemplates, kinds) => {
     await templates(viewTemplates);
     const { context, page } = await openApp();
