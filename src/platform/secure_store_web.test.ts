@@ -103,6 +103,23 @@ describe('WebSecureStore', () => {
     await store.set('password', 'pw');
     expect(await store.get('password')).toBe('pw');
   });
+
+  it('answers the newer value kept in memory, not an older sealed one, when a later write could not be sealed', async () => {
+    const db = memoryDb();
+    const store = new WebSecureStore({ db, subtle });
+    await store.set('token', 'old-token');
+    const put = db.put;
+    db.put = async () => {
+      throw new Error('quota');
+    };
+    await store.set('token', 'new-token');
+    expect(await store.get('token')).toBe('new-token');
+    // Once a write is sealed again, the memory copy gives way.
+    db.put = put;
+    await store.set('token', 'newest-token');
+    expect(await new WebSecureStore({ db, subtle }).get('token')).toBe('newest-token');
+    expect(await store.get('token')).toBe('newest-token');
+  });
 });
 
 describe('NativeSecureStore', () => {

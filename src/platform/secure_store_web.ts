@@ -132,16 +132,19 @@ export class WebSecureStore implements SecureStore {
   }
 
   async get(key: string): Promise<string | null> {
+    // A value kept for this run only (its sealing failed) is newer than any sealed one.
+    const kept = await this.memory.get(key);
+    if (kept !== null) return kept;
     const { db, subtle } = this;
-    if (!db || !subtle) return this.memory.get(key);
+    if (!db || !subtle) return null;
     let sealed: unknown;
     try {
       sealed = await db.get('secrets', key);
     } catch {
       // The database cannot be read in this browser: only this run's values exist.
-      return this.memory.get(key);
+      return null;
     }
-    if (!isSealed(sealed)) return this.memory.get(key);
+    if (!isSealed(sealed)) return null;
     try {
       const plain = await subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(key) },
