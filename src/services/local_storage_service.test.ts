@@ -7,6 +7,7 @@ import {
   capacitorPreferenceStore,
   passwordKey,
   preferenceKeys,
+  secureKeys,
   type PreferenceStore,
 } from './local_storage_service';
 
@@ -26,8 +27,8 @@ function memoryPreferences(log: Log, seed: Record<string, string> = {}): Prefere
 }
 
 /** A secure store in memory that logs every write. */
-function memorySecure(log: Log): SecureStore & { data: Map<string, string> } {
-  const data = new Map<string, string>();
+function memorySecure(log: Log, seed: Record<string, string> = {}): SecureStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(seed));
   return {
     data,
     get: async (key) => data.get(key) ?? null,
@@ -106,13 +107,46 @@ describe('LocalStorageService', () => {
 
   it.each(texts)('"%s" is read at once after a write and reaches the phone under its key', async (key, _d, get, set) => {
     const preferences = memoryPreferences(log);
-    const store = await LocalStorageService.init({ preferences, secureStore: memorySecure(log) });
+    const secure = memorySecure(log);
+    const store = await LocalStorageService.init({ preferences, secureStore: secure });
     set(store, 'value of ' + key);
     expect(get(store)).toBe('value of ' + key);
     await store.flush();
-    expect(preferences.data.get(key)).toBe('value of ' + key);
-    const reopened = await LocalStorageService.init({ preferences, secureStore: memorySecure(log) });
+    // Secrets go to the secure store under the same key, never to the plain one.
+    const [kept, other] = secureKeys.has(key as never) ? [secure, preferences] : [preferences, secure];
+    expect(kept.data.get(key)).toBe('value of ' + key);
+    expect(other.data.has(key)).toBe(false);
+    const reopened = await LocalStorageService.init({ preferences, secureStore: secure });
     expect(get(reopened)).toBe('value of ' + key);
+  });
+
+  it('keeps the e-store token and API key out of the plain store, and reads them from memory at once', async () => {
+    expect([...secureKeys].sort()).toEqual(['apiKey', 'token']);
+    const preferences = memoryPreferences(log, { token: 'stale-plain-token' });
+    const secure = memorySecure(log, { token: 'T-42', apiKey: 'K-7' });
+    const store = await LocalStorageService.init({ preferences, secureStore: secure });
+    // A copy left in the plain store is never used.
+    expect(store.getToken()).toBe('T-42');
+    expect(store.getApiKey()).toBe('K-7');
+    store.setToken('T-43');
+    expect(store.getToken()).toBe('T-43');
+    await store.flush();
+    expect(secure.data.get('token')).toBe('T-43');
+    expect([...preferences.data.values()]).not.toContain('T-43');
+  });
+
+  it('opens with the secrets "" when the secure store cannot be read', async () => {
+    const locked: SecureStore = {
+      get: async () => {
+        throw new Error('locked');
+      },
+      set: async () => undefined,
+      remove: async () => undefined,
+    };
+    const store = await LocalStorageService.init({ preferences: memoryPreferences(log, { cardNo: 'C1' }), secureStore: locked });
+    expect(store.getToken()).toBe('');
+    expect(store.getApiKey()).toBe('');
+    expect(store.getCardNumber()).toBe('C1');
   });
 
   it.each(flags)('flag "%s" round-trips as "true"/"false"', async (key, get, set) => {
@@ -149,12 +183,12 @@ describe('LocalStorageService', () => {
       },
     };
     const store = await LocalStorageService.init({ preferences: slow, secureStore: memorySecure(log) });
-    store.setToken('first');
-    store.setToken('second');
-    expect(store.getToken()).toBe('second');
+    store.setCardNumber('first');
+    store.setCardNumber('second');
+    expect(store.getCardNumber()).toBe('second');
     release();
     await store.flush();
-    expect(data.get('token')).toBe('second');
+    expect(data.get('cardNo')).toBe('second');
   });
 
   it('shrugs off a failed write: the value stays in memory and later writes still go out', async () => {
@@ -250,18 +284,17 @@ describe('LocalStorageService', () => {
       'pref:name=',
       'pref:username=',
       'pref:email=',
-      'pref:token=',
-      'pref:apiKey=',
       'pref:accountNo=',
       'pref:cardNo=',
       'pref:storeApiUrl=',
       'pref:loginMethod=',
     ]);
-    expect(log.filter((line) => line.startsWith('secure:'))).toEqual(['secure:password=']);
+    expect(log.filter((line) => line.startsWith('secure:'))).toEqual(['secure:password=', 'secure:token=', 'secure:apiKey=']);
     expect(store.getSessionUsername()).toBe('');
     expect(store.getToken()).toBe('');
+    expect(store.getApiKey()).toBe('');
     expect(await store.getPassword()).toBe('');
-    expect(secure.data.has('password')).toBe(false);
+    expect(secure.data.size).toBe(0);
     expect(store.getLanguageCode()).toBe('ZH');
     expect(store.getLayoutLink()).toBe('https://shop.example.com/layout');
     expect(store.getStartDuration()).toBe('1');
@@ -311,22 +344,28 @@ describe('LocalStorageService over the browser stores', () => {
     expect(store.getSessionUsername()).toBe('');
   });
 
-  it('never puts the password in plain storage, nor in the clear in IndexedDB', async () => {
+  it('never puts the password, the token or the API key in plain storage, nor in the clear in IndexedDB', async () => {
     const db = memoryDb();
     const secure = new WebSecureStore({ db, subtle: webcrypto.subtle as SubtleCrypto });
     const store = await LocalStorageService.init({ preferences: capacitorPreferenceStore, secureStore: secure });
     store.setSessionUsername('aina');
     await store.setPassword('Secr3t-Pa55');
+    store.setToken('tok-8f3a91');
+    store.setApiKey('key-77c2e0');
     await store.flush();
 
     expect(localStorage.getItem('CapacitorStorage.username')).toBe('aina');
     const plain = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
-    expect(plain.join('\n')).not.toContain('Secr3t-Pa55');
-    expect(plain.some((line) => line.toLowerCase().includes('password'))).toBe(false);
-    const sealed = db.rows.get('secrets/password') as { data: ArrayBuffer };
-    expect(new TextDecoder().decode(sealed.data)).not.toContain('Secr3t-Pa55');
+    for (const secret of ['Secr3t-Pa55', 'tok-8f3a91', 'key-77c2e0']) expect(plain.join('\n')).not.toContain(secret);
+    expect(plain.some((line) => /password|token|apikey/i.test(line))).toBe(false);
+    for (const [key, secret] of [['password', 'Secr3t-Pa55'], ['token', 'tok-8f3a91'], ['apiKey', 'key-77c2e0']]) {
+      const sealed = db.rows.get(`secrets/${key}`) as { data: ArrayBuffer };
+      expect(new TextDecoder().decode(sealed.data)).not.toContain(secret);
+    }
 
     const reopened = await LocalStorageService.init({ secureStore: new WebSecureStore({ db, subtle: webcrypto.subtle as SubtleCrypto }) });
     expect(await reopened.getPassword()).toBe('Secr3t-Pa55');
+    expect(reopened.getToken()).toBe('tok-8f3a91');
+    expect(reopened.getApiKey()).toBe('key-77c2e0');
   });
 });

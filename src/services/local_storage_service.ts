@@ -1,6 +1,7 @@
 // The member's preferences on the phone: one fixed key per value, read at once
 // from an in-memory copy loaded at start, written in the background. The
-// password alone lives in the secure credential store.
+// password, and the e-store's customer token and API key, live in the secure
+// credential store instead of the plain preference store.
 import { Preferences } from '@capacitor/preferences';
 import { createSecureStore, type SecureStore } from '../platform/secure_store';
 
@@ -53,6 +54,13 @@ export const passwordKey = 'password';
 
 type PreferenceKey = (typeof preferenceKeys)[keyof typeof preferenceKeys];
 
+/**
+ * Keys whose values are secrets: kept under the same keys in the secure
+ * credential store, never in the plain preference store. Like the others they
+ * are loaded into memory at start and read from there at once.
+ */
+export const secureKeys: ReadonlySet<PreferenceKey> = new Set<PreferenceKey>([preferenceKeys.token, preferenceKeys.apiKey]);
+
 const defaultLanguageCode = 'EN';
 
 export interface LocalStorageServiceOptions {
@@ -78,17 +86,24 @@ export class LocalStorageService {
     this.secureStore = secureStore;
   }
 
-  /** Opens the preference store and loads every value into memory; fails when the store cannot be read. */
+  /**
+   * Opens the preference store and loads every value into memory; fails when
+   * the preference store cannot be read. A secret that cannot be read from the
+   * secure store reads as "".
+   */
   static async init(options: LocalStorageServiceOptions = {}): Promise<LocalStorageService> {
     const preferences = options.preferences ?? capacitorPreferenceStore;
+    const secureStore = options.secureStore ?? createSecureStore();
     const keys = Object.values(preferenceKeys);
-    const stored = await Promise.all(keys.map((key) => preferences.get(key)));
+    const stored = await Promise.all(
+      keys.map((key) => (secureKeys.has(key) ? secureStore.get(key).catch(() => null) : preferences.get(key))),
+    );
     const values = new Map<string, string>();
     keys.forEach((key, index) => {
       const value = stored[index];
       if (typeof value === 'string') values.set(key, value);
     });
-    return new LocalStorageService(values, preferences, options.secureStore ?? createSecureStore());
+    return new LocalStorageService(values, preferences, secureStore);
   }
 
   private text(key: PreferenceKey, fallback = ''): string {
@@ -102,9 +117,21 @@ export class LocalStorageService {
   /** The new value is visible at once; the phone's copy is written in order, in the background. */
   private write(key: PreferenceKey, value: string): void {
     this.values.set(key, value);
+    if (secureKeys.has(key)) {
+      void this.writeSecret(key, value);
+      return;
+    }
     this.preferenceWrites = this.preferenceWrites
       .then(() => this.preferences.set(key, value))
       .catch(() => undefined);
+  }
+
+  /** Writes one value of the secure store in order with the others; "" removes it. Never fails. */
+  private writeSecret(key: string, value: string): Promise<void> {
+    this.secureWrites = this.secureWrites
+      .then(() => (value === '' ? this.secureStore.remove(key) : this.secureStore.set(key, value)))
+      .catch(() => undefined);
+    return this.secureWrites;
   }
 
   /** Resolves when every write started so far has reached the phone's stores. */
@@ -138,10 +165,7 @@ export class LocalStorageService {
   }
   /** Keeps the password in the secure credential store; "" forgets it. Never fails. */
   setPassword(value: string): Promise<void> {
-    this.secureWrites = this.secureWrites
-      .then(() => (value === '' ? this.secureStore.remove(passwordKey) : this.secureStore.set(passwordKey, value)))
-      .catch(() => undefined);
-    return this.secureWrites;
+    return this.writeSecret(passwordKey, value);
   }
 
   getEmail(): string {
