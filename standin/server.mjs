@@ -123,7 +123,13 @@ export async function startStandin({ port = 0, host = '127.0.0.1', quiet = true 
 
     if (url.pathname.startsWith('/__admin/')) {
       const what = url.pathname.slice('/__admin/'.length);
-      const json = raw ? JSON.parse(raw) : {};
+      let json;
+      try {
+        json = raw ? JSON.parse(raw) : {};
+      } catch {
+        // A test's malformed admin call must not bring the services down.
+        return sendJson(res, 400, { message: 'admin body is not JSON' });
+      }
       if (what === 'reset') reset();
       else if (what === 'faults') Object.assign(faults, json);
       else if (what === 'state' && method === 'POST') deepMerge(state, json);
