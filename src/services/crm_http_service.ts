@@ -1,10 +1,8 @@
 // Client of the member web service: the connect step and every member operation.
 import type { z } from 'zod';
-import { CustomException } from '../exceptions/custom_exception';
 import { initialUrl, serverTimeout } from '../globals';
 import { LanguageService } from '../lang/language_service';
 import { tr } from '../lang/tr';
-import { parseJsonObject } from '../models/decode';
 import { CardImgModel } from '../models/card_img/card_img_model';
 import { CrmResponseModel } from '../models/crm_response/crm_response_model';
 import { GetMemberDetailsModel } from '../models/get_member_details/get_member_details_model';
@@ -22,6 +20,7 @@ import { SessionIdModel } from '../models/session_id/session_id_model';
 import { SlideshowNewModel } from '../models/slideshow_new/slideshow_new_model';
 import { UpdateOfflineModel } from '../models/update_offline/update_offline_model';
 import { HttpHelper, type TextMap } from './http_helper';
+import { decodeReply } from './decode_reply';
 import { locator } from './service_locator';
 import { VersionModel } from '../models/app_version/version_model';
 import { ContentModel } from '../models/content/content_model';
@@ -98,16 +97,7 @@ export class CrmHttpService {
 
   /** Decodes reply text into `model`; any failure is the operation's "_000". */
   protected decode<T>(body: string, model: z.ZodType<T>, code: string): T {
-    try {
-      return model.parse(parseJsonObject(body));
-    } catch (error) {
-      throw new CustomException({
-        source: this.source,
-        message: this.defaultErrorMessage,
-        detail: String(error),
-        code: `${code}_000`,
-      });
-    }
+    return decodeReply(body, model, { source: this.source, message: this.defaultErrorMessage, code });
   }
 
   /** The request frame shared by every member operation but the connect step. */

@@ -1,10 +1,8 @@
 // Client of the e-store web service: store key, login and every shopping operation.
 import type { z } from 'zod';
-import { CustomException } from '../exceptions/custom_exception';
 import { estoreGetApiKeyUrl, serverTimeout } from '../globals';
 import { LanguageService } from '../lang/language_service';
 import { tr } from '../lang/tr';
-import { parseJsonObject } from '../models/decode';
 import { ApiConnectionModel } from '../models/api_connection/api_connection_model';
 import { EstoreResponseModel } from '../models/estore_response/estore_response_model';
 import { GetEstoreApiKeyModel, maintenanceKeyReply } from '../models/get_estore_api_key/get_estore_api_key_model';
@@ -21,6 +19,7 @@ import { ProductCategorySearchModel } from '../models/product_category_search/pr
 import { ProductCategorySearchHistoryModel } from '../models/product_category_search_history/product_category_search_history_model';
 import { WishlistModel } from '../models/wishlist/wishlist_model';
 import { HttpHelper, type TextMap } from './http_helper';
+import { decodeReply } from './decode_reply';
 import { locator } from './service_locator';
 import { DisplayInCartModel } from '../models/display_in_cart/display_in_cart_model';
 import { ProductCatalogCartModel } from '../models/product_catalog_cart/product_catalog_cart_model';
@@ -123,16 +122,7 @@ export class EstoreHttpService {
         : await this.httpHelper.postRequest({ ...common, data: request.body ?? {} });
     // Only a body of zero characters is the "maintenance" fallback.
     if (text.length === 0) return request.fallback();
-    try {
-      return request.model.parse(parseJsonObject(text));
-    } catch (error) {
-      throw new CustomException({
-        source: this.errorSource,
-        message: this.defaultErrorMessage,
-        detail: String(error),
-        code: `${code}_000`,
-      });
-    }
+    return decodeReply(text, request.model, { source: this.errorSource, message: this.defaultErrorMessage, code });
   }
 
   /** An operation that answers with the action reply (an empty body: the action reply in maintenance). */
