@@ -91,7 +91,9 @@ describe('SendVerificationCodeDialog', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     });
     expect(screen.queryByTestId('verification-loading')).toBeNull();
-    expect(warn).toHaveBeenCalled();
+    // The failure may carry member data: it is not written to the console.
+    expect(warn).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });
 
   it.each([

@@ -76,9 +76,8 @@ export function SendVerificationCodeDialog(props: SendVerificationCodeDialogProp
     setLoading(true);
     try {
       await action(close);
-    } catch (error) {
+    } catch {
       // The caller's actions report their own failures; the dialog just stays usable.
-      console.warn('verification action failed', error);
     } finally {
       if (mounted.current) setLoading(false);
     }

@@ -58,8 +58,10 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['https://a.test/x', 'https://a.test/x'],
-    ['mailto:help@a.test', 'mailto:help@a.test'],
-    ['tel:+60123', 'tel:+60123'],
+    ['whatsapp://send?phone=60123', 'whatsapp://send?phone=60123'],
+    // The link service opens neither, so they are not offered as links.
+    ['mailto:help@a.test', undefined],
+    ['tel:+60123', undefined],
     ['javascript:alert(1)', undefined],
     ['/relative', undefined],
     ['', undefined],

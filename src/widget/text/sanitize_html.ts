@@ -1,8 +1,9 @@
 // Server HTML is cleaned before it is drawn: only the tags and attributes below
-// survive, links keep only http(s), mailto and tel addresses, inline styles keep
+// survive, links open only what the link service opens, inline styles keep
 // only plain look properties, and no script, event handler, frame, form, SVG or
 // style sheet gets through.
 import DOMPurify from 'dompurify';
+import { isOpenableLink } from '../../services/launch_url_service';
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col', 'colgroup', 'dd', 'del', 'div',
@@ -86,5 +87,6 @@ export function externalLinkTarget(href: string | null | undefined): string | un
   } catch {
     return undefined;
   }
-  return ['http:', 'https:', 'mailto:', 'tel:'].includes(url.protocol) ? url.href : undefined;
+  // Only what the link service will really open counts as a link.
+  return isOpenableLink(url.href) ? url.href : undefined;
 }
