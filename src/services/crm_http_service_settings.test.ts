@@ -1,7 +1,7 @@
 // The connect step and the configuration operations of the member client:
 // request building, the connect reply's "result" rules and the failure codes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomException } from '../exceptions/custom_exception';
+import { failureOf } from '../exceptions/failure_of';
 import { initialUrl } from '../globals';
 import { LanguageService } from '../lang/language_service';
 import { setCurrentLanguageCode, setTable } from '../lang/tr';
@@ -45,16 +45,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   locator.reset();
 });
-
-async function failure(run: Promise<unknown>): Promise<CustomException> {
-  try {
-    await run;
-  } catch (error) {
-    expect(error).toBeInstanceOf(CustomException);
-    return error as CustomException;
-  }
-  throw new Error('the operation did not fail');
-}
 
 type Op = 'getSetting' | 'getSettingParam' | 'getModuleNameNew' | 'getAppVersion' | 'postSetContent';
 
@@ -100,7 +90,7 @@ describe('configuration operations: requests', () => {
 
   it.each(operations)('$op fails with ERR_1_$number and the transport suffix', async ({ op, number }) => {
     reply = () => new Response('{"message":"fault"}', { status: 500 });
-    const error = await failure(new CrmHttpService()[op](address));
+    const error = await failureOf(() => new CrmHttpService()[op](address));
     expect(error).toMatchObject({ code: `ERR_1_${number}_500`, message: 'Internal Server Error', source: 'crm' });
   });
 
@@ -117,7 +107,7 @@ describe('configuration operations: requests', () => {
     ),
   )('$op with a body that is $label fails with "_000" after ERR_1_$number', async ({ op, number, body }) => {
     reply = () => new Response(body, { status: 200 });
-    const error = await failure(new CrmHttpService()[op](address));
+    const error = await failureOf(() => new CrmHttpService()[op](address));
     expect(error).toMatchObject({ code: `ERR_1_${number}_000`, message: 'Error Occured', source: 'crm' });
     expect(error.detail).not.toBe('');
   });
@@ -132,11 +122,11 @@ describe('configuration operations: requests', () => {
     setCurrentLanguageCode('MS');
     language = 'MS';
     reply = () => new Response('[]', { status: 200 });
-    const error = await failure(client.getAppVersion(address));
+    const error = await failureOf(() => client.getAppVersion(address));
     expect(sent[0].url.searchParams.get('app_language')).toBe('MS');
     expect(error.message).toBe('Error Occured');
     // A client made now has the new language's message.
-    expect((await failure(new CrmHttpService().getAppVersion(address))).message).toBe('Ralat berlaku');
+    expect((await failureOf(() => new CrmHttpService().getAppVersion(address))).message).toBe('Ralat berlaku');
   });
 
   it.each([
@@ -144,7 +134,7 @@ describe('configuration operations: requests', () => {
     ['an empty base URL', { name: '', restfulFolder: '/crm', key: 'test-api-key' }],
     ['a base URL over plain http to a public host', { name: 'http://members.example.com', restfulFolder: '/crm', key: 'test-api-key' }],
   ])('%s fails with the operation\'s "_000" and sends nothing', async (_label, where) => {
-    const error = await failure(new CrmHttpService().getSettingParam(where));
+    const error = await failureOf(() => new CrmHttpService().getSettingParam(where));
     expect(error.code).toBe('ERR_1_3_000');
     expect(sent).toHaveLength(0);
   });
@@ -200,12 +190,12 @@ describe('crmConnect', () => {
     ['a mistyped message', { result: 'a+b+c+d+e', message: 1 }],
   ])('"result" with %s fails with ERR_1_1_000', async (_label, body) => {
     reply = () => Response.json(body);
-    const error = await failure(new CrmHttpService().crmConnect());
+    const error = await failureOf(() => new CrmHttpService().crmConnect());
     expect(error).toMatchObject({ code: 'ERR_1_1_000', source: 'crm', message: 'Error Occured' });
   });
 
   it('a transport failure carries ERR_1_1 and its suffix', async () => {
     reply = () => new Response('', { status: 404 });
-    expect((await failure(new CrmHttpService().crmConnect())).code).toBe('ERR_1_1_404');
+    expect((await failureOf(() => new CrmHttpService().crmConnect())).code).toBe('ERR_1_1_404');
   });
 });

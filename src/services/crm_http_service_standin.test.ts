@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, type Standin } from '../../standin/server.mjs';
 import { connection, loadSetting, resetConnection } from '../connection';
-import { CustomException } from '../exceptions/custom_exception';
+import { failureOf } from '../exceptions/failure_of';
 import { LanguageService } from '../lang/language_service';
 import { CrmHttpService } from './crm_http_service';
 import { HttpHelper } from './http_helper';
@@ -47,16 +47,6 @@ afterEach(() => {
   locator.reset();
   resetConnection();
 });
-
-async function failure(run: Promise<unknown>): Promise<CustomException> {
-  try {
-    await run;
-  } catch (error) {
-    expect(error).toBeInstanceOf(CustomException);
-    return error as CustomException;
-  }
-  throw new Error('the operation did not fail');
-}
 
 describe('loadSetting against the stand-in', () => {
   it('fills every setting from the stand-in', async () => {
@@ -151,7 +141,7 @@ describe('the stand-in answers the configuration operations', () => {
   });
 
   it('and refuses a wrong API key with 401', async () => {
-    const error = await failure(new CrmHttpService().getSettingParam({ ...where(), key: 'wrong' }));
+    const error = await failureOf(() => new CrmHttpService().getSettingParam({ ...where(), key: 'wrong' }));
     expect(error.code).toBe('ERR_1_3_401');
   });
 
@@ -181,7 +171,7 @@ describe('the stand-in answers the configuration operations', () => {
       await admin('faults', { [op]: fault });
       const client = new CrmHttpService(new HttpHelper(0.3));
       const run = op === 'crmConnect' ? client.crmConnect() : client[op](where());
-      const error = await failure(run);
+      const error = await failureOf(() => run);
       expect(error.code).toBe(`ERR_1_${number}${suffix}`);
       expect(error.source).toBe('crm');
     },

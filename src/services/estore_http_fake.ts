@@ -31,16 +31,7 @@ export class FakeHttp {
   }
 }
 
-/** The `CustomException` that `run` fails with; any other outcome fails the test. */
-export async function failureOf(run: () => Promise<unknown>): Promise<CustomException> {
-  try {
-    await run();
-  } catch (error) {
-    if (error instanceof CustomException) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
-}
+export { failureOf } from '../exceptions/failure_of';
 
 /** One row of an operation table: a call and the request it must send. */
 export interface OperationCase {

@@ -3,7 +3,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomException } from '../exceptions/custom_exception';
+import { failureOf } from '../exceptions/failure_of';
 import { setCurrentLanguageCode, setTable } from '../lang/tr';
 import { HttpHelper } from './http_helper';
 
@@ -102,16 +102,6 @@ afterEach(() => {
 
 const common = { displayErrorCode: 'ERR_1_5', errorSource: 'crm', errorMessage: 'Error Occured' };
 
-async function failure(run: Promise<unknown>): Promise<CustomException> {
-  try {
-    await run;
-  } catch (error) {
-    expect(error).toBeInstanceOf(CustomException);
-    return error as CustomException;
-  }
-  throw new Error('the request did not fail');
-}
-
 /** A loopback port with nobody listening on it. */
 async function closedPort(): Promise<number> {
   const probe = http.createServer();
@@ -130,7 +120,7 @@ describe('HttpHelper failures', () => {
     { path: '/status/503', code: 'ERR_1_5_503', message: 'Communication to the server error with error code 503' },
   ])('status reply $path fails with $code', async ({ path, code, message }) => {
     const helper = new HttpHelper(5);
-    const error = await failure(helper.getRequest({ url: `${base}${path}`, ...common }));
+    const error = await failureOf(() => helper.getRequest({ url: `${base}${path}`, ...common }));
     expect(error).toMatchObject({ source: 'crm', code, message });
     expect(error.detail).toContain(path.slice('/status/'.length));
   });
@@ -140,25 +130,25 @@ describe('HttpHelper failures', () => {
     const options = { url: `${base}/status/500`, ...common, errorSource: 'estore', data: { a: '1' } };
     const run =
       method === 'GET' ? helper.getRequest(options) : method === 'POST' ? helper.postRequest(options) : helper.putRequest(options);
-    expect(await failure(run)).toMatchObject({ source: 'estore', code: 'ERR_1_5_500', message: 'Internal Server Error' });
+    expect(await failureOf(() => run)).toMatchObject({ source: 'estore', code: 'ERR_1_5_500', message: 'Internal Server Error' });
   });
 
   it('no listener: "_001" with the communication message', async () => {
     const port = await closedPort();
-    const error = await failure(new HttpHelper(5).getRequest({ url: `http://127.0.0.1:${port}/x`, ...common }));
+    const error = await failureOf(() => new HttpHelper(5).getRequest({ url: `http://127.0.0.1:${port}/x`, ...common }));
     expect(error).toMatchObject({ code: 'ERR_1_5_001', message: 'Fail to communicate with the server.', source: 'crm' });
     expect(error.detail).not.toBe('');
   });
 
   it('a connection lost in the middle of the reply is "_001"', async () => {
-    const error = await failure(new HttpHelper(5).getRequest({ url: `${base}/cut`, ...common }));
+    const error = await failureOf(() => new HttpHelper(5).getRequest({ url: `${base}/cut`, ...common }));
     expect(error.code).toBe('ERR_1_5_001');
   });
 
   it('time-out: "_000" with the caller\'s message, after the helper\'s time-out and not before', async () => {
     const helper = new HttpHelper(0.3);
     const started = Date.now();
-    const error = await failure(helper.postRequest({ url: `${base}/slow`, ...common, data: {} }));
+    const error = await failureOf(() => helper.postRequest({ url: `${base}/slow`, ...common, data: {} }));
     const waited = Date.now() - started;
     expect(error).toMatchObject({ code: 'ERR_1_5_000', message: 'Error Occured', source: 'crm' });
     expect(error.detail).toMatch(/0\.3 seconds/);
@@ -177,14 +167,14 @@ describe('HttpHelper failures', () => {
   it('the message of a status failure is looked up in the language active when it fails', async () => {
     const helper = new HttpHelper(5);
     setCurrentLanguageCode('MS');
-    expect((await failure(helper.getRequest({ url: `${base}/status/500`, ...common }))).message).toBe('Ralat Pelayan Dalaman');
-    expect((await failure(helper.getRequest({ url: `${base}/status/404`, ...common }))).message).toBe(
+    expect((await failureOf(() => helper.getRequest({ url: `${base}/status/500`, ...common }))).message).toBe('Ralat Pelayan Dalaman');
+    expect((await failureOf(() => helper.getRequest({ url: `${base}/status/404`, ...common }))).message).toBe(
       'Ralat komunikasi dengan kod 404',
     );
     // A key the active table lacks comes from "EN".
-    expect((await failure(helper.getRequest({ url: `${base}/status/401`, ...common }))).message).toBe('Access denied');
+    expect((await failureOf(() => helper.getRequest({ url: `${base}/status/401`, ...common }))).message).toBe('Access denied');
     setCurrentLanguageCode('EN');
-    expect((await failure(helper.getRequest({ url: `${base}/status/500`, ...common }))).message).toBe('Internal Server Error');
+    expect((await failureOf(() => helper.getRequest({ url: `${base}/status/500`, ...common }))).message).toBe('Internal Server Error');
   });
 });
 
@@ -251,7 +241,7 @@ describe('HttpHelper refuses addresses it must not send to', () => {
     ['a host that only starts like loopback', 'http://127.0.0.1.example.com/x'],
   ])('%s fails with "_000" and sends nothing', async (_label, url) => {
     const spy = vi.spyOn(globalThis, 'fetch');
-    const error = await failure(
+    const error = await failureOf(() => 
       new HttpHelper(5).getRequest({ url, headers: { 'X-API-KEY': 'secret-key' }, ...common }),
     );
     expect(error).toMatchObject({ code: 'ERR_1_5_000', message: 'Error Occured', source: 'crm' });
