@@ -1,0 +1,30 @@
+// @vitest-environment node
+// A build for phones refuses service hosts that are not https (loopback aside).
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { UserConfigFnObject } from 'vite';
+import viteConfig from '../vite.config';
+
+const configFor = (mode: string) =>
+  (viteConfig as UserConfigFnObject)({ mode, command: 'build', isSsrBuild: false, isPreview: false });
+
+afterEach(() => vi.unstubAllEnvs());
+
+describe('the build', () => {
+  it.each([
+    ['VITE_MEMBER_HOST', 'http://members.example.com', /VITE_MEMBER_HOST: .*must use https/],
+    ['VITE_ESTORE_HOST', 'http://shop.example.com', /VITE_ESTORE_HOST: .*must use https/],
+    ['VITE_MEMBER_HOST', '', /VITE_MEMBER_HOST: is not set/],
+    ['VITE_ESTORE_HOST', 'shop.example.com', /VITE_ESTORE_HOST: .*not an absolute address/],
+  ])('refuses %s=%j', (name, value, problem) => {
+    vi.stubEnv('VITE_MEMBER_HOST', 'https://members.example.com');
+    vi.stubEnv('VITE_ESTORE_HOST', 'https://shop.example.com');
+    vi.stubEnv(name, value);
+    expect(() => configFor('production')).toThrow(problem);
+  });
+
+  it('takes https hosts, and plain http on loopback', () => {
+    vi.stubEnv('VITE_MEMBER_HOST', 'https://members.example.com');
+    vi.stubEnv('VITE_ESTORE_HOST', 'http://127.0.0.1:8787');
+    expect(() => configFor('production')).not.toThrow();
+  });
+});
