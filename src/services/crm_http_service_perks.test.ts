@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomException } from '../exceptions/custom_exception';
+import { failureOf } from '../exceptions/failure_of';
 import { LanguageService } from '../lang/language_service';
 import { CrmHttpService } from './crm_http_service';
 import type { BodyRequestOptions, HttpHelper, RequestOptions } from './http_helper';
@@ -408,15 +409,6 @@ const cases: Case[] = [
   },
 ];
 
-async function failureOf(run: () => Promise<unknown>): Promise<CustomException> {
-  try {
-    await run();
-  } catch (error) {
-    if (error instanceof CustomException) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('card renewal, vouchers, stamps, registration, wallet: requests', () => {
   it.each(cases)('$name: verb, address, parameters in order, headers', async (op) => {
