@@ -28,3 +28,18 @@ describe('the build', () => {
     expect(() => configFor('production')).not.toThrow();
   });
 });
+
+describe('the bundle', () => {
+  it("treats Ionic's component modules as free of side effects, so the components the app does not use drop out", () => {
+    vi.stubEnv('VITE_MEMBER_HOST', 'https://members.example.com');
+    vi.stubEnv('VITE_ESTORE_HOST', 'https://shop.example.com');
+    const config = configFor('production') as { build: { rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => boolean | undefined } } } };
+    const sideEffects = config.build.rolldownOptions.treeshake.moduleSideEffects;
+    expect(sideEffects('/app/node_modules/@ionic/core/components/ion-datetime.js')).toBe(false);
+    expect(sideEffects('C:\\app\\node_modules\\@ionic\\react\\dist\\index.js')).toBe(false);
+    // Everything else keeps what its package says.
+    expect(sideEffects('/app/node_modules/@ionic/core/css/core.css')).toBeUndefined();
+    expect(sideEffects('/app/src/main.tsx')).toBeUndefined();
+  });
+});
+
