@@ -23,6 +23,34 @@ describe('built-in text tables', () => {
     expect(keys[423]).toBe('error_member_card_description');
   });
 
+  // The first and last key of every group of forty, counted from 1.
+  it.each([
+    [1, 'bottom_navigation_bar_home_label'],
+    [40, 'reward_details_page_insufficient_points_label'],
+    [41, 'reward_details_page_current_points_label'],
+    [80, 'profile_my_favourites_card_label'],
+    [81, 'profile_my_rewards_card_label'],
+    [120, 'orders_order_placed_on_label'],
+    [121, 'orders_in_progress_section_label'],
+    [160, 'my_cart_get_quote_label'],
+    [161, 'my_cart_enter_amount_hint'],
+    [200, 'my_favourites_app_bar_label'],
+    [201, 'my_favourites_header'],
+    [240, 'transaction_history_transaction_label'],
+    [241, 'transaction_history_refno_label'],
+    [280, 'forms_member_card_number_form_label'],
+    [281, 'forms_address_lookup_form_label'],
+    [320, 'forms_postcode_form_label'],
+    [321, 'forms_city_form_label'],
+    [360, 'verification_code_email_dialog_button'],
+    [361, 'verification_code_mobile_dialog_button'],
+    [400, 'pre_order_label'],
+    [401, 'sale_label'],
+    [424, 'error_member_card_description'],
+  ])('"EN" key %i is %j', (position, key) => {
+    expect([...EN.keys()][position - 1]).toBe(key);
+  });
+
   it.each(others)('"%s" holds the 412 other keys in the order of "EN", with the English texts', (_code, table) => {
     expect(table.size).toBe(412);
     const expected = [...EN.keys()].filter((key) => !keysOnlyInEnglish.has(key));
