@@ -53,6 +53,8 @@ export interface OpenOptions {
   preferences?: Record<string, string>;
   /** Any other localStorage entries to seed. */
   localStorage?: Record<string, string>;
+  /** Runs in every page of the context before the app's own scripts (e.g. to break a browser API). */
+  initScript?: () => void;
 }
 
 /** A fresh phone-sized context with the app opened in it. */
@@ -74,6 +76,7 @@ export async function openApp(options: OpenOptions = {}): Promise<{ context: Bro
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     sessionStorage.setItem('__seeded', '1');
   }, seed);
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   await page.goto(appUrl());
   return { context, page };

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, closeBrowser, launchBrowser, openApp, standin } from './browser';
+import { closeBrowser, openApp, standin } from './browser';
 
 /** The label of the bottom bar's tab of one kind, once the configuration has built the tabs. */
 async function tabLabel(page: Page, kind: string): Promise<string | null> {
@@ -62,18 +62,17 @@ describe('start-up', () => {
   });
 
   it('still opens the main page when the preference store cannot be opened', async () => {
-    const browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost|\[::1\])/, (route) => route.abort());
-    await context.addInitScript(() => {
-      Storage.prototype.getItem = () => {
-        throw new DOMException('The operation is insecure.', 'SecurityError');
-      };
-    });
-    const page = await context.newPage();
     const failures: string[] = [];
+    const { context, page } = await openApp({
+      initScript: () => {
+        // What a browser that blocks site storage does.
+        Storage.prototype.getItem = () => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        };
+      },
+    });
     page.on('pageerror', (error) => failures.push(String(error)));
-    await page.goto(appUrl());
+    await page.reload();
     await page.getByTestId('my-home-page').waitFor();
     expect(await tabLabel(page, 'Home')).toBe('home');
     expect(failures).toEqual([]);
