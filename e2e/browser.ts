@@ -1,22 +1,7 @@
 // Opens the app in Debian's chromium at a phone viewport, through playwright-core.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
-}
 
 let browser: Browser | undefined;
 

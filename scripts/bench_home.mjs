@@ -2,29 +2,15 @@
 // home tab is usable (configuration loaded, tabs built, home content shown), in
 // Chromium at a phone viewport against the stand-in services. Prints each run
 // and the median. Runs: BENCH_RUNS (default 7); the first run warms up and is not counted.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromiumPath } from './chromium_path.mjs';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { startStandin } from '../standin/server.mjs';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
-
-function chromiumPath() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
-}
 
 const standin = await startStandin({ port: 0 });
 const outDir = mkdtempSync(join(tmpdir(), 'basket-wise-bench-'));

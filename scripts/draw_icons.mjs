@@ -1,9 +1,9 @@
 // Draws the app's built-in pictures (tab icons, back, search, lock, drop-down
 // marker) as transparent PNGs under public/assets, using Chromium.
 // Run: node scripts/draw_icons.mjs
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium_path.mjs';
 
 const stroke = (d) => `<path d="${d}" fill="none" stroke="#666666" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`;
 const icons = {
@@ -19,14 +19,7 @@ const icons = {
   'dropMenuActive.png': stroke('M20 36 L48 64 L76 36'),
 };
 
-const which = (name) => {
-  try {
-    return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-  } catch {
-    return '';
-  }
-};
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || which('chromium'), headless: true });
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 const page = await browser.newPage({ viewport: { width: 96, height: 96 } });
 for (const [file, body] of Object.entries(icons)) {
   await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">${body}</svg></body></html>`);

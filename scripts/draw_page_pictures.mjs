@@ -2,9 +2,9 @@
 // static page's picture, the map button and the language page's background) as
 // PNGs under public/assets, using Chromium.
 // Run: node scripts/draw_page_pictures.mjs
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium_path.mjs';
 
 const pictures = {
   // A keypad with a masked PIN, 200 x 200.
@@ -54,14 +54,7 @@ const pictures = {
   },
 };
 
-const which = (name) => {
-  try {
-    return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-  } catch {
-    return '';
-  }
-};
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || which('chromium'), headless: true });
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 const page = await browser.newPage();
 for (const [file, { width, height, body }] of Object.entries(pictures)) {
   await page.setViewportSize({ width, height });

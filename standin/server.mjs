@@ -141,7 +141,7 @@ export async function startStandin({ port = 0, host = '127.0.0.1', quiet = true 
 
     const route = routes.find((r) => matches(r, method, url));
     if (!route) {
-      if (!quiet) console.log(`standin: no route for ${method} ${url.pathname}${url.search}`);
+      if (!quiet) console.log(`standin: no route for ${method} ${url.pathname}`); // the query may hold a password
       return sendJson(res, 404, { message: 'Not found' });
     }
     let body;
