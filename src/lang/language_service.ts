@@ -35,11 +35,8 @@ export class LanguageService {
 
   /** Takes both services from the registry unless given (a registry without a preference store gives "EN"). */
   constructor(localStorageService?: LocalStorageService, localizationService?: LocalizationService) {
-    this.localStorageService =
-      localStorageService ?? (locator.isRegistered(LocalStorageService) ? locator.get(LocalStorageService) : undefined);
-    this.localizationService =
-      localizationService ??
-      (locator.isRegistered(LocalizationService) ? locator.get(LocalizationService) : new LocalizationService());
+    this.localStorageService = localStorageService ?? locator.tryGet(LocalStorageService);
+    this.localizationService = localizationService ?? locator.getOr(LocalizationService, () => new LocalizationService());
   }
 
   /** The stored language code, "EN" when none; read from the store on every call. */

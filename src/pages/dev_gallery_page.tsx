@@ -44,7 +44,7 @@ const SAMPLE_HTML =
   '<h3>Members’ terms</h3><p>Points are earned on <b>every</b> purchase. See <a href="https://example.com/terms">the full terms</a>.</p><script>alert("x")</script><p onclick="alert(1)">A tap here does nothing.</p><ul><li>One card per member</li><li>Points expire after 12 months</li></ul>';
 
 function dialogs(): LaunchDialogService {
-  return locator.isRegistered(LaunchDialogService) ? locator.get(LaunchDialogService) : new LaunchDialogService();
+  return locator.getOr(LaunchDialogService, () => new LaunchDialogService());
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {

@@ -17,10 +17,8 @@ export class ConfigNotifier {
   /** Starts in the stored language ("EN" when none is stored, or when the store could not be opened). */
   constructor() {
     this.model = new ConfigModel(LanguageModel.fromLocale(new Locale('en')));
-    this.localStorageService = locator.isRegistered(LocalStorageService) ? locator.get(LocalStorageService) : undefined;
-    this.localizationService = locator.isRegistered(LocalizationService)
-      ? locator.get(LocalizationService)
-      : new LocalizationService();
+    this.localStorageService = locator.tryGet(LocalStorageService);
+    this.localizationService = locator.getOr(LocalizationService, () => new LocalizationService());
     const code = this.localStorageService?.getLanguageCode() ?? 'EN';
     this.model.languageModel = LanguageModel.fromLocale(new Locale(code));
   }

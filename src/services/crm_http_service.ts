@@ -88,7 +88,7 @@ export class CrmHttpService {
   constructor(http: HttpHelper = new HttpHelper(serverTimeout)) {
     this.http = http;
     this.defaultErrorMessage = tr('default_error_message');
-    this.languageService = locator.isRegistered(LanguageService) ? locator.get(LanguageService) : new LanguageService();
+    this.languageService = locator.getOr(LanguageService, () => new LanguageService());
   }
 
   protected languageCode(): string {

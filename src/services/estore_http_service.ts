@@ -93,7 +93,7 @@ export class EstoreHttpService {
   constructor(httpHelper: HttpHelper = new HttpHelper(serverTimeout)) {
     this.httpHelper = httpHelper;
     this.defaultErrorMessage = tr('default_error_message');
-    this.languageService = locator.isRegistered(LanguageService) ? locator.get(LanguageService) : new LanguageService();
+    this.languageService = locator.getOr(LanguageService, () => new LanguageService());
   }
 
   /** The steps every e-store operation runs. */

@@ -73,6 +73,19 @@ describe('ServiceLocator', () => {
     expect(registry.get(Thing)).toBe(thing);
   });
 
+  it('answers a fallback for a type that was never registered, without registering it', () => {
+    const registry = new ServiceLocator();
+    class Thing {}
+    class Other {}
+    registry.registerSingleton(Thing, new Thing());
+    expect(registry.getOr(Thing, () => new Thing())).toBe(registry.get(Thing));
+    const made = registry.getOr(Other, () => new Other());
+    expect(made).toBeInstanceOf(Other);
+    expect(registry.isRegistered(Other)).toBe(false);
+    expect(registry.tryGet(Other)).toBeUndefined();
+    expect(registry.tryGet(Thing)).toBe(registry.get(Thing));
+  });
+
   it('refuses a type that was never registered', () => {
     class Missing {}
     expect(() => new ServiceLocator().get(Missing)).toThrow(/Missing is not registered/);

@@ -49,6 +49,16 @@ export class ServiceLocator {
     return entry.instance as T;
   }
 
+  /** The registered service, or `make()` when none is registered (e.g. start-up could not finish). */
+  getOr<T>(type: ServiceType<T>, make: () => T): T {
+    return this.isRegistered(type) ? this.get(type) : make();
+  }
+
+  /** The registered service, or undefined when none is registered. */
+  tryGet<T>(type: ServiceType<T>): T | undefined {
+    return this.isRegistered(type) ? this.get(type) : undefined;
+  }
+
   /** Forgets every registration (tests only). */
   reset(): void {
     this.entries.clear();

@@ -38,7 +38,7 @@ export function createNetworkWatcher(dialogs: NetworkBars, hasNetwork: { current
 
 /** The registry's service, or a fresh one when start-up could not register it. */
 function lookup<T>(type: ServiceType<T>, make: () => T): T {
-  return locator.isRegistered(type) ? locator.get(type) : make();
+  return locator.getOr(type, make);
 }
 
 /** Runs the connectivity watch for as long as the calling view is mounted (the root view: the whole run). */
