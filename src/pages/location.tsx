@@ -16,7 +16,7 @@ import { CustomAppBar } from '../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../widget/scaffold/use_page_load';
 import { HtmlWidget } from '../widget/text/html_widget';
-import { AssetIcon } from './asset_icon';
+import { AssetIcon } from '../widget/images/asset_icon';
 import { currentCrmAddress } from './crm_address';
 import './page_bar.css';
 

@@ -10,7 +10,7 @@ import { locator } from '../services/service_locator';
 import { SessionService } from '../services/session_service';
 import type { PageLoadState } from '../widget/scaffold/use_page_load';
 import { fontColor } from '../widget/theme_colors';
-import { AssetIcon } from './asset_icon';
+import { AssetIcon } from '../widget/images/asset_icon';
 
 /**
  * The lock action and whether its sign-out is running (the page shows its loading

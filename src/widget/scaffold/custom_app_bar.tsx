@@ -1,10 +1,11 @@
 // The top bar of tab pages and pushed pages: theme colour, centred title in the
 // text colour and app font; pushed pages get the back button.
-import { useState, type ReactNode } from 'react';
-import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { backButton, cssColor, font } from '../../globals';
 import { navigation } from '../../services/navigation_service';
+import { AssetIcon } from '../images/asset_icon';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../theme_colors';
 
 export interface CustomAppBarProps {
@@ -15,12 +16,6 @@ export interface CustomAppBarProps {
   onBack?: () => void;
   /** Buttons at the end of the bar (e.g. the lock icon of the card and promotions tabs). */
   actions?: ReactNode;
-}
-
-function BackPicture({ color }: { color: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <IonIcon icon={chevronBack} style={{ color, fontSize: 24 }} />;
-  return <img src={backButton} alt="" width={24} height={24} onError={() => setFailed(true)} />;
 }
 
 export function CustomAppBar({ title, showBack = false, onBack, actions }: CustomAppBarProps) {
@@ -38,7 +33,7 @@ export function CustomAppBar({ title, showBack = false, onBack, actions }: Custo
               onClick={() => (onBack ? onBack() : void navigation.back())}
               style={{ background: 'transparent', border: 'none', padding: 8, display: 'flex' }}
             >
-              <BackPicture color={color} />
+              <AssetIcon src={backButton} fallback={chevronBack} size={24} tint={color} />
             </button>
           </IonButtons>
         )}
