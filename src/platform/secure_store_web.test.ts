@@ -1,27 +1,14 @@
 import { webcrypto } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { NativeSecureStore } from './secure_store_native';
-import { WebSecureStore, type KeyValueDb } from './secure_store_web';
+import { WebSecureStore } from './secure_store_web';
+import { memoryKeyValueDb } from './memory_key_value_db';
 
 const subtle = webcrypto.subtle as SubtleCrypto;
 
-function memoryDb(): KeyValueDb & { rows: Map<string, unknown> } {
-  const rows = new Map<string, unknown>();
-  return {
-    rows,
-    get: async (store, key) => rows.get(`${store}/${key}`),
-    put: async (store, key, value) => {
-      rows.set(`${store}/${key}`, value);
-    },
-    delete: async (store, key) => {
-      rows.delete(`${store}/${key}`);
-    },
-  };
-}
-
 describe('WebSecureStore', () => {
   it('seals values under a non-extractable AES-GCM key and opens them again in a later run', async () => {
-    const db = memoryDb();
+    const db = memoryKeyValueDb();
     const store = new WebSecureStore({ db, subtle });
     await store.set('password', 'hunter2-très-long');
 
@@ -38,7 +25,7 @@ describe('WebSecureStore', () => {
   });
 
   it('uses a fresh nonce for every write', async () => {
-    const db = memoryDb();
+    const db = memoryKeyValueDb();
     const store = new WebSecureStore({ db, subtle });
     await store.set('password', 'same');
     const first = db.rows.get('secrets/password') as { iv: Uint8Array };
@@ -48,7 +35,7 @@ describe('WebSecureStore', () => {
   });
 
   it('answers null for a missing value and after a removal', async () => {
-    const db = memoryDb();
+    const db = memoryKeyValueDb();
     const store = new WebSecureStore({ db, subtle });
     expect(await store.get('password')).toBeNull();
     await store.set('password', 'x');
@@ -58,7 +45,7 @@ describe('WebSecureStore', () => {
   });
 
   it('refuses a sealed value moved under another name or altered, and drops it', async () => {
-    const db = memoryDb();
+    const db = memoryKeyValueDb();
     const store = new WebSecureStore({ db, subtle });
     await store.set('password', 'pw');
     db.rows.set('secrets/pin', db.rows.get('secrets/password'));
@@ -73,7 +60,7 @@ describe('WebSecureStore', () => {
   });
 
   it('creates one key when two first writes race', async () => {
-    const db = memoryDb();
+    const db = memoryKeyValueDb();
     const generate = vi.spyOn(subtle, 'generateKey');
     const store = new WebSecureStore({ db, subtle });
     await Promise.all([store.set('a', '1'), store.set('b', '2')]);
@@ -95,7 +82,7 @@ describe('WebSecureStore', () => {
   });
 
   it('keeps the value in memory when the database refuses the write', async () => {
-    const db = memoryDb();
+    const db = memoryKeyValueDb();
     db.put = async () => {
       throw new Error('quota');
     };
@@ -105,7 +92,7 @@ describe('WebSecureStore', () => {
   });
 
   it('answers the newer value kept in memory, not an older sealed one, when a later write could not be sealed', async () => {
-    const db = memoryDb();
+    const db = memoryKeyValueDb();
     const store = new WebSecureStore({ db, subtle });
     await store.set('token', 'old-token');
     const put = db.put;

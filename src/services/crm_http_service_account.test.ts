@@ -6,6 +6,7 @@ import { LanguageService } from '../lang/language_service';
 import { CrmHttpService } from './crm_http_service';
 import { HttpHelper } from './http_helper';
 import { locator } from './service_locator';
+import { newMemberData } from './crm_test_members';
 
 const address = { name: 'http://127.0.0.1:9', restfulFolder: '/crm', key: 'test-api-key' };
 
@@ -395,18 +396,7 @@ describe('failures carry the operation number', () => {
 
 describe('secrets stay out of failures and logs', () => {
   const secret = 'S3cretPass77';
-  const newMember = {
-    nationality: 'MALAYSIAN',
-    icNumber: '970312-08-4410',
-    passportNumber: '',
-    armyNumber: '',
-    mobileNumber: '0167788990',
-    phoneCountryCode: '60',
-    firstName: 'Hafiz',
-    lastName: 'Rahman',
-    email: 'hafiz.rahman@example.com',
-    pin: '918273',
-  };
+  const newMember = newMemberData;
   const signUpExtras = {
     code: '583014',
     dob: '1997-03-12',

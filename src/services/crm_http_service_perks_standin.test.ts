@@ -5,6 +5,7 @@ import { startStandin, type Standin } from '../../standin/server.mjs';
 import { CustomException } from '../exceptions/custom_exception';
 import { CrmHttpService } from './crm_http_service';
 import { HttpHelper } from './http_helper';
+import { newMemberData } from './crm_test_members';
 
 let standin: Standin;
 let crm: CrmHttpService;
@@ -134,19 +135,7 @@ describe('registration codes', () => {
 });
 
 describe('verification and sign-up', () => {
-  const newcomer = {
-    nationality: 'MALAYSIAN',
-    icNumber: '970312-08-4410',
-    passportNumber: '',
-    armyNumber: '',
-    mobileNumber: '0167788990',
-    phoneCountryCode: '60',
-    firstName: 'Hafiz',
-    lastName: 'Rahman',
-    email: 'hafiz.rahman@example.com',
-    password: 'Groceries#2026',
-    pin: '918273',
-  };
+  const newcomer = { ...newMemberData, password: 'Groceries#2026' };
   const signupOf = (code: string) => ({
     ...at,
     ...newcomer,

@@ -1,7 +1,8 @@
 import { webcrypto } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SecureStore } from '../platform/secure_store';
-import { WebSecureStore, type KeyValueDb } from '../platform/secure_store_web';
+import { WebSecureStore } from '../platform/secure_store_web';
+import { memoryKeyValueDb } from '../platform/memory_key_value_db';
 import {
   LocalStorageService,
   capacitorPreferenceStore,
@@ -39,20 +40,6 @@ function memorySecure(log: Log, seed: Record<string, string> = {}): SecureStore 
     remove: async (key) => {
       log.push(`secure:${key}=`);
       data.delete(key);
-    },
-  };
-}
-
-function memoryDb(): KeyValueDb & { rows: Map<string, unknown> } {
-  const rows = new Map<string, unknown>();
-  return {
-    rows,
-    get: async (store, key) => rows.get(`${store}/${key}`),
-    put: async (store, key, value) => {
-      rows.set(`${store}/${key}`, value);
-    },
-    delete: async (store, key) => {
-      rows.delete(`${store}/${key}`);
     },
   };
 }
@@ -338,14 +325,14 @@ describe('LocalStorageService over the browser stores', () => {
   it('reads values seeded under the "CapacitorStorage." prefix', async () => {
     localStorage.setItem('CapacitorStorage.languageKey', 'ZH');
     localStorage.setItem('CapacitorStorage.startPromoPopupFlag', 'true');
-    const store = await LocalStorageService.init({ secureStore: new WebSecureStore({ db: memoryDb(), subtle: webcrypto.subtle as SubtleCrypto }) });
+    const store = await LocalStorageService.init({ secureStore: new WebSecureStore({ db: memoryKeyValueDb(), subtle: webcrypto.subtle as SubtleCrypto }) });
     expect(store.getLanguageCode()).toBe('ZH');
     expect(store.isShowPromoPopup()).toBe(true);
     expect(store.getSessionUsername()).toBe('');
   });
 
   it('never puts the password, the token or the API key in plain storage, nor in the clear in IndexedDB', async () => {
-    const db = memoryDb();
+    const db = memoryKeyValueDb();
     const secure = new WebSecureStore({ db, subtle: webcrypto.subtle as SubtleCrypto });
     const store = await LocalStorageService.init({ preferences: capacitorPreferenceStore, secureStore: secure });
     store.setSessionUsername('aina');

@@ -1,0 +1,16 @@
+// An in-memory stand-in for the secure store's IndexedDB, for tests.
+import type { KeyValueDb } from './secure_store_web';
+
+export function memoryKeyValueDb(): KeyValueDb & { rows: Map<string, unknown> } {
+  const rows = new Map<string, unknown>();
+  return {
+    rows,
+    get: async (store, key) => rows.get(`${store}/${key}`),
+    put: async (store, key, value) => {
+      rows.set(`${store}/${key}`, value);
+    },
+    delete: async (store, key) => {
+      rows.delete(`${store}/${key}`);
+    },
+  };
+}
