@@ -6,7 +6,7 @@ import { LanguageService } from '../lang/language_service';
 import { CrmHttpService } from './crm_http_service';
 import { HttpHelper } from './http_helper';
 import { locator } from './service_locator';
-import { newMemberData } from './crm_test_members';
+import { newMemberData, newMemberSignUpData } from './crm_test_members';
 
 const address = { name: 'http://127.0.0.1:9', restfulFolder: '/crm', key: 'test-api-key' };
 
@@ -397,18 +397,7 @@ describe('failures carry the operation number', () => {
 describe('secrets stay out of failures and logs', () => {
   const secret = 'S3cretPass77';
   const newMember = newMemberData;
-  const signUpExtras = {
-    code: '583014',
-    dob: '1997-03-12',
-    verificationType: 'Email',
-    address1: '5, Jalan Melati',
-    address2: '',
-    address3: '',
-    address4: '',
-    postcode: '47301',
-    city: 'PETALING JAYA',
-    state: 'SELANGOR',
-  };
+  const signUpExtras = { code: '583014', ...newMemberSignUpData };
   const secretOps: { op: string; args: Record<string, string> }[] = [
     { op: 'getMemberLogin', args: { username: 'amelia.tan@example.com', password: secret } },
     { op: 'putChangePassword', args: { oldPassword: secret, newPassword: `${secret}2`, confirmNewPassword: `${secret}2`, email: 'a@example.com', ...accLong } },

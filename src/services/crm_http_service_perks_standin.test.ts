@@ -5,7 +5,7 @@ import { startStandin, type Standin } from '../../standin/server.mjs';
 import { CustomException } from '../exceptions/custom_exception';
 import { CrmHttpService } from './crm_http_service';
 import { HttpHelper } from './http_helper';
-import { newMemberData } from './crm_test_members';
+import { newMemberData, newMemberSignUpData } from './crm_test_members';
 
 let standin: Standin;
 let crm: CrmHttpService;
@@ -140,15 +140,7 @@ describe('verification and sign-up', () => {
     ...at,
     ...newcomer,
     code,
-    dob: '1997-03-12',
-    verificationType: 'Email',
-    address1: '5, Jalan Melati',
-    address2: '',
-    address3: '',
-    address4: '',
-    postcode: '47301',
-    city: 'PETALING JAYA',
-    state: 'SELANGOR',
+    ...newMemberSignUpData,
   });
 
   it('the data check refuses a taken e-mail address and mismatched passwords', async () => {

@@ -11,3 +11,16 @@ export const newMemberData = {
   email: 'hafiz.rahman@example.com',
   pin: '918273',
 };
+
+/** What a sign-up adds to those: birth date, verification and the address. */
+export const newMemberSignUpData = {
+  dob: '1997-03-12',
+  verificationType: 'Email',
+  address1: '5, Jalan Melati',
+  address2: '',
+  address3: '',
+  address4: '',
+  postcode: '47301',
+  city: 'PETALING JAYA',
+  state: 'SELANGOR',
+};
