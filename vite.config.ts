@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => {
         VITE_PROBE_ADDRESSES: '127.0.0.1:9',
       },
       pool: 'threads',
+      // CI machines can be several times slower than a workstation.
+      testTimeout: 20_000,
     },
   };
 });

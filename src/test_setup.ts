@@ -1,4 +1,8 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/dom';
+
+// findBy* and waitFor: room for a slow CI machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no matchMedia; Ionic asks for it.
 if (typeof window !== 'undefined' && !window.matchMedia) {

@@ -347,6 +347,9 @@ describe('sign-out', () => {
   });
 
   it('opens the real main page and sign-in page, loaded on demand', async () => {
+    // Load the page modules first: on a busy machine their first import takes longer than a wait's default.
+    const { MyHomePage } = await import('../pages/my_home_page');
+    const { ProfileMainPage } = await import('../user_pages/profile_main_page');
     const real = new SessionService({
       crmHttpService: crm as unknown as CrmHttpService,
       estoreHttpService: estore as unknown as EstoreHttpService,
@@ -355,9 +358,7 @@ describe('sign-out', () => {
       navigation: nav as unknown as NavigationService,
     });
     await real.logout();
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalled());
-    const { MyHomePage } = await import('../pages/my_home_page');
-    const { ProfileMainPage } = await import('../user_pages/profile_main_page');
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalled(), { timeout: 10_000 });
     expect(nav.replaceAll).toHaveBeenCalledWith(MyHomePage, { tabIndex: 0, isFirstLaunch: false });
     expect(nav.push).toHaveBeenCalledWith(ProfileMainPage);
   });
