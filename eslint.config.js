@@ -31,8 +31,9 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
     },
     rules: {
-      // A cycle through an interface and its own implementations (one folder) is allowed.
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A page that opens a page which leads back to it loads that page lazily (`import()`):
+      // such a loop is no cycle of module loading. Every static import stays cycle-free.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'app/layers': 'error',
     },
   },
@@ -54,7 +55,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['standin/**/*.{js,mjs}', 'scripts/**/*.mjs', '*.config.{js,ts}', 'e2e/**/*.ts', 'eslint/**/*.js'],
+    files: ['standin/**/*.{js,mjs}', 'scripts/**/*.mjs', '*.config.{js,ts}', 'e2e/**/*.ts', 'eslint/**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
 );

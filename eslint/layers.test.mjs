@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import path from 'node:path';
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
