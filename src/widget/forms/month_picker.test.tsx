@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { locator } from '../../services/service_locator';
-import { renderHost, resetDialogs, settle, tapOutside, waitForNoDialog } from '../dialogs/dialog_test_kit';
+import { renderHost, resetDialogs, settle, tapOutside, waitForNoDialog } from '../../test_support/dialog_test_kit';
 import { MonthPicker, monthText, recentMonths, useMonthRows } from './month_picker';
 
 function deferred<T>() {
