@@ -12,6 +12,7 @@ function startRootView(): void {
   if (container) createRoot(container).render(<MyApp />);
   // Development and test builds: the browser tests' way to open the store website.
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') void import('./pages/estore_website_test_hook');
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') void import('./purchase_pages/cart_test_hook');
 }
 
 /** The process entry: returns once the root view runs. */
