@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { setWebViewAdapter, type WebViewAdapter, type WebViewController, type WebViewRequest } from '../platform/web_view';
 import { PlatformService } from '../services/platform_service';
 import { locator } from '../services/service_locator';
-import { pressBackKey } from '../widget/dialogs/dialog_test_kit';
+import { pressBackKey } from '../test_support/dialog_test_kit';
 
 const back = vi.fn(async () => undefined);
 let topPage: unknown;

@@ -2,7 +2,7 @@ import { webcrypto } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { NativeSecureStore } from './secure_store_native';
 import { WebSecureStore } from './secure_store_web';
-import { memoryKeyValueDb } from './memory_key_value_db';
+import { memoryKeyValueDb } from '../test_support/memory_key_value_db';
 
 const subtle = webcrypto.subtle as SubtleCrypto;
 

@@ -3,7 +3,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failureOf } from '../exceptions/failure_of';
+import { failureOf } from '../test_support/failure_of';
 import { setCurrentLanguageCode, setTable } from '../lang/tr';
 import { HttpHelper } from './http_helper';
 

@@ -1,5 +1,5 @@
 // Test helper: the CustomException an operation fails with.
-import { CustomException } from './custom_exception';
+import { CustomException } from '../exceptions/custom_exception';
 
 /** The `CustomException` that `run` fails with; any other outcome fails the test. */
 export async function failureOf(run: () => Promise<unknown>): Promise<CustomException> {

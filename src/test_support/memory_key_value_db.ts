@@ -1,5 +1,5 @@
 // An in-memory stand-in for the secure store's IndexedDB, for tests.
-import type { KeyValueDb } from './secure_store_web';
+import type { KeyValueDb } from '../platform/secure_store_web';
 
 export function memoryKeyValueDb(): KeyValueDb & { rows: Map<string, unknown> } {
   const rows = new Map<string, unknown>();

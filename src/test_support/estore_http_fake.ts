@@ -3,8 +3,8 @@
 // of one operation's request against its row of the operation table.
 import { expect } from 'vitest';
 import { CustomException } from '../exceptions/custom_exception';
-import type { EstoreHttpService } from './estore_http_service';
-import type { BodyRequestOptions, RequestOptions } from './http_helper';
+import type { EstoreHttpService } from '../services/estore_http_service';
+import type { BodyRequestOptions, RequestOptions } from '../services/http_helper';
 
 export interface SentRequest {
   method: 'GET' | 'POST';
@@ -31,7 +31,7 @@ export class FakeHttp {
   }
 }
 
-export { failureOf } from '../exceptions/failure_of';
+export { failureOf } from './failure_of';
 
 /** One row of an operation table: a call and the request it must send. */
 export interface OperationCase {

@@ -1,8 +1,8 @@
 // Helpers for tests that open dialogs through the host.
 import { act, render, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { DialogHost } from './dialog_host';
-import { dialogSnapshot, resetDialogs } from './dialog_store';
+import { DialogHost } from '../widget/dialogs/dialog_host';
+import { dialogSnapshot, resetDialogs } from '../widget/dialogs/dialog_store';
 
 export function renderHost() {
   return render(
