@@ -17,10 +17,17 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser } },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs['recommended-latest'].rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // Files written before react-hooks' recommended rules were switched on, not yet
+    // cleared of what those rules find (a prop assigned to in a handler, state set
+    // while an effect runs, a ref read while rendering). Their owners clear them and
+    // take them off this list; a new file never goes on it.
+    files: ['src/purchase_pages/my_cart/my_cart.tsx', 'src/purchase_pages/my_cart/cart_discounts.tsx', 'src/widget/address/address_lookup_block.tsx'],
+    rules: { 'react-hooks/refs': 'off', 'react-hooks/immutability': 'off', 'react-hooks/set-state-in-effect': 'off' },
   },
   {
     // The import graph of the app: no cycle, and every import within the layer order.

@@ -79,12 +79,12 @@ export function CustomTextForm({
         </button>
       )}
       {lines > 1 ? (
-        <textarea {...common} rows={lines} onChange={(event) => (textEditingController.text = event.target.value)} />
+        <textarea {...common} rows={lines} onChange={(event) => textEditingController.setText(event.target.value)} />
       ) : (
         <input
           {...common}
           type={isPassword ? 'password' : textInputType === 'email' ? 'email' : textInputType === 'phone' ? 'tel' : 'text'}
-          onChange={(event) => (textEditingController.text = event.target.value)}
+          onChange={(event) => textEditingController.setText(event.target.value)}
         />
       )}
       {trailing}
