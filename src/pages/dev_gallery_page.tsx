@@ -31,6 +31,8 @@ import { CustomQrCode } from '../widget/barcode/custom_qr_code';
 import { CustomLoading } from '../widget/loading/custom_loading';
 import { CustomDisplayMap, type CustomDisplayMapState } from '../widget/maps/custom_display_map';
 import { FakeMapPort } from '../platform/map_port_fake';
+import { AddressLookupBlock } from '../widget/address/address_lookup_block';
+import { useAddressLookup } from '../widget/address/use_address_lookup';
 
 const THEME = colorCode2;
 const FONT = colorCode7;
@@ -117,6 +119,40 @@ function MapDemo() {
         <Try label="map: go to 95, 190" run={() => map.current?.moveToSpecificLocation({ latitude: 95, longitude: 190 })} />
       </div>
       <div data-testid="map-reports" style={{ fontSize: 12 }}>{reports.join(' | ')}</div>
+    </div>
+  );
+}
+
+/** The address lookup over the configured map services (the stand-in's in tests). */
+function AddressLookupDemo() {
+  const line1 = useTextEditingController('');
+  const line2 = useTextEditingController('');
+  const city = useTextEditingController('');
+  const state = useTextEditingController('');
+  const postcode = useTextEditingController('');
+  const country = useTextEditingController('');
+  const lookup = useAddressLookup({ fields: { line1, line2, city, state, postcode, country } });
+  const fields: Array<[string, TextEditingController]> = [
+    ['line 1', line1],
+    ['line 2', line2],
+    ['city', city],
+    ['state', state],
+    ['postcode', postcode],
+    ['country', country],
+  ];
+  return (
+    <div style={{ width: '100%' }} data-testid="address-lookup-demo" data-busy={lookup.busy || undefined}>
+      <AddressLookupBlock
+        lookup={lookup}
+        themeColor={colorCode2}
+        fontColor={colorCode7}
+        mapHeight={160}
+        // The stand-in's map script draws the map; the phone stands at KL Sentral.
+        mapOptions={{ locationService: { checkPermission: async () => ({}), getPermission: async () => true, getCurrentLocation: async () => ({ latitude: 3.1343, longitude: 101.6865 }) } }}
+      />
+      {fields.map(([label, controller]) => (
+        <CustomTextForm key={label} textEditingController={controller} ariaLabel={`found ${label}`} hintText={label} />
+      ))}
     </div>
   );
 }
@@ -250,6 +286,9 @@ export function DevGalleryPage() {
       </Section>
       <Section title="Map">
         <MapDemo />
+      </Section>
+      <Section title="Address lookup">
+        <AddressLookupDemo />
       </Section>
     </CustomScaffold>
   );
