@@ -9,21 +9,19 @@ function placeholder(titleKey: string, testId: string): ComponentType {
   };
 }
 
-// Still to come from the order, wallet and perks pages.
+// Still to come from the order and wallet pages.
 const Order = placeholder('profile_order_card_label', 'order-page');
 const WishListPage = placeholder('profile_wishlist_card_label', 'wishlist-page');
 const MyWallet = placeholder('profile_my_wallet_card_label', 'my-wallet-page');
 const MyFavourites = placeholder('profile_my_favourites_card_label', 'my-favourites-page');
-const MyRewards = placeholder('profile_my_rewards_card_label', 'my-rewards-page');
-const Rewards = placeholder('profile_my_rewards_card_label', 'rewards-page');
 
 export const menuPages = {
   order: async () => Order,
   wishlist: async () => WishListPage,
   myWallet: async () => MyWallet,
   myFavourites: async () => MyFavourites,
-  myRewards: async () => MyRewards,
-  rewards: async () => Rewards,
+  myRewards: () => import('../myRewards/my_rewards').then((m) => m.MyRewards),
+  rewards: () => import('../../perks_pages/rewards/rewards').then((m) => m.Rewards),
   transactionHistory: () => import('../transaction_history').then((m) => m.TransactionHistory),
   redemptionHistory: () => import('../redemptionHistory/redemption_history').then((m) => m.RedemptionHistory),
   renewCard: () => import('../renew_card').then((m) => m.RenewCard),
