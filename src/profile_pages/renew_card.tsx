@@ -20,7 +20,7 @@ import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../widget/scaffold/use_page_load';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../widget/theme_colors';
 import { currentCrmAddress } from '../pages/crm_address';
-import { fixedTabNumber } from '../pages/main_tabs';
+import { fixedTabNumber } from '../pages/main/main_tabs';
 import { showFailureDialog } from './failure_dialog';
 import '../pages/page_bar.css';
 
@@ -59,7 +59,7 @@ export function RenewCard() {
           onPressed: async (close) => {
             state.storage.setIsShowCardRenewalPopup(true);
             await close();
-            const { MyHomePage } = await import('../pages/my_home_page');
+            const { MyHomePage } = await import('../pages/main/my_home_page');
             await navigation.replaceAll(MyHomePage, { tabIndex: fixedTabNumber('account', connection._estoreVersion), isFirstLaunch: false });
           },
         });
