@@ -1,6 +1,6 @@
 // The shared text field: underlined (default) or boxed, one line or a text area,
 // editing a controller the page owns.
-import { useCallback, type CSSProperties } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 import type { FocusNode } from './focus_node';
@@ -35,6 +35,18 @@ export interface CustomTextFormProps {
   isCircularDesign?: boolean;
   /** Accessible name when the field has no visible label of its own. */
   ariaLabel?: string;
+  /** The field shows dots in place of what is typed. */
+  isPassword?: boolean;
+  /** At most this many characters are taken. */
+  maxLength?: number;
+  /** Rewrites each edit before it reaches the controller (a mask); gets the new and the old text. */
+  inputFormatter?: (next: string, previous: string) => string;
+  /** Capitalise every character (the keyboard's caps), where `isUppercase` does each word. */
+  isAllCaps?: boolean;
+  /** A control at the end of the field (an eye button). */
+  suffix?: ReactNode;
+  /** Shown under the field (a character count). */
+  helper?: ReactNode;
 }
 
 export function CustomTextForm({
@@ -49,6 +61,12 @@ export function CustomTextForm({
   textAreaMaxLine = 1,
   isCircularDesign = false,
   ariaLabel,
+  isPassword = false,
+  maxLength,
+  inputFormatter,
+  isAllCaps = false,
+  suffix,
+  helper,
 }: CustomTextFormProps) {
   const text = useControllerText(textEditingController);
   const attach = useCallback((element: HTMLInputElement | HTMLTextAreaElement | null) => focusNode?.attach(element), [focusNode]);
@@ -58,14 +76,20 @@ export function CustomTextForm({
     value: text,
     placeholder: hintText,
     'aria-label': ariaLabel ?? (hintText || undefined),
-    autoCapitalize: isUppercase ? 'words' : 'none',
+    autoCapitalize: isAllCaps ? 'characters' : isUppercase ? 'words' : 'none',
+    maxLength,
     enterKeyHint: 'done' as const,
     inputMode: INPUT_MODE[textInputType],
     onClick: onTap,
     ref: attach,
     style: { color: '#000', caretColor: '#2196f3' } as CSSProperties,
   };
-  return (
+  const edit = (value: string) => {
+    let next = inputFormatter ? inputFormatter(value, textEditingController.text) : value;
+    if (maxLength !== undefined && next.length > maxLength) next = next.slice(0, maxLength);
+    textEditingController.text = next;
+  };
+  const field = (
     <div className={`bw-text-form ${isCircularDesign ? 'bw-text-form-boxed' : 'bw-text-form-underlined'}`} data-testid="custom-text-form">
       {leadingIconData && (
         <button type="button" className="bw-text-form-icon" disabled tabIndex={-1} aria-hidden="true">
@@ -73,14 +97,22 @@ export function CustomTextForm({
         </button>
       )}
       {lines > 1 ? (
-        <textarea {...common} rows={lines} onChange={(event) => (textEditingController.text = event.target.value)} />
+        <textarea {...common} rows={lines} onChange={(event) => edit(event.target.value)} />
       ) : (
         <input
           {...common}
-          type={textInputType === 'email' ? 'email' : textInputType === 'phone' ? 'tel' : 'text'}
-          onChange={(event) => (textEditingController.text = event.target.value)}
+          type={isPassword ? 'password' : textInputType === 'email' ? 'email' : textInputType === 'phone' ? 'tel' : 'text'}
+          onChange={(event) => edit(event.target.value)}
         />
       )}
+      {suffix}
+    </div>
+  );
+  if (helper === undefined) return field;
+  return (
+    <div className="bw-text-form-with-helper">
+      {field}
+      <div className="bw-text-form-helper">{helper}</div>
     </div>
   );
 }
