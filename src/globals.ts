@@ -32,6 +32,14 @@ export const probeAddresses = parseProbeAddresses(import.meta.env.VITE_PROBE_ADD
  */
 export const pinFallback = (import.meta.env.VITE_PIN_FALLBACK ?? '').trim();
 
+/**
+ * The old password a password reset by SMS code sends with the new one, from
+ * VITE_RESET_PASSWORD_PLACEHOLDER (set in .env); "" when unset.
+ */
+export function resetPasswordPlaceholder(): string {
+  return import.meta.env.VITE_RESET_PASSWORD_PLACEHOLDER ?? '';
+}
+
 /** Request time-out of both API clients, in seconds. */
 export const serverTimeout = 60;
 export const isImageReloadOnEveryApiCall = false;

@@ -248,14 +248,14 @@ export function PersonalDetailsPage({ testId, cardNumber, onBack, check, next }:
           </Row>
           {text(tr('forms_email_form_label'), email, { type: 'email', hint: 'forms_email_hint' })}
           <Row label={tr('forms_password_form_label')}>
-            <CustomTextForm textEditingController={password} isPassword={hidden.password} ariaLabel={tr('forms_password_form_label')} suffix={eye('password', 'show password')} />
+            <CustomTextForm textEditingController={password} isPassword={hidden.password} ariaLabel={tr('forms_password_form_label')} trailing={eye('password', 'show password')} />
           </Row>
           <Row label={tr('forms_confirm_password_form_label')}>
             <CustomTextForm
               textEditingController={confirmPassword}
               isPassword={hidden.confirm}
               ariaLabel={tr('forms_confirm_password_form_label')}
-              suffix={eye('confirm', 'show password confirmation')}
+              trailing={eye('confirm', 'show password confirmation')}
             />
           </Row>
           <Row
@@ -271,7 +271,7 @@ export function PersonalDetailsPage({ testId, cardNumber, onBack, check, next }:
               isPassword={hidden.pin}
               hintText={tr('forms_register_security_pin_hint_text')}
               ariaLabel={tr('forms_security_pin_form_label')}
-              suffix={eye('pin', 'show PIN')}
+              trailing={eye('pin', 'show PIN')}
             />
           </Row>
           <button

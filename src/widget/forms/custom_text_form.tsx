@@ -35,16 +35,16 @@ export interface CustomTextFormProps {
   isCircularDesign?: boolean;
   /** Accessible name when the field has no visible label of its own. */
   ariaLabel?: string;
-  /** The field shows dots in place of what is typed. */
+  /** The field hides what is typed (a password or PIN field). */
   isPassword?: boolean;
+  /** A control at the end of the field (the eye of a password field, a scan button). */
+  trailing?: ReactNode;
   /** At most this many characters are taken. */
   maxLength?: number;
   /** Rewrites each edit before it reaches the controller (a mask); gets the new and the old text. */
   inputFormatter?: (next: string, previous: string) => string;
   /** Capitalise every character (the keyboard's caps), where `isUppercase` does each word. */
   isAllCaps?: boolean;
-  /** A control at the end of the field (an eye button). */
-  suffix?: ReactNode;
   /** Shown under the field (a character count). */
   helper?: ReactNode;
 }
@@ -62,10 +62,10 @@ export function CustomTextForm({
   isCircularDesign = false,
   ariaLabel,
   isPassword = false,
+  trailing,
   maxLength,
   inputFormatter,
   isAllCaps = false,
-  suffix,
   helper,
 }: CustomTextFormProps) {
   const text = useControllerText(textEditingController);
@@ -105,7 +105,7 @@ export function CustomTextForm({
           onChange={(event) => edit(event.target.value)}
         />
       )}
-      {suffix}
+      {trailing}
     </div>
   );
   if (helper === undefined) return field;
