@@ -11,12 +11,10 @@ import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { navigation } from '../../services/navigation_service';
 import { locator } from '../../services/service_locator';
 import { currentCrmAddress } from '../../pages/crm_address';
-import { MyHomePage } from '../../pages/my_home_page';
-import { ProfileMainPage } from '../profile_main_page';
 import { describeError } from '../../widget/scaffold/describe_error';
 import { AddressStepPage } from './address_step_page';
 import { PersonalDetailsPage, registerCheck, registerWithCardCheck } from './personal_details_page';
-import { signUpWithCard, signupNew } from './verification';
+import { pushSignInPage, signUpWithCard, signupNew, toSignInAfterRegistration } from './verification';
 import { withoutConfirmation, type AddressDetails, type OriginPage, type PersonalDetails, type PersonalDetailsWithConfirmation } from './registration_details';
 
 /** Above the app's own back handling (0) and below the dialogs' (150). */
@@ -113,7 +111,7 @@ export function SignUpMemberRedirect({ cardNumber }: { cardNumber: string }) {
   );
 }
 
-const pushSignIn = () => void navigation.push(ProfileMainPage);
+const pushSignIn = () => void pushSignInPage();
 
 /** Step 2 of a new member. */
 export function SignUpNextPage(details: PersonalDetails) {
@@ -125,8 +123,7 @@ export function SignUpCodeRedirectNextPage({ registrationCode, ...details }: Per
   const backToSignIn = async (address: CrmAddress) => {
     // The code is given back before the registration is left.
     if (!(await releaseRegistrationCode(address, registrationCode))) return;
-    await navigation.replaceAll(MyHomePage, { tabIndex: 0, isFirstLaunch: false });
-    await navigation.push(ProfileMainPage);
+    await toSignInAfterRegistration();
   };
   return <AddressStepPage testId="sign-up-code-redirect-next-page" details={details} backToSignIn={backToSignIn} accountRequest={signupNew('registerwithcode', registrationCode)} />;
 }

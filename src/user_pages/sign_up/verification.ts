@@ -11,8 +11,6 @@ import { CrmHttpService, type CrmAddress } from '../../services/crm_http_service
 import type { LaunchDialogService } from '../../services/launch_dialog_service';
 import { navigation } from '../../services/navigation_service';
 import { locator } from '../../services/service_locator';
-import { MyHomePage } from '../../pages/my_home_page';
-import { ProfileMainPage } from '../profile_main_page';
 import { useTextEditingController } from '../../widget/forms/text_editing_controller';
 import { describeError } from '../../widget/scaffold/describe_error';
 import { birthDateText, type AddressDetails, type PersonalDetails, type VerificationChannel } from './registration_details';
@@ -71,8 +69,18 @@ export function signUpData(details: PersonalDetails, code: string, channel: Veri
   };
 }
 
-/** After an account was created: the main page on its first tab, the sign-in page above it. */
+// The main page and the sign-in page lead back to the registration: loaded when needed.
+const mainPage = () => import('../../pages/my_home_page').then((m) => m.MyHomePage);
+const signInPage = () => import('../profile_main_page').then((m) => m.ProfileMainPage);
+
+/** Opens the sign-in page above the current page. */
+export async function pushSignInPage(): Promise<void> {
+  await navigation.push(await signInPage());
+}
+
+/** The main page on its first tab with the sign-in page above it (after a registration, or leaving one). */
 export async function toSignInAfterRegistration(): Promise<void> {
+  const [MyHomePage, ProfileMainPage] = await Promise.all([mainPage(), signInPage()]);
   await navigation.replaceAll(MyHomePage, { tabIndex: 0, isFirstLaunch: false });
   await navigation.push(ProfileMainPage);
 }
