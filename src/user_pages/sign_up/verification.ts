@@ -70,7 +70,7 @@ export function signUpData(details: PersonalDetails, code: string, channel: Veri
 }
 
 // The main page and the sign-in page lead back to the registration: loaded when needed.
-const mainPage = () => import('../../pages/my_home_page').then((m) => m.MyHomePage);
+const mainPage = () => import('../../pages/main/my_home_page').then((m) => m.MyHomePage);
 const signInPage = () => import('../profile_main_page').then((m) => m.ProfileMainPage);
 
 /** Opens the sign-in page above the current page. */
