@@ -1,6 +1,7 @@
 // The web view of the web pages: opens `url` through the platform's web view (an
 // iframe in the web build, a native window on phones) and hands its controller and
-// page events to the page. An address that is not http(s) opens nothing.
+// page events to the page. An address that is not http(s) opens nothing. When the
+// web view itself cannot be loaded (offline), the view offers to try again.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
@@ -20,7 +21,7 @@ export interface EmbeddedWebViewProps {
   style?: CSSProperties;
 }
 
-type Phase = 'opening' | 'open' | 'refused' | 'closed';
+type Phase = 'opening' | 'open' | 'refused' | 'closed' | 'failed';
 
 export function EmbeddedWebView({ url, withNavigation = false, title = '', onCreated, onPageStarted, onPageFinished, onClosed, className, style }: EmbeddedWebViewProps) {
   const container = useRef<HTMLDivElement | null>(null);
@@ -36,7 +37,8 @@ export function EmbeddedWebView({ url, withNavigation = false, title = '', onCre
     let live = true;
     let controller: WebViewController | null = null;
     setPhase('opening');
-    void loadWebViewAdapter().then((adapter) => {
+    const show = async () => {
+      const adapter = await loadWebViewAdapter();
       const element = container.current;
       if (!live || !element) return;
       controller = adapter.open({
@@ -60,6 +62,9 @@ export function EmbeddedWebView({ url, withNavigation = false, title = '', onCre
       }
       setPhase('open');
       handlers.current.onCreated?.(controller);
+    };
+    show().catch(() => {
+      if (live) setPhase('failed');
     });
     return () => {
       live = false;
@@ -70,7 +75,7 @@ export function EmbeddedWebView({ url, withNavigation = false, title = '', onCre
   return (
     <div className={['bw-web-view', className].filter(Boolean).join(' ')} data-testid="embedded-web-view" data-phase={phase} style={{ position: 'relative', ...style }}>
       <div ref={container} style={{ position: 'absolute', inset: 0 }} />
-      {phase === 'closed' && !onClosed && (
+      {(phase === 'failed' || (phase === 'closed' && !onClosed)) && (
         <button
           type="button"
           aria-label="open again"

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import standinSettings from '../../standin/fixtures/member_settings.json';
 import { SettingParamAppTemplateImageModel } from '../models/setting_param/setting_param_app_template_image_model';
 import { INITIAL_TILES, isMemberOnly, tileActionOf, tilesFor, type HomeTiles } from './home_tiles';
 
@@ -49,5 +50,15 @@ describe('tileActionOf', () => {
   ])('%j', (id, action, memberOnly) => {
     expect(tileActionOf(id)).toEqual(action);
     expect(isMemberOnly(tileActionOf(id))).toBe(memberOnly);
+  });
+});
+
+describe("the stand-in's home tiles", () => {
+  it('each use an action id that the tile table knows, so every tile does something when tapped', () => {
+    const tiles = standinSettings.settingParam.app_template_image.filter((image) => image.index !== '0');
+    expect(tiles.length).toBeGreaterThan(0);
+    const kinds = tiles.map(({ direction_guid }) => tileActionOf(direction_guid).kind);
+    expect(kinds).not.toContain('link');
+    expect(kinds).not.toContain('none');
   });
 });

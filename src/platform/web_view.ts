@@ -64,13 +64,18 @@ export function setWebViewAdapter(adapter: WebViewAdapter | undefined): void {
 let nativeAdapter: Promise<WebViewAdapter> | undefined;
 let browserAdapter: Promise<WebViewAdapter> | undefined;
 
-/** The adapter of this build; each implementation loads with its first use. */
+/**
+ * The adapter of this build; each implementation loads with its first use. A load that
+ * failed (offline, a new version deployed meanwhile) is not kept: the next call tries again.
+ */
 export function loadWebViewAdapter(): Promise<WebViewAdapter> {
   if (override) return Promise.resolve(override);
   if (Capacitor.isNativePlatform()) {
     nativeAdapter ??= import('./web_view_native').then((m) => m.nativeWebViewAdapter);
+    nativeAdapter.catch(() => (nativeAdapter = undefined));
     return nativeAdapter;
   }
   browserAdapter ??= import('./web_view_browser').then((m) => m.browserWebViewAdapter);
+  browserAdapter.catch(() => (browserAdapter = undefined));
   return browserAdapter;
 }

@@ -9,6 +9,11 @@ export function memoryKeyValueDb(): KeyValueDb & { rows: Map<string, unknown> } 
     put: async (store, key, value) => {
       rows.set(`${store}/${key}`, value);
     },
+    putIfAbsent: async (store, key, value) => {
+      const row = `${store}/${key}`;
+      if (!rows.has(row)) rows.set(row, value);
+      return rows.get(row);
+    },
     delete: async (store, key) => {
       rows.delete(`${store}/${key}`);
     },
