@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useImperativeHandle } from 'react';
-import { connection, resetConnection, type LoadSettingResult } from '../connection';
+import { connection, resetConnection } from '../connection';
+import type { LoadSettingResult } from '../services/load_setting';
 import { CustomException } from '../exceptions/custom_exception';
 import { LanguageService } from '../lang/language_service';
 import { LocalizationService } from '../lang/localization_service';
@@ -20,7 +21,7 @@ import type { TabPageProps } from './tab_page';
 // ---- what the page talks to
 
 const loadSetting = vi.fn<() => Promise<LoadSettingResult>>();
-vi.mock('../connection', async (original) => ({ ...(await original<typeof import('../connection')>()), loadSetting: () => loadSetting() }));
+vi.mock('../services/load_setting', () => ({ loadSetting: () => loadSetting() }));
 
 const versionCheck = vi.fn(async (_colors: unknown) => undefined);
 vi.mock('./version_check_dialog', () => ({ versionCheck: (colors: unknown) => versionCheck(colors) }));

@@ -2,7 +2,8 @@
 // switches, loads the server's screen texts, checks the app version, shows the
 // home pop-up and turns opened push messages into navigation.
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
-import { connection, loadSetting } from '../connection';
+import { connection } from '../connection';
+import { loadSetting } from '../services/load_setting';
 import { LanguageService } from '../lang/language_service';
 import { Locale } from '../lang/locale';
 import { LocalizationService } from '../lang/localization_service';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { LoadSettingResult } from '../connection';
+import type { LoadSettingResult } from '../services/load_setting';
 import { ContentModel } from '../models/content/content_model';
 import { DataModel } from '../models/data/data_model';
 import { ModuleNameNewModel } from '../models/module_name_new/module_name_new_model';

@@ -1,7 +1,7 @@
 // The main page's load routine, step by step. The page hands in what each step
 // does (requests, state changes, dialogs); this file holds their order and what
 // happens when one of them fails.
-import type { LoadSettingResult } from '../connection';
+import type { LoadSettingResult } from '../services/load_setting';
 import type { ModuleNameNewModel } from '../models/module_name_new/module_name_new_model';
 import type { ContentModel } from '../models/content/content_model';
 import { buildTabList, type TabKind, type TabSwitches } from './main_tabs';

@@ -12,6 +12,7 @@ import type { LaunchDialogService } from './launch_dialog_service';
 import { LocalStorageService } from './local_storage_service';
 import type { NavigationService } from './navigation_service';
 import { SessionService, estoreKeyAddress, type SessionPages } from './session_service';
+import { sessionPages } from '../start_up';
 
 const STORE = 'https://store.example.test/estore';
 
@@ -356,6 +357,7 @@ describe('sign-out', () => {
       launchDialogService: dialogs as unknown as LaunchDialogService,
       localStorageService: storage,
       navigation: nav as unknown as NavigationService,
+      pages: sessionPages,
     });
     await real.logout();
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalled(), { timeout: 10_000 });

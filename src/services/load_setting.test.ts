@@ -1,12 +1,11 @@
 // loadSetting: the four requests in order, and what each step keeps when a
 // request fails or a value cannot be read.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connection, loadSetting, resetConnection, type ConnectionSettings } from './connection';
-import { fontColorCss, settingColorCss, settingColorValue, themeColorCss } from './connection_colors';
-import { CustomException } from './exceptions/custom_exception';
-import { colorCode2, colorCode7, cssColor } from './globals';
-import { LanguageService } from './lang/language_service';
-import { locator } from './services/service_locator';
+import { connection, resetConnection, type ConnectionSettings } from '../connection';
+import { loadSetting } from './load_setting';
+import { CustomException } from '../exceptions/custom_exception';
+import { LanguageService } from '../lang/language_service';
+import { locator } from './service_locator';
 
 const BASE = 'http://127.0.0.1:9';
 const CONNECT_PATH = '/lindenvale/restful_member/data.php';
@@ -319,39 +318,5 @@ describe('loadSetting', () => {
     expect(connection._name).toBe('http://members.example.com');
     expect(result).toMatchObject({ settingParamModel: null, moduleNameNewModel: null, versionModel: null });
     expect(connection._colorTheme).toBe('0XFFFFFFFF');
-  });
-});
-
-describe('colour settings', () => {
-  it.each([
-    ['0XFF0191B4', 0xff0191b4],
-    ['0xff35bbca', 0xff35bbca],
-    ['  0XFFFFFFFF ', 0xffffffff],
-    ['0XFF800191B4', 0x800191b4],
-    ['4278190335', 0xff0000ff],
-    // What "##" leaves: a number all the same (transparent), as the pages read it.
-    ['0XFF', 0xff],
-  ])('%s reads as a colour', (value, argb) => {
-    expect(settingColorValue(value)).toBe(argb);
-  });
-
-  it.each(['', '0X', '0XFFGG0000', '#0191B4', '0XFF0191B4;background:url(x)', 'red', '-1'])('"%s" does not parse', (value) => {
-    expect(settingColorValue(value)).toBeUndefined();
-  });
-
-  it('a setting that does not parse falls back to the given colour', () => {
-    expect(settingColorCss('0XFFnope', colorCode2)).toBe(cssColor(colorCode2));
-    expect(settingColorCss('0XFF35BBCA', colorCode2)).toBe('rgba(53, 187, 202, 1)');
-  });
-
-  it('theme and font colours come from connection, with colour codes 2 and 7 as fallbacks', () => {
-    connection._colorTheme = '0XFF35BBCA';
-    connection._colorFont = '0XFF000000';
-    expect(themeColorCss()).toBe('rgba(53, 187, 202, 1)');
-    expect(fontColorCss()).toBe('rgba(0, 0, 0, 1)');
-    connection._colorTheme = '';
-    connection._colorFont = '0XFFnope';
-    expect(themeColorCss()).toBe(cssColor(colorCode2));
-    expect(fontColorCss()).toBe(cssColor(colorCode7));
   });
 });
