@@ -1,6 +1,6 @@
 // Mounted once at the root: draws every open dialog (each an IonModal, stacked in
 // the order opened) and the network bar (an IonToast), above whatever page is open.
-import { createContext, Suspense, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { IonModal, IonToast, createAnimation } from '@ionic/react';
 import { cssColor } from '../../globals';
 import { navigation } from '../../services/navigation_service';
@@ -101,6 +101,19 @@ function DialogModal({ entry, hidden }: { entry: DialogEntry; hidden: boolean })
   );
 }
 
+/**
+ * How far above the screen's bottom edge the bar rests: above the tab bar of the page on
+ * screen (a page's bottom bar), so that it never covers the tabs; 0 where no bar shows.
+ */
+function bottomBarClearance(): number {
+  let top = window.innerHeight;
+  for (const bar of document.querySelectorAll<HTMLElement>('.scaffold-bottom-bar')) {
+    if (bar.offsetHeight === 0 || !bar.checkVisibility()) continue;
+    top = Math.min(top, bar.getBoundingClientRect().top);
+  }
+  return Math.max(0, Math.round(window.innerHeight - top));
+}
+
 function slide(baseEl: HTMLElement, from: string, to: string) {
   const wrapper = baseEl.shadowRoot?.querySelector('.toast-wrapper') ?? baseEl;
   // The bar starts see-through in Ionic's own style sheet; the slide keeps it opaque.
@@ -108,6 +121,8 @@ function slide(baseEl: HTMLElement, from: string, to: string) {
 }
 
 function NetworkBar({ bar }: { bar: BarEntry }) {
+  // Measured as the bar comes in; it leaves from where it rests.
+  const rest = useRef('translateY(0)');
   return (
     <IonToast
       isOpen
@@ -118,9 +133,14 @@ function NetworkBar({ bar }: { bar: BarEntry }) {
       className="bw-network-bar"
       data-testid="network-bar"
       style={{ '--background': cssColor(bar.color) } as React.CSSProperties}
-      enterAnimation={(baseEl: HTMLElement) => slide(baseEl, 'translateY(100%)', 'translateY(0)')}
-      leaveAnimation={(baseEl: HTMLElement) => slide(baseEl, 'translateY(0)', 'translateY(100%)')}
-      onDidDismiss={() => barGone(bar.id)}
+      enterAnimation={(baseEl: HTMLElement) => {
+        rest.current = `translateY(-${bottomBarClearance()}px)`;
+        return slide(baseEl, 'translateY(100%)', rest.current);
+      }}
+      leaveAnimation={(baseEl: HTMLElement) => slide(baseEl, rest.current, 'translateY(100%)')}
+      // Ionic puts its element back in this same event; React lets go of it just after
+      // (removing it now, under Ionic's hands, would take the whole app down).
+      onDidDismiss={() => setTimeout(() => barGone(bar.id), 0)}
     />
   );
 }
