@@ -44,9 +44,10 @@ describe('no blank screens', () => {
     expect(await bar.evaluate((el) => (el as HTMLIonToastElement).header)).toBe('Network Problem');
     await expect.poll(async () => (await barBox(page))?.bottom).toBeLessThanOrEqual(tabBarTop);
 
-    // The red bar closes on its own after a minute.
+    // The red bar closes on its own after a minute (counted from the end of its slide).
+    await page.waitForTimeout(1000);
     await page.clock.fastForward(61_000);
-    await expect.poll(() => bar.count()).toBe(0);
+    await expect.poll(() => bar.count(), { timeout: 5000 }).toBe(0);
     await appStillThere(page);
 
     // Back online: the green bar, which closes on its own after five seconds.
@@ -55,10 +56,30 @@ describe('no blank screens', () => {
     await bar.waitFor();
     expect(await bar.evaluate((el) => (el as HTMLIonToastElement).header)).toBe('Internet Connected');
     await expect.poll(async () => (await barBox(page))?.bottom).toBeLessThanOrEqual(tabBarTop);
+    await page.waitForTimeout(1000);
     await page.clock.fastForward(6_000);
-    await expect.poll(() => bar.count()).toBe(0);
+    await expect.poll(() => bar.count(), { timeout: 5000 }).toBe(0);
     await appStillThere(page);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['Perks', 'MCard'])('offline, a tap on the %s tab never opened before shows the error overlay, and Try Again opens it once online', async (kind) => {
+    const { context, page } = await openApp();
+    await homeReady(page);
+    await context.setOffline(true);
+    await page.locator(`[role="tab"][data-kind="${kind}"]`).click();
+    const failure = page.getByTestId('part-failure');
+    await failure.waitFor();
+    expect(await failure.getByText('Whooops...').isVisible()).toBe(true);
+    await appStillThere(page);
+
+    await context.setOffline(false);
+    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await failure.waitFor({ state: 'detached' });
+    const tab = page.locator('[data-testid^="main-tab-"]:not([hidden])');
+    expect(await tab.getAttribute('data-testid')).not.toBe('main-tab-home');
+    await expect.poll(() => tab.evaluate((el) => el.textContent?.trim().length ?? 0)).toBeGreaterThan(0);
     await context.close();
   });
 });
