@@ -1,6 +1,6 @@
 // Built-in constants and the deployment settings read from the build environment.
 import { checkServiceHost } from './url_policy';
-import { parseProbeAddresses } from './platform/probe_addresses';
+import { parseProbeAddresses } from './probe_addresses';
 
 function serviceHost(value: string | undefined): string {
   const host = (value ?? '').trim().replace(/\/+$/, '');

@@ -9,7 +9,7 @@ import { LaunchUrlService } from './services/launch_url_service';
 import { LocationService } from './services/location_service';
 import { PlatformService } from './services/platform_service';
 import { PushNotificationService } from './services/push_notification_service';
-import { SessionService } from './services/session_service';
+import { SessionService, type SessionPages } from './services/session_service';
 import { LocalizationService } from './lang/localization_service';
 import { LaunchDialogService } from './services/launch_dialog_service';
 import { NetworkService } from './services/network_service';
@@ -55,6 +55,12 @@ export function setupLocatorWithoutPreferences(): void {
   if (!locator.isRegistered(CrmHttpService)) registerLazyServices();
 }
 
+/** The pages the session service reopens after a sign-out or a maintenance notice, loaded when first needed. */
+export async function sessionPages(): Promise<SessionPages> {
+  const [home, signIn] = await Promise.all([import('./pages/main/my_home_page'), import('./user_pages/profile_main_page')]);
+  return { MyHomePage: home.MyHomePage, ProfileMainPage: signIn.ProfileMainPage };
+}
+
 function registerLazyServices(): void {
   locator.registerLazySingleton(CrmHttpService, () => new CrmHttpService());
   locator.registerLazySingleton(EstoreHttpService, () => new EstoreHttpService());
@@ -62,7 +68,7 @@ function registerLazyServices(): void {
   locator.registerLazySingleton(LocationService, () => new LocationService());
   locator.registerLazySingleton(PlatformService, () => new PlatformService());
   locator.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
-  locator.registerLazySingleton(SessionService, () => new SessionService());
+  locator.registerLazySingleton(SessionService, () => new SessionService({ pages: sessionPages }));
   locator.registerLazySingleton(LocalizationService, () => new LocalizationService());
   locator.registerLazySingleton(LaunchDialogService, () => new LaunchDialogService());
   locator.registerLazySingleton(NetworkService, () => new NetworkService());

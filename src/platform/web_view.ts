@@ -44,15 +44,7 @@ export interface WebViewAdapter {
   open(request: WebViewRequest): WebViewController | null;
 }
 
-/** Only absolute http and https addresses are opened in a web view. */
-export function isWebViewAddress(url: string): boolean {
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isWebViewAddress } from './web_view_address';
 
 let override: WebViewAdapter | undefined;
 

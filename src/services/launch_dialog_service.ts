@@ -7,7 +7,7 @@
 import { createElement, type ComponentType } from 'react';
 import { tr } from '../lang/tr';
 import { DialogType } from '../enums/dialog_type';
-import { lazyPart } from '../widget/async/lazy_part';
+import { lazyDialog } from '../widget/dialogs/lazy_dialog';
 import { closeTopDialog, openDialog, showBar, type DialogOptions } from '../widget/dialogs/dialog_store';
 import type { DialogAction } from '../widget/dialogs/dialog_action';
 import { NotifyDialog } from '../widget/dialogs/notify_dialog';
@@ -19,7 +19,7 @@ import type { SendVerificationCodeDialogProps } from '../widget/dialogs/send_ver
 import type { PopupImage } from '../widget/dialogs/home_promotion_dialog';
 
 // Rarely shown dialogs load with their first use (again after a failed load).
-const later = lazyPart;
+const later = lazyDialog;
 const CustomDropdownDialog = later(() => import('../widget/dialogs/custom_dropdown_dialog').then((m) => m.CustomDropdownDialog));
 const TermsAndPolicyDialog = later(() => import('../widget/dialogs/terms_and_policy_dialog').then((m) => m.TermsAndPolicyDialog));
 const BarcodeDialog = later(() => import('../widget/dialogs/barcode_dialog').then((m) => m.BarcodeDialog));

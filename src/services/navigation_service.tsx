@@ -2,6 +2,7 @@
 // back and back to a page. There are no URL routes.
 import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { useTexts } from '../lang/tr';
+import { exitApp } from '../platform/app_exit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type PageType = ComponentType<any>;
@@ -72,7 +73,7 @@ export class NavigationService {
     document.addEventListener('ionBackButton', (event) => {
       (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(0, () => {
         if (this.canGoBack()) void this.back();
-        else void import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined);
+        else void exitApp();
       });
     });
   }

@@ -32,6 +32,8 @@ export interface CrmRequest<T> {
   /** Full address instead of base URL + folder + "/index.php/Api/" + path. */
   address?: string;
   model: z.ZodType<T>;
+  /** Applied to the decoded reply (settings such as placeholder pictures); a failure is the operation's "_000". */
+  settle?: (model: T) => T;
 }
 
 /**
@@ -59,8 +61,8 @@ export class CrmFrame {
   }
 
   /** Decodes reply text into `model`; any failure is the operation's "_000". */
-  protected decode<T>(body: string, model: z.ZodType<T>, code: string): T {
-    return decodeReply(body, model, { source: this.source, message: this.defaultErrorMessage, code });
+  protected decode<T>(body: string, model: z.ZodType<T>, code: string, settle?: (model: T) => T): T {
+    return decodeReply(body, model, { source: this.source, message: this.defaultErrorMessage, code }, settle);
   }
 
   /** The request frame shared by every member operation but the connect step. */
@@ -77,6 +79,6 @@ export class CrmFrame {
     if (request.method === 'GET') body = await this.http.getRequest({ ...common, parameters });
     else if (request.method === 'PUT') body = await this.http.putRequest({ ...common, parameters: {}, data: parameters });
     else body = await this.http.postRequest({ ...common, parameters: {}, data: parameters });
-    return this.decode(body, request.model, code);
+    return this.decode(body, request.model, code, request.settle);
   }
 }

@@ -5,7 +5,8 @@ import { GetAllPerksModel } from '../../models/get_all_perks/get_all_perks_model
 import { GetAllPointRedeemVouchersModel } from '../../models/get_all_point_redeem_vouchers/get_all_point_redeem_vouchers_model';
 import { GetAllVouchersModel } from '../../models/get_all_vouchers/get_all_vouchers_model';
 import { GetVoucherByAccNoModel } from '../../models/get_voucher_by_acc_no/get_voucher_by_acc_no_model';
-import { GetVoucherHistoryModel } from '../../models/get_voucher_history/get_voucher_history_model';
+import { connection } from '../../connection';
+import { GetVoucherHistoryModel, withVoucherHistoryPlaceholders } from '../../models/get_voucher_history/get_voucher_history_model';
 import { PointRulesOptionModel } from '../../models/point_rules_option/point_rules_option_model';
 import { RedemptionModel } from '../../models/redemption/redemption_model';
 import { RenewDetailsModel } from '../../models/renew_details/renew_details_model';
@@ -86,6 +87,7 @@ export class CrmPerksClient extends CrmFrame {
       parameters: { accountno: accountNumber, cardno: cardNumber, month },
       jsonContentType: true,
       model: GetVoucherHistoryModel,
+      settle: (model) => withVoucherHistoryPlaceholders(model, connection._imagePath),
     });
   }
 
