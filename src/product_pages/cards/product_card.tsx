@@ -72,7 +72,7 @@ function ProductCardView({ row, themeColor, fontColor, showCartWishlist, notLogi
     <div className="bw-product-card" data-testid="product-card" data-product-id={row.productId} data-purchase={withBlock}>
       <div className="bw-product-card-tap" role="button" tabIndex={0} data-testid="product-card-open" onClick={() => actions.openDetails(row.href)} onKeyDown={(event) => event.key === 'Enter' && actions.openDetails(row.href)}>
         <div className="bw-product-picture">
-          <CustomNetworkImage imageUrl={picture} width="100%" height="100%" fit="contain" filterQuality="low" isShowLoading alt={row.name} />
+          <CustomNetworkImage imageUrl={picture} width="100%" height="100%" fit="contain" filterQuality="low" isShowLoading lazy alt={row.name} />
         </div>
         <div className="bw-product-text" style={{ fontFamily: font2 }}>
           <div className="bw-product-brand">{row.manufacturer}</div>

@@ -70,6 +70,15 @@ interface GridData {
   pageModel: PageModel;
 }
 
+/** Cards are laid out in blocks of this many: a block off screen is skipped by layout and paint as a whole. */
+const CHUNK = 20;
+
+function chunksOf<T>(rows: readonly T[]): T[][] {
+  const chunks: T[][] = [];
+  for (let at = 0; at < rows.length; at += CHUNK) chunks.push(rows.slice(at, at + CHUNK));
+  return chunks;
+}
+
 function usePager(firstLink: string, fetchPage: (link: string) => Promise<PageModel>) {
   const [snapshot, setSnapshot] = useState<PagerSnapshot<ProductRow> | null>(null);
   const [pager] = useState(() => new ProductPager<ProductRow>({ firstLink, fetchPage, onChange: setSnapshot }));
@@ -150,27 +159,45 @@ export function ProductGridPage(props: ProductGridPageProps) {
   const complete = isListComplete(rows.length, total, pager.pendingLink);
   const loading = load.loading || (snapshot.restarting && snapshot.loading) || cartActions.busy;
 
+  const showCartWishlist = pageModel?.showCartWishlist ?? '';
+  const notLoginCart = pageModel?.notLoginCart ?? '';
+  const notLoginWishlist = pageModel?.notLoginWishlist ?? '';
+  const addProductQty = load.data?.appsSetting.addProductQty ?? '';
+  const token = load.data?.token ?? '';
+  const imageSuffix = load.data?.imageSuffix ?? '';
+  const { isBusy } = cartActions;
+  // Built again only when the rows or what the cards show change, not on every redraw of the page.
+  const cards = useMemo(
+    () =>
+      chunksOf(rows).map((chunk, chunkIndex) => (
+        <div key={chunkIndex} className="bw-product-grid">
+          {chunk.map((row, inChunk) => (
+            <ProductCard
+              key={`${chunkIndex * CHUNK + inChunk}:${row.productId}`}
+              row={row}
+              themeColor={theme}
+              fontColor={font}
+              showCartWishlist={showCartWishlist}
+              notLoginCart={notLoginCart}
+              notLoginWishlist={notLoginWishlist}
+              addProductQty={addProductQty}
+              token={token}
+              imageSuffix={imageSuffix}
+              busy={isBusy(row.productId)}
+              actions={cardActions}
+            />
+          ))}
+        </div>
+      )),
+    [rows, theme, font, showCartWishlist, notLoginCart, notLoginWishlist, addProductQty, token, imageSuffix, isBusy, cardActions],
+  );
+
   const body = rejected ? null : (
     <IonContent ref={content} scrollEvents className="bw-grid-content" data-testid="product-grid-content" onIonScroll={(event) => setScrolled(event.detail.scrollTop > 50)}>
       {showItemsFound && <div className="bw-items-found" data-testid="items-found">{trParams('product_promotion_items_found_label', { param1: pageModel?.productTotal ?? '' })}</div>}
       <SortCard label={snapshot.sortLabel} options={pageModel?.sorts ?? []} onChoose={chooseSort} />
-      <div className="bw-product-grid" data-testid="product-grid" data-rows={rows.length}>
-        {rows.map((row, index) => (
-          <ProductCard
-            key={`${index}:${row.productId}`}
-            row={row}
-            themeColor={theme}
-            fontColor={font}
-            showCartWishlist={pageModel?.showCartWishlist ?? ''}
-            notLoginCart={pageModel?.notLoginCart ?? ''}
-            notLoginWishlist={pageModel?.notLoginWishlist ?? ''}
-            addProductQty={load.data?.appsSetting.addProductQty ?? ''}
-            token={load.data?.token ?? ''}
-            imageSuffix={load.data?.imageSuffix ?? ''}
-            busy={cartActions.isBusy(row.productId)}
-            actions={cardActions}
-          />
-        ))}
+      <div className="bw-product-grid-chunks" data-testid="product-grid" data-rows={rows.length}>
+        {cards}
       </div>
       {rows.length === 0 && !loading && !snapshot.loading && (
         <div className="bw-grid-note bw-grid-empty" data-testid="grid-empty">{tr(notFoundKey)}</div>
