@@ -1,7 +1,12 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import appRules from './eslint/layers.js';
+
+/** Packages that reach the phone (Capacitor plugins and their kin): used only inside src/platform/. */
+const PHONE_PACKAGES = ['@capacitor/*', '!@capacitor/core', '@capacitor-firebase/*', '@aparajita/*', '@timmedia/*', 'capacitor-tcp-socket', 'firebase', 'firebase/*'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'reports/**', 'android/**', 'ios/**', 'node_modules/**', '.cache/**', 'coverage/**'] },
@@ -18,7 +23,39 @@ export default tseslint.config(
     },
   },
   {
-    files: ['standin/**/*.{js,mjs}', 'scripts/**/*.mjs', '*.config.{js,ts}', 'e2e/**/*.ts'],
+    // The import graph of the app: no cycle, and every import within the layer order.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX, app: appRules },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
+    rules: {
+      // A page that opens a page which leads back to it loads that page lazily (`import()`):
+      // such a loop is no cycle of module loading. Every static import stays cycle-free.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'app/layers': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test_support/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: PHONE_PACKAGES,
+              message: 'Phone plugins are used only inside src/platform/, behind a small adapter with a browser implementation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['standin/**/*.{js,mjs}', 'scripts/**/*.mjs', '*.config.{js,ts}', 'e2e/**/*.ts', 'eslint/**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
 );

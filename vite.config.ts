@@ -36,7 +36,7 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./src/test_setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
+      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}', 'eslint/**/*.test.mjs'],
       env: {
         VITE_MEMBER_HOST: 'http://127.0.0.1:9',
         VITE_ESTORE_HOST: 'http://127.0.0.1:9',

@@ -1,7 +1,8 @@
 // Draws the built-in pictures of the app's pages (the security PIN picture, the
-// static page's picture, the map button and the language page's background) as
+// static page's picture, the map button, the language page's background and the
+// sign-in card's background) as
 // PNGs under public/assets, using Chromium.
-// Run: node scripts/draw_page_pictures.mjs
+// Run: node scripts/draw_page_pictures.mjs [one file name]
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium_path.mjs';
@@ -52,11 +53,25 @@ const pictures = {
         <path d="M45 620 H345 M70 545 H320 M70 695 H320"/>
       </g>`,
   },
+  // A pale basket in the lower corner of the sign-in card, stretched over the card.
+  'login_page.png': {
+    width: 360,
+    height: 480,
+    body: `
+      <rect width="360" height="480" fill="#ffffff"/>
+      <g opacity="0.14">
+        <circle cx="236" cy="352" r="34" fill="#fe7a15"/>
+        <circle cx="290" cy="346" r="30" fill="#d3dd18"/>
+        <path d="M170 372 H350 L332 470 H188 Z" fill="#0191b4"/>
+        <path d="M206 372 L236 316 M314 372 L284 316" stroke="#35bbca" stroke-width="10" stroke-linecap="round" fill="none"/>
+      </g>`,
+  },
 };
+const only = process.argv[2];
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 const page = await browser.newPage();
-for (const [file, { width, height, body }] of Object.entries(pictures)) {
+for (const [file, { width, height, body }] of Object.entries(pictures).filter(([name]) => !only || name === only)) {
   await page.setViewportSize({ width, height });
   await page.setContent(
     `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg></body></html>`,
@@ -64,4 +79,4 @@ for (const [file, { width, height, body }] of Object.entries(pictures)) {
   writeFileSync(`public/assets/${file}`, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }));
 }
 await browser.close();
-console.log(`drew ${Object.keys(pictures).length} pictures`);
+console.log(only ? `drew ${only}` : `drew ${Object.keys(pictures).length} pictures`);

@@ -1,6 +1,6 @@
 // Built-in constants and the deployment settings read from the build environment.
 import { checkServiceHost } from './url_policy';
-import { parseProbeAddresses } from './platform/probe_addresses';
+import { parseProbeAddresses } from './probe_addresses';
 
 function serviceHost(value: string | undefined): string {
   const host = (value ?? '').trim().replace(/\/+$/, '');
@@ -31,6 +31,14 @@ export const probeAddresses = parseProbeAddresses(import.meta.env.VITE_PROBE_ADD
  * VITE_PIN_FALLBACK (set in .env); "" when unset, and then no PIN barcode is drawn.
  */
 export const pinFallback = (import.meta.env.VITE_PIN_FALLBACK ?? '').trim();
+
+/**
+ * The old password a password reset by SMS code sends with the new one, from
+ * VITE_RESET_PASSWORD_PLACEHOLDER (set in .env); "" when unset.
+ */
+export function resetPasswordPlaceholder(): string {
+  return import.meta.env.VITE_RESET_PASSWORD_PLACEHOLDER ?? '';
+}
 
 /** Request time-out of both API clients, in seconds. */
 export const serverTimeout = 60;

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_PROBE_ADDRESSES?: string;
   readonly VITE_TEST_HOOKS?: string;
   readonly VITE_PIN_FALLBACK?: string;
+  readonly VITE_RESET_PASSWORD_PLACEHOLDER?: string;
 }
 
 interface ImportMeta {

@@ -1,6 +1,2 @@
-// The coupons page (content to come): a page with its title and the back button.
-import { StandInPushedPage } from './stand_in_page';
-
-export function Coupon() {
-  return <StandInPushedPage titleKey="coupon_app_bar_label" testId="coupon-page" />;
-}
+// The coupons page lives with the perks pages.
+export { Coupon } from '../perks_pages/coupon/coupon';

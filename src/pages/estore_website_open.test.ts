@@ -15,7 +15,7 @@ vi.mock('../services/navigation_service', async (original) => ({
 }));
 
 const { openEstoreWebsite } = await import('./estore_website_open');
-const { EstoreWebsite } = await import('./estore_website');
+const { EstoreWebsite } = await import('./web/estore_website');
 
 const link = 'https://shop.test/index.php?route=common/home';
 let username = '';
@@ -96,5 +96,28 @@ describe('openEstoreWebsite', () => {
     expect(showNotifyDialog).not.toHaveBeenCalled();
     expect(showErrorDialog).toHaveBeenCalledTimes(1);
     expect(showErrorDialog.mock.calls[0][0]).toEqual(dialog);
+  });
+
+  it.each([
+    ['http://shop.test/index.php', 'amelia.tan@example.com'],
+    ['http://shop.test/index.php', ''],
+    ['//shop.test/index.php', 'amelia.tan@example.com'],
+    ['shop.test/index.php', 'amelia.tan@example.com'],
+    ['javascript:alert(1)', ''],
+    ['', 'amelia.tan@example.com'],
+  ])('opens nothing for the store link %j (member %j) and shows the error dialog', async (estoreLink, member) => {
+    username = member;
+    getMemberDetail.mockResolvedValue(memberReply());
+    expect(await openEstoreWebsite({ estoreLink })).toBe('refusedLink');
+    expect(push).not.toHaveBeenCalled();
+    expect(getMemberDetail).not.toHaveBeenCalled();
+    expect(showErrorDialog).toHaveBeenCalledWith({ message: 'Error Occured' });
+  });
+
+  it('opens a plain http store link on loopback (the stand-in)', async () => {
+    username = 'amelia.tan@example.com';
+    getMemberDetail.mockResolvedValue(memberReply());
+    expect(await openEstoreWebsite({ estoreLink: 'http://127.0.0.1:8080/index.php' })).toBe('member');
+    expect(push).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,17 +2,17 @@
 // once the member record shows a complete address, else the notice to complete it.
 import { tr } from '../lang/tr';
 import { CrmHttpService } from '../services/crm_http_service';
-import { estoreWebsiteLink, isProfileAddressComplete } from '../services/estore_website_link';
+import { estoreWebsiteLink, isProfileAddressComplete, isStoreWebsiteLink } from '../services/estore_website_link';
 import { LaunchDialogService } from '../services/launch_dialog_service';
 import { LocalStorageService } from '../services/local_storage_service';
 import { navigation } from '../services/navigation_service';
 import { describeError } from '../widget/scaffold/describe_error';
 import { locator } from '../services/service_locator';
 import { currentCrmAddress } from './crm_address';
-import { EstoreWebsite } from './estore_website';
+import { EstoreWebsite } from './web/estore_website';
 
 /** What a tap on an outlet's store did. */
-export type EstoreWebsiteOutcome = 'guest' | 'member' | 'incompleteAddress' | 'noMemberRecord';
+export type EstoreWebsiteOutcome = 'guest' | 'member' | 'incompleteAddress' | 'noMemberRecord' | 'refusedLink';
 
 export interface OpenEstoreWebsiteArguments {
   /** The outlet's "estore_link". */
@@ -22,20 +22,26 @@ export interface OpenEstoreWebsiteArguments {
 }
 
 /**
- * Opens the store website for the stored member or a guest. A member whose record
+ * Opens the store website for the stored member or a guest. A link that is not an
+ * absolute https address (plain http only on loopback) opens nothing: the error
+ * dialog shows instead, and a member's password form is never put into it. A member whose record
  * cannot be had gets the error dialog (the failure's message and code, or the reply's
  * message when it is not "success") and no website; one with an incomplete address
  * gets the notice, whose button runs `completeAddress`.
  */
 export async function openEstoreWebsite({ estoreLink, completeAddress }: OpenEstoreWebsiteArguments): Promise<EstoreWebsiteOutcome> {
   const storage = locator.get(LocalStorageService);
+  const dialogs = locator.get(LaunchDialogService);
+  if (!isStoreWebsiteLink(estoreLink)) {
+    void dialogs.showErrorDialog({ message: tr('default_error_message') });
+    return 'refusedLink';
+  }
   if (storage.getSessionUsername() === '') {
     void navigation.push(EstoreWebsite, { url: estoreWebsiteLink({ estoreLink }) });
     return 'guest';
   }
   const accountNumber = storage.getAccountNumber();
   const cardNumber = storage.getCardNumber();
-  const dialogs = locator.get(LaunchDialogService);
   let reply;
   try {
     reply = await locator.get(CrmHttpService).getMemberDetail({

@@ -2,7 +2,7 @@ import { webcrypto } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { NativeSecureStore } from './secure_store_native';
 import { WebSecureStore } from './secure_store_web';
-import { memoryKeyValueDb } from './memory_key_value_db';
+import { memoryKeyValueDb } from '../test_support/memory_key_value_db';
 
 const subtle = webcrypto.subtle as SubtleCrypto;
 
@@ -68,6 +68,45 @@ describe('WebSecureStore', () => {
     expect(await store.get('a')).toBe('1');
     expect(await store.get('b')).toBe('2');
     generate.mockRestore();
+  });
+
+  it('gives two tabs that save for the first time at once one key that both use', async () => {
+    const db = memoryKeyValueDb();
+    // Both tabs look for the key before either has stored one.
+    const get = db.get;
+    let lookups = 0;
+    let bothLooked: () => void = () => undefined;
+    const looked = new Promise<void>((resolve) => (bothLooked = resolve));
+    db.get = async (store, key) => {
+      const value = await get(store, key);
+      if (store === 'keys' && ++lookups === 2) bothLooked();
+      if (store === 'keys') await looked;
+      return value;
+    };
+    const first = new WebSecureStore({ db, subtle });
+    const second = new WebSecureStore({ db, subtle });
+    await Promise.all([first.set('password', 'from-tab-1'), second.set('token', 'from-tab-2')]);
+    db.get = get;
+    const later = new WebSecureStore({ db, subtle });
+    expect(await later.get('password')).toBe('from-tab-1');
+    expect(await later.get('token')).toBe('from-tab-2');
+    expect(await first.get('token')).toBe('from-tab-2');
+    expect(await second.get('password')).toBe('from-tab-1');
+  });
+
+  it('keeps the sealed values when reading the key fails for a moment', async () => {
+    const db = memoryKeyValueDb();
+    await new WebSecureStore({ db, subtle }).set('password', 'pw');
+    const get = db.get;
+    db.get = async (store, key) => {
+      if (store === 'keys') throw new Error('transaction aborted');
+      return get(store, key);
+    };
+    const store = new WebSecureStore({ db, subtle });
+    expect(await store.get('password')).toBeNull();
+    expect(db.rows.has('secrets/password')).toBe(true);
+    db.get = get;
+    expect(await store.get('password')).toBe('pw');
   });
 
   it('keeps values for this run only when the browser has no IndexedDB', async () => {

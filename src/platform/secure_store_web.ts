@@ -9,6 +9,11 @@ import type { SecureStore } from './secure_store';
 export interface KeyValueDb {
   get(store: 'keys' | 'secrets', key: string): Promise<unknown>;
   put(store: 'keys' | 'secrets', key: string, value: unknown): Promise<void>;
+  /**
+   * Stores `value` unless the store already holds a value under `key`, in one step that
+   * no other tab can come between; answers the value kept (the earlier one, or `value`).
+   */
+  putIfAbsent(store: 'keys' | 'secrets', key: string, value: unknown): Promise<unknown>;
   delete(store: 'keys' | 'secrets', key: string): Promise<void>;
 }
 
@@ -75,6 +80,25 @@ export function indexedDbKeyValue(factory: IDBFactory = indexedDB, name = dbName
     put: async (store, key, value) => {
       await run(store, 'readwrite', (s) => s.put(value, key));
     },
+    putIfAbsent: async (store, key, value) => {
+      const db = await open();
+      // One read-write transaction: a second tab's transaction on the store waits for it.
+      const tx = db.transaction(store, 'readwrite');
+      const done = new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+      });
+      const objects = tx.objectStore(store);
+      const kept = await request(objects.get(key));
+      if (kept !== undefined) {
+        await done;
+        return kept;
+      }
+      await request(objects.put(value, key));
+      await done;
+      return value;
+    },
     delete: async (store, key) => {
       await run(store, 'readwrite', (s) => s.delete(key));
     },
@@ -116,14 +140,19 @@ export class WebSecureStore implements SecureStore {
     return this.db !== undefined && this.subtle !== undefined;
   }
 
-  /** The one sealing key, generated on first use and kept in IndexedDB. */
+  /**
+   * The one sealing key, generated on first use and kept in IndexedDB. Two tabs that
+   * make their first key at once both end with the one that was stored first.
+   */
   private cryptoKey(db: KeyValueDb, subtle: SubtleCrypto): Promise<CryptoKey> {
+    const isKey = (value: unknown): value is CryptoKey => !!value && typeof value === 'object' && 'algorithm' in value && 'usages' in value;
     this.key ??= (async () => {
       const kept = await db.get('keys', keyName);
-      if (kept && typeof kept === 'object' && 'algorithm' in kept && 'usages' in kept) return kept as CryptoKey;
+      if (isKey(kept)) return kept;
       const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await db.put('keys', keyName, created);
-      return created;
+      const stored = await db.putIfAbsent('keys', keyName, created);
+      if (!isKey(stored)) throw new Error('The stored sealing key is unusable');
+      return stored;
     })();
     this.key.catch(() => {
       this.key = undefined;
@@ -145,12 +174,15 @@ export class WebSecureStore implements SecureStore {
       return null;
     }
     if (!isSealed(sealed)) return null;
+    let cryptoKey: CryptoKey;
     try {
-      const plain = await subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(key) },
-        await this.cryptoKey(db, subtle),
-        sealed.data,
-      );
+      cryptoKey = await this.cryptoKey(db, subtle);
+    } catch {
+      // The key cannot be had just now: the sealed value stays for a later read.
+      return null;
+    }
+    try {
+      const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(key) }, cryptoKey, sealed.data);
       return decoder.decode(plain);
     } catch {
       // Sealed under a key that is gone, or altered: nothing usable is kept.

@@ -44,15 +44,7 @@ export interface WebViewAdapter {
   open(request: WebViewRequest): WebViewController | null;
 }
 
-/** Only absolute http and https addresses are opened in a web view. */
-export function isWebViewAddress(url: string): boolean {
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isWebViewAddress } from './web_view_address';
 
 let override: WebViewAdapter | undefined;
 
@@ -64,13 +56,18 @@ export function setWebViewAdapter(adapter: WebViewAdapter | undefined): void {
 let nativeAdapter: Promise<WebViewAdapter> | undefined;
 let browserAdapter: Promise<WebViewAdapter> | undefined;
 
-/** The adapter of this build; each implementation loads with its first use. */
+/**
+ * The adapter of this build; each implementation loads with its first use. A load that
+ * failed (offline, a new version deployed meanwhile) is not kept: the next call tries again.
+ */
 export function loadWebViewAdapter(): Promise<WebViewAdapter> {
   if (override) return Promise.resolve(override);
   if (Capacitor.isNativePlatform()) {
     nativeAdapter ??= import('./web_view_native').then((m) => m.nativeWebViewAdapter);
+    nativeAdapter.catch(() => (nativeAdapter = undefined));
     return nativeAdapter;
   }
   browserAdapter ??= import('./web_view_browser').then((m) => m.browserWebViewAdapter);
+  browserAdapter.catch(() => (browserAdapter = undefined));
   return browserAdapter;
 }

@@ -4,7 +4,8 @@
 // but its navigations join the window's session history: so `history.back()` and
 // `history.forward()` move inside the frame, and the frame's load events (with the
 // window's history length) tell how far it has gone.
-import { isWebViewAddress, type WebViewAdapter, type WebViewController, type WebViewRequest } from './web_view';
+import type { WebViewAdapter, WebViewController, WebViewRequest } from './web_view';
+import { isWebViewAddress } from './web_view_address';
 
 /**
  * The sandbox of a frame at `url`: scripts, forms and pop-ups run; a page of another

@@ -4,7 +4,8 @@
 // back and forward buttons, and the Android back key goes back inside it first.
 import { DefaultWebViewOptions, InAppBrowser, type WebViewOptions } from '@capacitor/inappbrowser';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { isWebViewAddress, type WebViewAdapter, type WebViewController, type WebViewRequest } from './web_view';
+import type { WebViewAdapter, WebViewController, WebViewRequest } from './web_view';
+import { isWebViewAddress } from './web_view_address';
 
 /** The window's settings: the store website gets its navigation buttons and a fresh cache. */
 export function nativeWebViewOptions(withNavigation: boolean): WebViewOptions {

@@ -6,7 +6,7 @@ import { LanguageService } from '../lang/language_service';
 import { CrmHttpService } from './crm_http_service';
 import { HttpHelper } from './http_helper';
 import { locator } from './service_locator';
-import { newMemberData, newMemberSignUpData } from './crm_test_members';
+import { newMemberData, newMemberSignUpData } from '../test_support/crm_test_members';
 
 const address = { name: 'http://127.0.0.1:9', restfulFolder: '/crm', key: 'test-api-key' };
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomException } from '../exceptions/custom_exception';
-import { failureOf } from '../exceptions/failure_of';
+import { failureOf } from '../test_support/failure_of';
 import { LanguageService } from '../lang/language_service';
 import { CrmHttpService } from './crm_http_service';
 import type { BodyRequestOptions, HttpHelper, RequestOptions } from './http_helper';

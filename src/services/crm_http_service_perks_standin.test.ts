@@ -5,7 +5,7 @@ import { startStandin, type Standin } from '../../standin/server.mjs';
 import { CustomException } from '../exceptions/custom_exception';
 import { CrmHttpService } from './crm_http_service';
 import { HttpHelper } from './http_helper';
-import { newMemberData, newMemberSignUpData } from './crm_test_members';
+import { newMemberData, newMemberSignUpData } from '../test_support/crm_test_members';
 
 let standin: Standin;
 let crm: CrmHttpService;

@@ -1,7 +1,7 @@
 // The connect step and the configuration operations of the member client:
 // request building, the connect reply's "result" rules and the failure codes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failureOf } from '../exceptions/failure_of';
+import { failureOf } from '../test_support/failure_of';
 import { initialUrl } from '../globals';
 import { LanguageService } from '../lang/language_service';
 import { setCurrentLanguageCode, setTable } from '../lang/tr';

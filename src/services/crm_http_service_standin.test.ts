@@ -3,8 +3,9 @@
 // service, through the real transport: its data, its switches and its faults.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, type Standin } from '../../standin/server.mjs';
-import { connection, loadSetting, resetConnection } from '../connection';
-import { failureOf } from '../exceptions/failure_of';
+import { connection, resetConnection } from '../connection';
+import { loadSetting } from './load_setting';
+import { failureOf } from '../test_support/failure_of';
 import { LanguageService } from '../lang/language_service';
 import { CrmHttpService } from './crm_http_service';
 import { HttpHelper } from './http_helper';

@@ -13,10 +13,15 @@ export interface DecodeFailure {
   code: string;
 }
 
-/** `body` as one JSON object decoded by `model`; anything else fails as `CustomException` with `code` + "_000". */
-export function decodeReply<T>(body: string, model: z.ZodType<T>, { source, message, code }: DecodeFailure): T {
+/**
+ * `body` as one JSON object decoded by `model`, then handed to `settle` (the step that
+ * applies settings such as placeholder pictures); anything else fails as
+ * `CustomException` with `code` + "_000".
+ */
+export function decodeReply<T>(body: string, model: z.ZodType<T>, { source, message, code }: DecodeFailure, settle?: (model: T) => T): T {
   try {
-    return model.parse(parseJsonObject(body));
+    const decoded = model.parse(parseJsonObject(body));
+    return settle ? settle(decoded) : decoded;
   } catch (error) {
     throw new CustomException({ source, message, detail: String(error), code: `${code}_000` });
   }

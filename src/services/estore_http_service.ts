@@ -1,5 +1,6 @@
 // Client of the e-store web service: store key, login and every shopping operation.
 import type { z } from 'zod';
+import { connection } from '../connection';
 import { estoreGetApiKeyUrl, serverTimeout } from '../globals';
 import { LanguageService } from '../lang/language_service';
 import { tr } from '../lang/tr';
@@ -14,6 +15,7 @@ import { ProductCatalogCategoriesModel } from '../models/product_catalog_categor
 import { ProductByBrandModel } from '../models/product_by_brand/product_by_brand_model';
 import { ProductInBrandModel } from '../models/product_in_brand/product_in_brand_model';
 import { ProductInCategoryModel } from '../models/product_in_category/product_in_category_model';
+import { withProductPlaceholders } from '../models/product_in_category/product_row';
 import { ProductCatalogDescriptionModel } from '../models/product_catalog_description/product_catalog_description_model';
 import { ProductCategorySearchModel } from '../models/product_category_search/product_category_search_model';
 import { ProductCategorySearchHistoryModel } from '../models/product_category_search_history/product_category_search_history_model';
@@ -68,6 +70,8 @@ export interface EstoreRequest<T> {
   model: z.ZodType<T>;
   /** The model returned for an empty body (carries the maintenance block where the reply has one). */
   fallback: () => T;
+  /** Applied to the decoded reply (settings such as placeholder pictures); a failure is the operation's "_000". */
+  settle?: (model: T) => T;
 }
 
 /** `model` with the maintenance block: what an empty body stands for. */
@@ -122,7 +126,7 @@ export class EstoreHttpService {
         : await this.httpHelper.postRequest({ ...common, data: request.body ?? {} });
     // Only a body of zero characters is the "maintenance" fallback.
     if (text.length === 0) return request.fallback();
-    return decodeReply(text, request.model, { source: this.errorSource, message: this.defaultErrorMessage, code });
+    return decodeReply(text, request.model, { source: this.errorSource, message: this.defaultErrorMessage, code }, request.settle);
   }
 
   /** An operation that answers with the action reply (an empty body: the action reply in maintenance). */
@@ -242,6 +246,7 @@ export class EstoreHttpService {
       method: 'GET' as const,
       url,
       ...maintained(ProductInBrandModel),
+      settle: (model: ProductInBrandModel) => withProductPlaceholders(model, connection._imagePath),
     };
     return isParameterInUrl
       ? this.send({ ...common, noQuery: true })
@@ -255,6 +260,7 @@ export class EstoreHttpService {
       method: 'GET',
       url,
       ...maintained(ProductInCategoryModel),
+      settle: (model) => withProductPlaceholders(model, connection._imagePath),
     });
   }
 

@@ -5,7 +5,7 @@ import { CustomException } from '../exceptions/custom_exception';
 import { LanguageService } from '../lang/language_service';
 import { EstoreHttpService } from './estore_http_service';
 import type { HttpHelper } from './http_helper';
-import { FakeHttp, expectSentAs, failureOf, type OperationCase } from './estore_http_fake';
+import { FakeHttp, expectSentAs, failureOf, type OperationCase } from '../test_support/estore_http_fake';
 import { locator } from './service_locator';
 
 let http: FakeHttp;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeStorePassword, estoreWebsiteLink, isProfileAddressComplete, type ProfileAddress } from './estore_website_link';
+import { encodeStorePassword, estoreWebsiteLink, isProfileAddressComplete, isStoreWebsiteLink, type ProfileAddress } from './estore_website_link';
 
 const member = { accountNumber: 'LV10023871', cardNumber: '6019870012345678', password: 'Basket#2024' };
 
@@ -49,6 +49,23 @@ describe('estoreWebsiteLink', () => {
     { estoreLink: ' https://shop.test/store?a=1 ', expected: 'https://shop.test/store?a=1&accno=crm&cardno=crm&crm=crm' },
   ])('joins the values to $estoreLink as a query', ({ estoreLink, expected }) => {
     expect(estoreWebsiteLink({ estoreLink })).toBe(expected);
+  });
+});
+
+describe('the password form goes only to https', () => {
+  it.each([
+    ['https://shop.test/store', true],
+    ['http://127.0.0.1:8080/store', true],
+    ['http://localhost/store', true],
+    ['http://shop.test/store', false],
+    ['//shop.test/store', false],
+    ['/store', false],
+    ['ftp://shop.test/store', false],
+    ['', false],
+  ])('%j may be opened: %s', (estoreLink, allowed) => {
+    expect(isStoreWebsiteLink(estoreLink)).toBe(allowed);
+    if (allowed) expect(new URL(estoreWebsiteLink({ estoreLink, member })).searchParams.get('crm')).toBe(encodeStorePassword('Basket#2024'));
+    else expect(() => estoreWebsiteLink({ estoreLink, member })).toThrow();
   });
 });
 

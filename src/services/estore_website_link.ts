@@ -1,5 +1,6 @@
 // The store website's address: the outlet's store link with the member's account
 // number, card number and password form, or the guest marks.
+import { isAllowedServiceUrl } from '../url_policy';
 
 /** What the store website reads for a guest in each of its three values. */
 export const guestStoreValue = 'crm';
@@ -29,12 +30,22 @@ function withQuery(link: string, values: ReadonlyArray<readonly [string, string]
 }
 
 /**
+ * Whether `estoreLink` may be opened as the store website: an absolute https address
+ * (plain http only on loopback), since a member's link carries the password form.
+ */
+export function isStoreWebsiteLink(estoreLink: string): boolean {
+  return isAllowedServiceUrl(estoreLink.trim());
+}
+
+/**
  * The store website's address for `estoreLink`: with "accno", "cardno" and "crm" set to
  * the member's account number, card number and encoded password, or to "crm" each for a
  * guest (no `member`). The values are URL-encoded, so a "+" or "/" of the Base64 text
- * reaches the store as sent.
+ * reaches the store as sent. The password form never goes into a link that
+ * `isStoreWebsiteLink` refuses: that throws.
  */
 export function estoreWebsiteLink({ estoreLink, member }: { estoreLink: string; member?: StoreMember }): string {
+  if (member && !isStoreWebsiteLink(estoreLink)) throw new Error('The store link is not an https address');
   const values: Array<readonly [string, string]> = member
     ? [
         ['accno', member.accountNumber],

@@ -3,7 +3,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failureOf } from '../exceptions/failure_of';
+import { failureOf } from '../test_support/failure_of';
 import { setCurrentLanguageCode, setTable } from '../lang/tr';
 import { HttpHelper } from './http_helper';
 
@@ -19,6 +19,8 @@ let base = '';
 let seen: Seen[] = [];
 /** Set when the slow path's answer went out on a connection still open. */
 let lateAnswerDelivered = false;
+/** Set when the client let go of a slow request before its answer. */
+let slowRequestDropped = false;
 const sockets = new Set<import('node:net').Socket>();
 
 /** What the server does for each path. */
@@ -29,6 +31,9 @@ function handle(req: http.IncomingMessage, res: http.ServerResponse, body: strin
     res.writeHead(Number(status[1]), { 'Content-Type': 'application/json' });
     res.end('{"message":"refused"}');
   } else if (path === '/slow') {
+    res.on('close', () => {
+      if (!res.writableEnded) slowRequestDropped = true;
+    });
     setTimeout(() => {
       if (res.destroyed) return;
       res.end('{"message":"late"}');
@@ -77,6 +82,7 @@ afterAll(async () => {
 beforeEach(() => {
   seen = [];
   lateAnswerDelivered = false;
+  slowRequestDropped = false;
   setTable(
     'EN',
     new Map([
@@ -154,9 +160,17 @@ describe('HttpHelper failures', () => {
     expect(error.detail).toMatch(/0\.3 seconds/);
     expect(waited).toBeGreaterThanOrEqual(280);
     expect(waited).toBeLessThan(1400);
-    // The late request is not cancelled: the service can still finish it.
+    // The late request is aborted: its connection goes at the time-out, so no late answer arrives.
+    await vi.waitFor(() => expect(slowRequestDropped).toBe(true), { timeout: 1000 });
     await new Promise((resolve) => setTimeout(resolve, 1400));
-    expect(lateAnswerDelivered).toBe(true);
+    expect(lateAnswerDelivered).toBe(false);
+  });
+
+  it('time-outs leave no connection open: a healthy request still goes through after several', async () => {
+    const helper = new HttpHelper(0.2);
+    for (let i = 0; i < 8; i++) expect((await failureOf(() => helper.getRequest({ url: `${base}/slow`, ...common }))).code).toBe('ERR_1_5_000');
+    await vi.waitFor(() => expect(sockets.size).toBeLessThanOrEqual(1), { timeout: 1000 });
+    expect(JSON.parse(await new HttpHelper(2).getRequest({ url: `${base}/ok`, ...common })).message).toBe('success');
   });
 
   it('a reply inside the time-out is returned', async () => {

@@ -79,7 +79,8 @@ export class HttpHelper {
       const address = new URL(url);
       for (const [key, value] of Object.entries(parameters)) address.searchParams.append(key, value);
       const body = data === undefined ? undefined : JSON.stringify(data);
-      return await this.withTimeout(this.exchange(address.toString(), { method, headers, body }));
+      const abort = new AbortController();
+      return await this.withTimeout(this.exchange(address.toString(), { method, headers, body, signal: abort.signal }), abort);
     } catch (error) {
       throw this.mapFailure(error, displayErrorCode, errorSource, errorMessage);
     }
@@ -106,13 +107,17 @@ export class HttpHelper {
   }
 
   /**
-   * Waits at most the time-out for `pending`. A request that runs late is not
-   * cancelled (the service may still be acting on it); its answer is dropped.
+   * Waits at most the time-out for `pending`. A request that runs late fails with
+   * the time-out and is aborted: its connection is let go (an open one would count
+   * against the browser's few connections per host), and a late answer is never read.
    */
-  private withTimeout(pending: Promise<string>): Promise<string> {
+  private withTimeout(pending: Promise<string>, abort: AbortController): Promise<string> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new TimeoutError(this.timeout)), this.timeout * 1000);
+      timer = setTimeout(() => {
+        reject(new TimeoutError(this.timeout));
+        abort.abort();
+      }, this.timeout * 1000);
     });
     // A late failure has nobody left to tell.
     pending.catch(() => undefined);

@@ -41,6 +41,8 @@ export const NETWORK_PROBLEM_COLOR = 0xfff44336;
 export const NETWORK_SUCCESS_COLOR = 0xff4caf50;
 export const NETWORK_PROBLEM_DURATION_MS = 60_000;
 export const NETWORK_SUCCESS_DURATION_MS = 5_000;
+/** How long a failure bar (a failed scan) stays. */
+export const FAILURE_BAR_DURATION_MS = 4_000;
 
 export type { DialogAction };
 
@@ -190,6 +192,11 @@ export class LaunchDialogService {
   /** The green bar at the bottom for 5 seconds; returns at once. */
   networkSuccessSnackbar({ title, message }: { title: string; message: string }): void {
     showBar({ title, message, color: NETWORK_SUCCESS_COLOR, durationMs: NETWORK_SUCCESS_DURATION_MS });
+  }
+
+  /** A short red bar at the bottom with `message` (e.g. a scan that failed); returns at once. */
+  failureSnackbar({ message }: { message: string }): void {
+    showBar({ title: '', message, color: NETWORK_PROBLEM_COLOR, durationMs: FAILURE_BAR_DURATION_MS });
   }
 
   /** The card number as a QR code when `version35` is "1", else as a Code 128 barcode. */

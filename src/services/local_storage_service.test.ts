@@ -2,7 +2,7 @@ import { webcrypto } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SecureStore } from '../platform/secure_store';
 import { WebSecureStore } from '../platform/secure_store_web';
-import { memoryKeyValueDb } from '../platform/memory_key_value_db';
+import { memoryKeyValueDb } from '../test_support/memory_key_value_db';
 import {
   LocalStorageService,
   capacitorPreferenceStore,

@@ -2,31 +2,10 @@
 // from an in-memory copy loaded at start, written in the background. The
 // password, and the e-store's customer token and API key, live in the secure
 // credential store instead of the plain preference store.
-import { Preferences } from '@capacitor/preferences';
+import { capacitorPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { createSecureStore, type SecureStore } from '../platform/secure_store';
 
-/** The phone's key-value preference store (text values). */
-export interface PreferenceStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-}
-
-/** Capacitor's preference store: SharedPreferences / UserDefaults, localStorage ("CapacitorStorage.") on the web. */
-export const capacitorPreferenceStore: PreferenceStore = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-};
-
-/** A preference store that keeps its values in memory for this run only. */
-export function memoryPreferenceStore(): PreferenceStore {
-  const values = new Map<string, string>();
-  return {
-    get: async (key) => values.get(key) ?? null,
-    set: async (key, value) => {
-      values.set(key, value);
-    },
-  };
-}
+export { capacitorPreferenceStore, memoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 
 /** The keys of the preference store. */
 export const preferenceKeys = {

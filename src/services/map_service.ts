@@ -117,9 +117,13 @@ export class MapService {
     return this.call(OP_GEOCODE, '/maps/api/geocode/json', { latlng: `${latitude},${longitude}` }, GeocodingModel.fromJson);
   }
 
-  /** Places matching a free text, e.g. what the member typed in the search field. */
-  async searchPlaces({ query }: { query: string }): Promise<PlaceSearchModel> {
-    return this.call(OP_PLACE_SEARCH, '/maps/api/place/textsearch/json', { query }, PlaceSearchModel.fromJson);
+  /**
+   * Places matching a free text, e.g. what the member typed in the search field;
+   * `region` (a country code such as "my") ranks that country's places first.
+   */
+  async searchPlaces({ query, region }: { query: string; region?: string }): Promise<PlaceSearchModel> {
+    const parameters: TextMap = region ? { query, region } : { query };
+    return this.call(OP_PLACE_SEARCH, '/maps/api/place/textsearch/json', parameters, PlaceSearchModel.fromJson);
   }
 
   /** The address components and position of one place. */

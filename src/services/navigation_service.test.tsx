@@ -38,7 +38,7 @@ describe('NavigationService', () => {
     const service = new NavigationService();
     const { nav, views } = fakeNav();
     service.attach(nav, Home);
-    const result = service.push<string>(List);
+    const result = service.push<object, string>(List);
     await vi.waitFor(() => expect(service.depth).toBe(2));
     await service.back('picked');
     await expect(result).resolves.toBe('picked');
@@ -88,5 +88,29 @@ describe('NavigationService', () => {
     await expect(list).resolves.toBeUndefined();
     await service.backTo(List); // not open: nothing happens
     expect(service.depth).toBe(1);
+  });
+});
+
+describe('NavigationService types', () => {
+  const Priced = ({ price }: { price: string; note?: string }) => price;
+  const Noted = (_: { note?: string }) => null;
+
+  it('asks for the required props of a page and for none of a page without them', async () => {
+    const service = new NavigationService();
+    service.attach(fakeNav().nav, Home);
+    // Never run: these lines only have to fail the typecheck.
+    const wrongCalls = () => {
+      // @ts-expect-error a page's required props must be given
+      void service.push(Priced);
+      // @ts-expect-error nor may they be of the wrong type
+      void service.replace(Priced, { price: 1 });
+      // @ts-expect-error replacing everything asks for them too
+      void service.replaceAll(Priced, {});
+    };
+    expect(wrongCalls).toBeTypeOf('function');
+    void service.push(Priced, { price: '1.00' });
+    void service.push(Noted);
+    void service.push(List);
+    await vi.waitFor(() => expect(service.depth).toBe(4));
   });
 });

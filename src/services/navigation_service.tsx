@@ -2,9 +2,17 @@
 // back and back to a page. There are no URL routes.
 import type { ComponentType } from 'react';
 import { useTexts } from '../lang/tr';
+import { exitApp } from '../platform/app_exit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type PageType = ComponentType<any>;
+
+/**
+ * The props argument of a move to a page: required when the page has required
+ * props, optional when it has none (a missing prop fails the typecheck).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export type PagePropsArgument<P extends object> = {} extends P ? [props?: P] : [props: P];
 
 interface StackEntry {
   page: PageType;
@@ -50,7 +58,7 @@ export class NavigationService {
     document.addEventListener('ionBackButton', (event) => {
       (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(0, () => {
         if (this.canGoBack()) void this.back();
-        else void import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined);
+        else void exitApp();
       });
     });
   }
@@ -72,8 +80,11 @@ export class NavigationService {
     return this.stack[this.stack.length - 1]?.page;
   }
 
-  /** Opens `page` above the current one; settles with the value given to `back` when it closes. */
-  async push<R = unknown, P extends object = object>(page: ComponentType<P>, props?: P): Promise<R | undefined> {
+  /**
+   * Opens `page` above the current one; settles with the value given to `back` when it closes.
+   * The result type comes second: `navigation.push<PageProps, Result>(Page, props)`.
+   */
+  async push<P extends object, R = unknown>(page: ComponentType<P>, ...[props]: PagePropsArgument<P>): Promise<R | undefined> {
     const nav = await this.ready();
     return new Promise<R | undefined>((resolve) => {
       this.stack.push({ page, settle: resolve as (result: unknown) => void });
@@ -82,7 +93,7 @@ export class NavigationService {
   }
 
   /** Shows `page` in place of the current one. */
-  async replace<P extends object>(page: ComponentType<P>, props?: P): Promise<void> {
+  async replace<P extends object>(page: ComponentType<P>, ...[props]: PagePropsArgument<P>): Promise<void> {
     const nav = await this.ready();
     const previous = this.stack.pop();
     this.stack.push({ page, settle: previous?.settle ?? (() => undefined) });
@@ -92,7 +103,7 @@ export class NavigationService {
   }
 
   /** Replaces the whole navigation with `page`. */
-  async replaceAll<P extends object>(page: ComponentType<P>, props?: P): Promise<void> {
+  async replaceAll<P extends object>(page: ComponentType<P>, ...[props]: PagePropsArgument<P>): Promise<void> {
     const nav = await this.ready();
     const closed = this.stack;
     this.stack = [{ page, settle: () => undefined }];

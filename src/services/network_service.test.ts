@@ -1,8 +1,8 @@
 import { NetworkService, networkCheckIntervalMs, probeTimeoutMs } from './network_service';
 import type { TcpProbe } from '../platform/tcp_probe';
 import type { Connectivity } from '../platform/connectivity';
-import type { ProbeAddress } from '../platform/probe_addresses';
-import { parseProbeAddresses, defaultProbeAddresses } from '../platform/probe_addresses';
+import type { ProbeAddress } from '../probe_addresses';
+import { parseProbeAddresses, defaultProbeAddresses } from '../probe_addresses';
 
 // Loopback listeners only: no test ever connects anywhere.
 const addresses: ProbeAddress[] = [

@@ -1,7 +1,7 @@
 // Is the phone on a network, and can the Internet really be reached?
 import { probeAddresses } from '../globals';
 import { capacitorConnectivity, type Connectivity } from '../platform/connectivity';
-import type { ProbeAddress } from '../platform/probe_addresses';
+import type { ProbeAddress } from '../probe_addresses';
 import { defaultTcpProbe, type TcpProbe } from '../platform/tcp_probe';
 
 /** Time between two reachability checks, and the connect time-out of one probe. */

@@ -12,6 +12,7 @@ import type { LaunchDialogService } from './launch_dialog_service';
 import { LocalStorageService } from './local_storage_service';
 import type { NavigationService } from './navigation_service';
 import { SessionService, estoreKeyAddress, type SessionPages } from './session_service';
+import { sessionPages } from '../start_up';
 
 const STORE = 'https://store.example.test/estore';
 
@@ -348,7 +349,7 @@ describe('sign-out', () => {
 
   it('opens the real main page and sign-in page, loaded on demand', async () => {
     // Load the page modules first: on a busy machine their first import takes longer than a wait's default.
-    const { MyHomePage } = await import('../pages/my_home_page');
+    const { MyHomePage } = await import('../pages/main/my_home_page');
     const { ProfileMainPage } = await import('../user_pages/profile_main_page');
     const real = new SessionService({
       crmHttpService: crm as unknown as CrmHttpService,
@@ -356,6 +357,7 @@ describe('sign-out', () => {
       launchDialogService: dialogs as unknown as LaunchDialogService,
       localStorageService: storage,
       navigation: nav as unknown as NavigationService,
+      pages: sessionPages,
     });
     await real.logout();
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalled(), { timeout: 10_000 });

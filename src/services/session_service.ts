@@ -17,18 +17,20 @@ import { locator } from './service_locator';
 
 const keyRoute = '/index.php?route=common/home/getStoreApiKey';
 
-/** The two pages a sign-out or a maintenance notice reopens, loaded only when needed. */
+/**
+ * The two pages a sign-out or a maintenance notice reopens. Start-up hands the
+ * service a loader of them (services never import pages).
+ */
 export interface SessionPages {
   MyHomePage: PageType;
   ProfileMainPage: PageType;
 }
 
-async function loadPages(): Promise<SessionPages> {
-  const [home, signIn] = await Promise.all([import('../pages/my_home_page'), import('../user_pages/profile_main_page')]);
-  return { MyHomePage: home.MyHomePage, ProfileMainPage: signIn.ProfileMainPage };
+function noPages(): Promise<SessionPages> {
+  return Promise.reject(new Error('SessionService was created without the pages it opens'));
 }
 
-/** Replacements for tests; the app creates the service without any. */
+/** The pages it opens (start-up gives them), and replacements for tests. */
 export interface SessionServiceParts {
   crmHttpService?: CrmHttpService;
   estoreHttpService?: EstoreHttpService;
@@ -64,7 +66,7 @@ export class SessionService {
     this.launchDialogService = parts.launchDialogService ?? new LaunchDialogService();
     this.givenStorage = parts.localStorageService;
     this.navigation = parts.navigation ?? appNavigation;
-    this.pages = parts.pages ?? loadPages;
+    this.pages = parts.pages ?? noPages;
   }
 
   /** The registry's preference store. */

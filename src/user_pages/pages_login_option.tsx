@@ -1,19 +1,60 @@
-// The sign-in options a guest sees in place of a member-only tab (placeholder
-// until the sign-in and registration entry is built): the logo with the sign-in
-// and register buttons, both leading to the sign-in page for now.
+// The sign-in options a guest sees in place of a member-only tab (card, perks,
+// profile): the logo with "Sign In" and "Register" over the background image.
+// "Register" follows the registration rule on the settings this block loaded.
 import { useState } from 'react';
 import { connection } from '../connection';
-import { navigation } from '../services/navigation_service';
+import { isImageReloadOnEveryApiCall } from '../globals';
+import { ModuleNameNewModel } from '../models/module_name_new/module_name_new_model';
+import { SettingModel } from '../models/setting/setting_model';
+import { currentCrmAddress } from '../pages/crm_address';
 import { LoginRegisterPage } from '../pages/login_register_page';
-import { fontColor, themeColor } from '../widget/theme_colors';
-
-const toSignInPage = () => void import('./profile_main_page').then(({ ProfileMainPage }) => navigation.push(ProfileMainPage));
+import { CrmHttpService } from '../services/crm_http_service';
+import { LaunchDialogService } from '../services/launch_dialog_service';
+import { navigation } from '../services/navigation_service';
+import { locator } from '../services/service_locator';
+import { imageVersionOf, withImageVersion } from '../widget/images/image_version';
+import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../widget/scaffold/use_page_load';
+import { fontColor as readFontColor, themeColor as readThemeColor } from '../widget/theme_colors';
+import { openRegistration } from './open_registration';
+import { ProfileMainPage } from './profile_main_page';
+import { routingInputs } from './registration_routing';
 
 export function PagesLoginOption() {
-  const [logo] = useState(() => connection._logo);
+  const [state] = useState(() => ({
+    address: currentCrmAddress(),
+    logo: connection._logo,
+    backgroundImage: connection._backgroundImage,
+    crmHttpService: locator.get(CrmHttpService),
+    launchDialogService: locator.get(LaunchDialogService),
+  }));
+  const load = usePageLoad(async () => {
+    const imageVersion = isImageReloadOnEveryApiCall ? imageVersionOf(new Date()) : '';
+    const moduleNames = await state.crmHttpService.getModuleNameNew(state.address);
+    const settings = await state.crmHttpService.getSetting(state.address);
+    return { imageVersion, moduleNames, settings };
+  });
+  const themeColor = readThemeColor();
+  const fontColor = readFontColor();
+  const imageVersion = load.data?.imageVersion ?? '';
+
+  const register = () => {
+    // Offline or before the replies: empty values, so the member-card question decides.
+    const inputs = routingInputs(load.data?.settings ?? SettingModel.empty(), load.data?.moduleNames ?? ModuleNameNewModel.empty());
+    openRegistration(inputs, state.launchDialogService);
+  };
+
   return (
     <div data-testid="pages-login-option" style={{ position: 'relative', minHeight: '100%', height: '100%' }}>
-      <LoginRegisterPage themeColor={themeColor()} fontColor={fontColor()} iconImageUrl={logo} signInAction={toSignInPage} registerAction={toSignInPage} />
+      <CustomScaffold load={load} backgroundImageUrl={state.backgroundImage}>
+        <LoginRegisterPage
+          themeColor={themeColor}
+          fontColor={fontColor}
+          iconImageUrl={imageVersion === '' ? state.logo : withImageVersion(state.logo, imageVersion)}
+          signInAction={() => void navigation.push(ProfileMainPage)}
+          registerAction={register}
+        />
+      </CustomScaffold>
     </div>
   );
 }

@@ -9,6 +9,12 @@
 //                card status ACTIVE, three inbox messages (two unread).
 //   Daniel Ong   user name "daniel.ong@example.com" or mobile "0198765432", password "Trolley#88";
 //                account LV10031540, card 6019870023456789; card status SUSPEND.
+//   Farah Lim    user name "farah.lim@example.com" or mobile "0171122334", password "Checkout#55";
+//                account LV10040277, card 6019870034567891; card status TERMINATE.
+//   Marcus Wong  user name "marcus.wong@example.com" or mobile "0162233445", password "Aisle#7070";
+//                account LV10052318, card 6019870045678912; another device signs in as him the
+//                moment a session is bound to him ("sessionTakenByAnotherDevice"), so the session
+//                check after his sign-in returns another session id.
 // A wrong password gets the service's own refusal in "message" (messages.loginFailed).
 // Password reset by SMS: the verification code is "482915" (resetCode); after the code
 // is verified, "changepassword" accepts the placeholder "~~~~~~" as the old password once.
@@ -179,6 +185,7 @@ export const routes = [
     if (!m) return notFound(state, { successMsg: '' });
     if (!s.issuedSessions.includes(str(p.session_id))) return { message: messages(state).invalidSession, successMsg: '' };
     m.session_id = str(p.session_id);
+    if (m.sessionTakenByAnotherDevice) m.session_id = randomBytes(16).toString('hex');
     return { message: SUCCESS, successMsg: 'Session updated.' };
   }),
   memberRoute('getRetrieveSessionId', 'GET', 'retrievesessionid', ({ p, state }) => {

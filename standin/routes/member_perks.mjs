@@ -5,13 +5,17 @@
 //   points[accountNo]       the member's points balance (a number)
 //   expiry[accountNo]       the card's expiry date
 //   wallets[accountNo]      e-wallet rows (renewal may be paid from the first)
-//   owned[accountNo]        vouchers the member owns (redeemed rewards land here)
+//   owned[accountNo]        vouchers the member owns (redeemed rewards land here; the
+//                           fixture's futureOwnedVouchers start some days after the reset)
 //   used[accountNo]         vouchers used, with dates in recent months
 //   stamps[accountNo]       stamp cards
 //   perks[accountNo]        perks (a redeemed stamp card adds one)
 //   redemptions[accountNo]  redemption history
 // Redeeming a reward takes its points off the balance, adds the voucher to
 // "owned" and a row to the history; redeeming a full stamp card empties it.
+// The coupons include the fixture's futureCoupons, whose first day lies ahead.
+// The perks tab's layout is view template 9 of member_settings ("2" perk tiles,
+// "4" stamp cards): standin('state', { memberSettings: { viewTemplates: { 9: { version: '4' } } } }).
 import { fixture } from '../server.mjs';
 import {
   dateInPastMonth,
@@ -49,7 +53,9 @@ export function init(state) {
     points: Object.fromEntries(members.map((m) => [m.AccountNo, parsePoints(m.Pointsbalance)])),
     expiry: Object.fromEntries(members.map((m) => [m.AccountNo, m.Expirydate])),
     wallets: byAccount(f.wallets),
-    owned: byAccount(f.ownedVouchers),
+    owned: Object.fromEntries(
+      members.map((m) => [m.AccountNo, [...(f.ownedVouchers[m.AccountNo] ?? []), ...(f.futureOwnedVouchers?.[m.AccountNo] ?? []).map(startingLater('ValidFrom', 'ValidTo'))]]),
+    ),
     used: byAccount(f.usedVouchers, ({ monthsAgo, day, time, ...row }) => ({ ...row, CLOSED_DATE: dateInPastMonth(monthsAgo, day, time) })),
     stamps: byAccount(f.stampCards),
     perks: byAccount(f.perks),
@@ -59,6 +65,14 @@ export function init(state) {
 }
 
 const perks = (state) => state.memberPerks;
+
+/** A fixture row whose validity starts `startsInDays` from today and lasts `lastsDays`. */
+function startingLater(fromKey, toKey) {
+  return ({ startsInDays, lastsDays, ...row }) => ({ ...row, [fromKey]: dayText(startsInDays), [toKey]: dayText(startsInDays + lastsDays) });
+}
+
+/** The coupons: the fixture's, then those whose first day is still ahead. */
+const allCoupons = () => [...data().coupons, ...(data().futureCoupons ?? []).map(startingLater('valid_from', 'valid_to'))];
 
 /** A member signed up since the reset starts with no points, vouchers or stamps. */
 function adoptSignedUp(state, match) {
@@ -175,7 +189,7 @@ export const routes = [
   }),
   memberRoute('getAllCoupon', 'GET', 'getallcoupon', ({ state, p, origin }) => {
     if (!account(state, p.accountno, p.cardno)) return notFound();
-    return { result: voucherRows(origin, data().coupons), message: 'success' };
+    return { result: voucherRows(origin, allCoupons()), message: 'success' };
   }),
   memberRoute('getAllPointRedeemVouchers', 'GET', 'getallpointredeemvouchers', ({ state, p, origin }) => {
     const a = account(state, p.accountno, p.cardno);

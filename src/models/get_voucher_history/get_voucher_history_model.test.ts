@@ -1,15 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GetVoucherByAccNoModel } from '../get_voucher_by_acc_no/get_voucher_by_acc_no_model';
-import { GetVoucherHistoryModel } from './get_voucher_history_model';
-import { setVoucherHistoryImagePath } from './voucher_history_image_path';
+import { GetVoucherHistoryModel, withVoucherHistoryPlaceholders } from './get_voucher_history_model';
 
-afterEach(() => setVoucherHistoryImagePath(() => ''));
+let imagePath = '';
+afterEach(() => {
+  imagePath = '';
+});
+/** The reply decoded and given its placeholders, as the member client reads it. */
+const read = (json: unknown) => withVoucherHistoryPlaceholders(GetVoucherHistoryModel.fromJson(json), imagePath);
 
 describe('GetVoucherHistoryModel', () => {
   it('puts the placeholder under the configured image path when a row has no picture', () => {
-    let imagePath = 'https://members.example.test/images/';
-    setVoucherHistoryImagePath(() => imagePath);
-    const m = GetVoucherHistoryModel.fromJson({
+    imagePath = 'https://members.example.test/images/';
+    const m = read({
       result: [
         { Image_apps: '', Name: 'Birthday Treat RM8', Closed_POSRef: 'BGS-01-010077', CLOSED_DATE: '2026-03-21 11:05:33', AccountNo: 'LV1', cardno: 'C1' },
         { Name: 'RM10 Shopping Voucher' },
@@ -32,7 +35,7 @@ describe('GetVoucherHistoryModel', () => {
     });
     // The path is read at decode time, so a later configuration counts.
     imagePath = 'https://cdn.example.test/';
-    expect(GetVoucherHistoryModel.fromJson({ result: [{}] }).voucherHistoryModelList[0].Image_apps).toBe('https://cdn.example.test/no_image.png');
+    expect(read({ result: [{}] }).voucherHistoryModelList[0].Image_apps).toBe('https://cdn.example.test/no_image.png');
   });
 
   it('fails on a numeric picture or a numeric unkept account number', () => {

@@ -1,15 +1,14 @@
-// One voucher the member used; a voucher without a picture shows the placeholder.
+// One voucher the member used; a voucher without a picture is read with "" (see withVoucherHistoryPlaceholders).
 import { z } from 'zod';
 import { keep, mappedModel, text } from '../decode';
-import { voucherHistoryNoImage } from './voucher_history_image_path';
 
 export const GetVoucherHistoryResultModel = mappedModel(
   {
-    /** Address of the voucher's picture; "", null or absent gives the placeholder. */
+    /** Address of the voucher's picture; "", null or absent read "" (no picture). */
     Image_apps: z
       .string()
       .nullish()
-      .transform((v) => (v ? v : voucherHistoryNoImage())),
+      .transform((v) => v ?? ''),
     AccountNo: text(),
     cardno: text(),
     Name: text(),

@@ -8,6 +8,11 @@ import { ProductCategorySearchModel } from '../product_category_search/product_c
 import { ProductCategorySearchHistoryModel } from '../product_category_search_history/product_category_search_history_model';
 import { WishlistModel } from '../wishlist/wishlist_model';
 import { ProductInCategoryModel } from './product_in_category_model';
+import { withProductPlaceholders } from './product_row';
+
+/** A list reply decoded and given its placeholders, as the e-store client reads it. */
+const inCategory = (json: unknown) => withProductPlaceholders(ProductInCategoryModel.fromJson(json), connection._imagePath);
+const inBrand = (json: unknown) => withProductPlaceholders(ProductInBrandModel.fromJson(json), connection._imagePath);
 
 const row = (extra: Record<string, unknown> = {}) => ({
   product_id: '42',
@@ -32,18 +37,18 @@ describe('product rows', () => {
     ['null', null],
     ['absent', undefined],
   ])('a thumb that is %s becomes the configured image path + "no_image.png"', (_label, thumb) => {
-    const reply = ProductInCategoryModel.fromJson({ products: [row({ thumb })] });
+    const reply = inCategory({ products: [row({ thumb })] });
     expect(reply.products[0].thumb).toBe('https://img.example.test/images/no_image.png');
   });
 
   it.each([' ', 'NULL', 'https://img.example.test/42.png'])('a thumb %j is kept as sent', (thumb) => {
-    expect(ProductInBrandModel.fromJson({ products: [row({ thumb })] }).products[0].thumb).toBe(thumb);
+    expect(inBrand({ products: [row({ thumb })] }).products[0].thumb).toBe(thumb);
   });
 
   it('a row that needs the placeholder cannot be read without a configured image path', () => {
     connection._imagePath = '';
-    expect(() => ProductInCategoryModel.fromJson({ products: [row({ thumb: 'null' })] })).toThrow();
-    expect(ProductInCategoryModel.fromJson({ products: [row()] }).products).toHaveLength(1);
+    expect(() => inCategory({ products: [row({ thumb: 'null' })] })).toThrow();
+    expect(inCategory({ products: [row()] }).products).toHaveLength(1);
   });
 
   it('maps the row keys to fields and starts every row with count 1', () => {

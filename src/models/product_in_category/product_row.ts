@@ -1,26 +1,24 @@
 // What the product rows of the brand and category grids share: their keys, the
 // placeholder picture for a row without one, and the grid's chosen quantity.
 import { z } from 'zod';
-import { connection } from '../../connection';
 import { integer, list, text } from '../decode';
+import { withNoImage } from '../no_image';
 import { apiConnection } from '../api_connection/api_connection_model';
 import { WeightListModel } from '../product_catalog_description/weight_list_model';
 
 /**
- * A row's picture: an empty, absent, null or "null" thumb becomes the configured
- * image path followed by "no_image.png"; with no image path configured the reply
- * cannot be read. Any other text is kept as sent.
+ * A row's picture: an empty, absent, null or "null" thumb is read as "" (no picture),
+ * which `withProductPlaceholders` turns into the placeholder. Any other text is kept as sent.
  */
-export const thumbWithPlaceholder = () =>
-  text().transform((thumb, ctx) => {
-    if (thumb !== '' && thumb !== 'null') return thumb;
-    const imagePath = connection._imagePath;
-    if (!imagePath) {
-      ctx.addIssue({ code: 'custom', message: 'a product without a picture needs the configured image path' });
-      return z.NEVER;
-    }
-    return `${imagePath}no_image.png`;
-  });
+export const thumbWithPlaceholder = () => text().transform((thumb) => (thumb === 'null' ? '' : thumb));
+
+/**
+ * The list with the placeholder ("no_image.png" under `imagePath`) for every row without
+ * a picture; with no image path configured such a row makes the reply unreadable.
+ */
+export function withProductPlaceholders<M extends { products: ProductRow[] }>(model: M, imagePath: string): M {
+  return { ...model, products: withNoImage(model.products, 'thumb', imagePath, true) };
+}
 
 export const productRowShape = {
   product_id: text(),

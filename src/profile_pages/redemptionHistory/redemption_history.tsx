@@ -1,6 +1,69 @@
-// The redemption history (content to come): a page with its title and the back button.
-import { StandInPushedPage } from '../../pages/stand_in_page';
+// What the member redeemed in one month: the month card (the current month and the
+// five before it) and one row per redemption, values shown as the service sent them.
+import { cssColor } from '../../globals';
+import { tr } from '../../lang/tr';
+import { RedemptionModel } from '../../models/redemption/redemption_model';
+import { MonthPicker, useMonthRows } from '../../widget/forms/month_picker';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { themeColor } from '../../widget/theme_colors';
+import { usePerksPageState } from '../../perks_pages/perks_page_state';
+import { CentredLine, PerksAppBar } from '../../perks_pages/perks_parts';
 
 export function RedemptionHistory() {
-  return <StandInPushedPage titleKey="redemption_history_app_bar_label" testId="redemption-history-page" />;
+  const state = usePerksPageState();
+  const history = useMonthRows(
+    (month) => state.crmHttpService.getRedemption({ ...state.address, accountNumber: state.localStorageService.getAccountNumber(), optionMonth: month }),
+    RedemptionModel.empty(),
+  );
+  const load = usePageLoad(async () => {
+    const card = await state.sessionService.validateCard({ autoLogoutWhenCardTerminated: true, autoLogoutWhenSessionInactive: true });
+    if (!card.isSuspended && !card.isTerminated) await history.load();
+    return true;
+  });
+  const reply = history.reply;
+  const primary = cssColor(themeColor());
+
+  return (
+    <CustomScaffold
+      load={load}
+      backgroundImageUrl={state.backgroundImage}
+      appBar={<PerksAppBar title={tr('redemption_history_app_bar_label')} />}
+      className="bw-perks-page"
+      data-testid="redemption-history-page"
+    >
+      <div style={{ padding: 12 }}>
+        <div style={{ textAlign: 'center', marginBottom: 6 }}>{`${tr('redemption_history_select_month_label')}:`}</div>
+        <MonthPicker month={history.month.toUpperCase()} onChanged={history.choose} />
+        <hr style={{ border: 'none', borderTop: '1px solid #ccc', margin: '12px 0' }} />
+        {reply.redemptionModelList.length > 0 ? (
+          <div data-testid="redemption-rows" data-month={history.month}>
+            {reply.redemptionModelList.map((row, index) => (
+              <div key={index} data-testid="redemption-row" style={{ borderBottom: `1px solid ${primary}`, padding: '10px 0', display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+                <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+                  <div>{row.CREATED_AT}</div>
+                  <div>
+                    <b>{`${tr('redemption_history_transaction_label')}: ${row.DESCRIPTION}`}</b>
+                  </div>
+                  {row.refno !== '' && (
+                    <div>
+                      <b>{`${tr('redemption_history_refno_label')}: ${row.refno}`}</b>
+                    </div>
+                  )}
+                  {row.branch !== '' && (
+                    <div>
+                      <b>{`${tr('redemption_history_location_label')}: ${row.branch}`}</b>
+                    </div>
+                  )}
+                </div>
+                <b style={{ color: primary }}>{row.VALUE_TOTAL}</b>
+              </div>
+            ))}
+          </div>
+        ) : (
+          reply.message !== '' && <CentredLine text={reply.message} testId="redemption-message" />
+        )}
+      </div>
+    </CustomScaffold>
+  );
 }

@@ -1,6 +1,6 @@
 // The shared text field: underlined (default) or boxed, one line or a text area,
 // editing a controller the page owns.
-import { useCallback, type CSSProperties } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 import type { FocusNode } from './focus_node';
@@ -35,6 +35,10 @@ export interface CustomTextFormProps {
   isCircularDesign?: boolean;
   /** Accessible name when the field has no visible label of its own. */
   ariaLabel?: string;
+  /** The field hides what is typed (a password or PIN field). */
+  isPassword?: boolean;
+  /** A control at the end of the field (the eye of a password field, a scan button). */
+  trailing?: ReactNode;
 }
 
 export function CustomTextForm({
@@ -49,6 +53,8 @@ export function CustomTextForm({
   textAreaMaxLine = 1,
   isCircularDesign = false,
   ariaLabel,
+  isPassword = false,
+  trailing,
 }: CustomTextFormProps) {
   const text = useControllerText(textEditingController);
   const attach = useCallback((element: HTMLInputElement | HTMLTextAreaElement | null) => focusNode?.attach(element), [focusNode]);
@@ -77,10 +83,11 @@ export function CustomTextForm({
       ) : (
         <input
           {...common}
-          type={textInputType === 'email' ? 'email' : textInputType === 'phone' ? 'tel' : 'text'}
+          type={isPassword ? 'password' : textInputType === 'email' ? 'email' : textInputType === 'phone' ? 'tel' : 'text'}
           onChange={(event) => (textEditingController.text = event.target.value)}
         />
       )}
+      {trailing}
     </div>
   );
 }

@@ -48,6 +48,12 @@ const SETUP: Record<MapKind, MapKindSetup> = {
 };
 
 export interface CustomDisplayMapState {
+  /**
+   * Whether the next rest of the camera is reported; set again after every rest.
+   * A page clears it before it moves the map itself (after a place search), so
+   * that the rest after that move is not looked up again.
+   */
+  reportCameraIdle: boolean;
   /** Centres the map on the pair (normalised) 500 ms from now and moves the marker at once. */
   moveToSpecificLocation(args: { latitude: number; longitude: number }): void;
   /** Starts the current-location flow without waiting for it. */
@@ -80,6 +86,7 @@ export function CustomDisplayMap({ ref, onLocationChanged, height = 250, platfor
   const controller = useRef<MapController | null>(null);
   const centre = useRef<LatLng>(DEFAULT_CENTRE);
   const live = useRef(true);
+  const reportIdle = useRef(true);
   const reportRef = useRef(onLocationChanged);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -182,7 +189,13 @@ export function CustomDisplayMap({ ref, onLocationChanged, height = 250, platfor
           centre.current = normalizeLatLng(target);
           markerRef.current(centre.current);
         },
-        onCameraIdle: () => void reportFlowRef.current(),
+        onCameraIdle: () => {
+          if (!reportIdle.current) {
+            reportIdle.current = true;
+            return;
+          }
+          void reportFlowRef.current();
+        },
       })
       .then(async (map) => {
         if (cancelled) {
@@ -212,6 +225,12 @@ export function CustomDisplayMap({ ref, onLocationChanged, height = 250, platfor
   useImperativeHandle(
     ref,
     () => ({
+      get reportCameraIdle() {
+        return reportIdle.current;
+      },
+      set reportCameraIdle(value: boolean) {
+        reportIdle.current = value;
+      },
       moveToSpecificLocation: ({ latitude, longitude }) => {
         if (!kind) return;
         centre.current = normalizeLatLng({ latitude, longitude });

@@ -1,0 +1,296 @@
+// The perks tab, coupons, vouchers, point rewards, my rewards and the redemption
+// history, as a signed-in member walks them against the stand-in.
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, standin, standinLog, standinUrl } from './browser';
+
+// The fixture member Amelia Tan: 1,284 points, two stamp cards (the café card full).
+const amelia = { username: 'amelia.tan@example.com', accountNo: 'LV10023871', cardNo: '6019870012345678' };
+const sessionId = 'e2e-perks-session-0001';
+const signedIn = { sessionid: sessionId, username: amelia.username, email: amelia.username, name: 'Amelia Tan', accountNo: amelia.accountNo, cardNo: amelia.cardNo };
+
+/** Binds the session id to the fixture member, as a sign-in on this phone would. */
+async function bindSession(): Promise<void> {
+  const state = (await (await fetch(`${standinUrl()}/__admin/state`)).json()) as { memberAccount: { members: Array<{ AccountNo: string; session_id: string }> } };
+  const members = state.memberAccount.members.map((m) => (m.AccountNo === amelia.accountNo ? { ...m, session_id: sessionId } : m));
+  await standin('state', { memberAccount: { members } });
+}
+
+const layout = (version: string) => standin('state', { memberSettings: { viewTemplates: { 9: { version } } } });
+const count = async (op: string) => (await standinLog()).filter((entry) => entry.op === op).length;
+const month = (monthsAgo: number) => {
+  const d = new Date();
+  const m = new Date(d.getFullYear(), d.getMonth() - monthsAgo, 1);
+  return `${m.getFullYear()}-${String(m.getMonth() + 1).padStart(2, '0')}`;
+};
+
+async function signedInApp() {
+  await bindSession();
+  const opened = await openApp({ preferences: signedIn });
+  await opened.page.locator('[data-testid="home-page"] .home-body[data-loaded="true"]').waitFor();
+  return opened;
+}
+
+async function perksTab(page: Page) {
+  await page.locator('[role="tab"][data-kind="Perks"]').click();
+  const tab = page.getByTestId('perks-page');
+  await tab.locator('[data-testid="perks-body"][data-body="perks"], [data-testid="perks-body"][data-body="stamps"]').waitFor();
+  return tab;
+}
+
+async function openSection(page: Page, link: string) {
+  await page.getByTestId('perks-menu').click();
+  await page.getByTestId(`perks-link-${link}`).click();
+}
+
+async function closeDialog(page: Page) {
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('dialog').waitFor({ state: 'detached' });
+}
+
+describe('perks tab', () => {
+  beforeEach(() => standin('reset'));
+  afterAll(() => closeBrowser());
+
+  it('layout "2": the member\'s perk tiles; one opens with its barcode, and the tab loads again on return', async () => {
+    await layout('2');
+    const { context, page } = await signedInApp();
+    const tab = await perksTab(page);
+    const tiles = tab.getByTestId('perk-tile');
+    await tiles.first().waitFor();
+    expect(await tiles.count()).toBe(2);
+    await tab.getByTestId('perks-menu').click();
+    expect(await tab.getByTestId('perks-dropdown').locator('button').allTextContents()).toEqual(['Coupon', 'Rebate', 'Rewards']);
+    const loadsBefore = await count('getPerksDetail');
+    await tiles.first().click();
+    const details = page.getByTestId('voucher-description-page');
+    await details.getByTestId('voucher-barcode').waitFor();
+    expect(await details.locator('ion-title').textContent()).toBe('perks');
+    expect(await details.getByTestId('voucher-name').textContent()).toBe('Birthday Treat RM8');
+    await details.getByTestId('app-bar-back').click();
+    await details.waitFor({ state: 'detached' });
+    await expect.poll(() => count('getPerksDetail')).toBe(loadsBefore + 1);
+    await context.close();
+  });
+
+  it('layout "4": a full stamp card is redeemed once under a double tap, and the cards show the new count', async () => {
+    await layout('4');
+    await standin('faults', { redeemStamp: { delayMs: 800, once: true } });
+    const { context, page } = await signedInApp();
+    const tab = await perksTab(page);
+    const cards = tab.getByTestId('stamp-card');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBe(2);
+    expect(await tab.getByText('Get 1 stamp with every RM50 spent!').isVisible()).toBe(true);
+    const full = cards.first();
+    expect(await full.locator('img[src*="rewardActive"]').count()).toBe(10);
+    const redeem = full.getByTestId('stamp-redeem');
+    await redeem.dblclick();
+    await redeem.click({ force: true }).catch(() => undefined);
+    await page.getByText('Stamp card redeemed. Your reward has been added to your perks.').waitFor();
+    expect(await count('redeemStamp')).toBe(1);
+    await closeDialog(page);
+    expect(await full.locator('img[src*="rewardActive"]').count()).toBe(0);
+    expect(await full.getByTestId('stamp-redeem').getAttribute('data-ready')).toBe('false');
+    // The partly filled card cannot be redeemed: its button does nothing.
+    await cards.nth(1).getByTestId('stamp-redeem').click();
+    expect(await count('redeemStamp')).toBe(1);
+    await context.close();
+  });
+
+  it('a failed stamp redemption says so', async () => {
+    await layout('4');
+    await standin('faults', { redeemStamp: { status: 500 } });
+    const { context, page } = await signedInApp();
+    const tab = await perksTab(page);
+    await tab.getByTestId('stamp-redeem').first().click();
+    await page.getByTestId('dialog-error-code').waitFor();
+    expect(await page.getByTestId('dialog-error-code').textContent()).toContain('ERR_1_32_500');
+    await context.close();
+  });
+});
+
+describe('coupons and vouchers', () => {
+  beforeEach(() => standin('reset'));
+  afterAll(() => closeBrowser());
+
+  it('a coupon that may be used shows its barcode; one that starts later shows its first day instead', async () => {
+    await layout('2');
+    const { context, page } = await signedInApp();
+    await perksTab(page);
+    await openSection(page, 'coupon');
+    const items = page.getByTestId('coupon-page').getByTestId('coupon-item');
+    await items.first().waitFor();
+    expect(await items.count()).toBe(4);
+    await items.first().click();
+    const details = page.getByTestId('voucher-description-page');
+    const barcode = details.getByTestId('voucher-barcode');
+    await barcode.waitFor();
+    expect(await barcode.locator('svg').getAttribute('aria-label')).toBe('barcode CP26041101');
+    await details.getByTestId('app-bar-back').click();
+    await details.waitFor({ state: 'detached' });
+
+    await items.last().click();
+    const notice = page.getByTestId('voucher-start-notice');
+    await notice.waitFor();
+    const start = new Date();
+    start.setDate(start.getDate() + 30);
+    const day = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`;
+    expect(await notice.textContent()).toBe(`Only can use start on ${day}`);
+    expect(await page.getByTestId('voucher-description-page').getByTestId('custom-barcode').count()).toBe(0);
+    await context.close();
+  });
+
+  it('layout "4": the vouchers page lists owned vouchers, vouchers and coupons, each opening its details', async () => {
+    await layout('4');
+    const { context, page } = await signedInApp();
+    await perksTab(page);
+    await openSection(page, 'vouchers');
+    const vouchers = page.getByTestId('vouchers-page');
+    const rows = vouchers.getByTestId('voucher-item');
+    await rows.first().waitFor();
+    // Two owned vouchers, two rebates, four coupons.
+    expect(await rows.count()).toBe(8);
+    expect(await vouchers.locator('ion-title').textContent()).toBe('vouchers');
+    expect(await vouchers.getByTestId('vouchers-notice').isVisible()).toBe(true);
+    await rows.nth(1).getByTestId('voucher-redeem').click();
+    await page.getByTestId('voucher-start-notice').waitFor();
+    expect(await page.getByTestId('voucher-description-page').getByTestId('voucher-name').textContent()).toBe('RM8 Weekend Voucher');
+    await context.close();
+  });
+});
+
+describe('point rewards', () => {
+  beforeEach(() => standin('reset'));
+  afterAll(() => closeBrowser());
+
+  async function rewardDetails(page: Page, index: number) {
+    await perksTab(page);
+    await openSection(page, 'rewards');
+    const items = page.getByTestId('rewards-page').getByTestId('reward-item');
+    await items.first().waitFor();
+    await items.nth(index).click();
+    const details = page.getByTestId('rewards-details-page');
+    await details.getByTestId('reward-details').waitFor();
+    return details;
+  }
+
+  it('redeems a reward twice over once and shows the balance read again', async () => {
+    await layout('2');
+    await standin('faults', { getRedeemVoucherPoints: { delayMs: 800, once: true } });
+    const { context, page } = await signedInApp();
+    const prices = page.getByTestId('rewards-page').getByTestId('reward-price');
+    const details = await rewardDetails(page, 2);
+    expect(await prices.allTextContents()).toEqual(['Redeem with 500 Points', 'Redeem with 950 Points', 'Redeem with 300 Points', 'Redeem with 5,000 Points']);
+    expect(await details.getByTestId('reward-current-points').textContent()).toBe('Current Points: 1,284');
+    // The stepper stops where the balance does: four bags of 300 points, not five.
+    for (let i = 0; i < 5; i++) await details.getByLabel('increase').click();
+    expect(await details.getByTestId('counter-label').textContent()).toBe('4');
+    await details.getByLabel('decrease').click();
+    await details.getByLabel('decrease').click();
+    expect(await details.getByTestId('counter-label').textContent()).toBe('2');
+    expect(await details.getByTestId('reward-voucher-points').textContent()).toBe('Voucher Points: 600');
+    expect(await details.getByTestId('reward-point-balance').textContent()).toBe('Point Balance: 684');
+    await details.getByTestId('reward-redeem').click();
+    await page.getByText('Redeem Lindenvale Reusable Tote Bag x 2').waitFor();
+    await page.getByRole('button', { name: 'confirm' }).dblclick();
+    await page.getByText('Your reward has been redeemed. You can find it under My Rewards.').waitFor();
+    expect(await count('getRedeemVoucherPoints')).toBe(1);
+    const sent = (await standinLog()).find((entry) => entry.op === 'getRedeemVoucherPoints')?.body as Record<string, string>;
+    expect(sent).toMatchObject({ qty: '2', voucher_guid: 'RWD-0100-TOTE', accountno: amelia.accountNo, cardno: amelia.cardNo });
+    expect(await count('putPointRecal')).toBe(1);
+    await closeDialog(page);
+    // The balance read again after the redemption, and the stepper starts over from it.
+    expect(await details.getByTestId('reward-current-points').textContent()).toBe('Current Points: 684');
+    expect(await details.getByTestId('counter-label').textContent()).toBe('0');
+    expect(await details.getByTestId('reward-redeem').count()).toBe(0);
+    for (let i = 0; i < 3; i++) await details.getByLabel('increase').click();
+    expect(await details.getByTestId('counter-label').textContent()).toBe('2');
+    await context.close();
+  });
+
+  it('a refused redemption shows the service\'s message', async () => {
+    await layout('2');
+    const { context, page } = await signedInApp();
+    const details = await rewardDetails(page, 1);
+    await details.getByLabel('increase').click();
+    // Meanwhile the points were spent elsewhere.
+    await standin('state', { memberPerks: { points: { [amelia.accountNo]: 100 } } });
+    await details.getByTestId('reward-redeem').click();
+    await page.getByRole('button', { name: 'confirm' }).click();
+    await page.getByText('You do not have enough points for this redemption.').waitFor();
+    await closeDialog(page);
+    // Back on the list, which loads again.
+    await page.getByTestId('rewards-details-page').waitFor({ state: 'detached' });
+    await expect.poll(() => count('getAllPointRedeemVouchers')).toBe(2);
+    await context.close();
+  });
+
+  it('a reward above the balance offers no redemption', async () => {
+    await layout('2');
+    const { context, page } = await signedInApp();
+    const details = await rewardDetails(page, 3);
+    expect(await details.getByTestId('reward-insufficient').textContent()).toBe('You need more points to redeem this item');
+    expect(await details.getByTestId('reward-stepper').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('monthly lists', () => {
+  beforeEach(() => standin('reset'));
+  afterAll(() => closeBrowser());
+
+  async function pickMonth(page: Page, wanted: string) {
+    await page.getByTestId('month-picker').click();
+    await page.getByRole('option', { name: wanted }).click();
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+  }
+
+  it('the redemption history keeps the later month\'s rows when the earlier month answers last', async () => {
+    const { context, page } = await signedInApp();
+    await page.waitForFunction(() => window.__basketWisePush?.listening === true);
+    await page.evaluate(() => window.__basketWisePush!.deliver({ data: { type: 'redemption' } }, 'onResume'));
+    const history = page.getByTestId('redemption-history-page');
+    await history.getByTestId('redemption-row').first().waitFor();
+    expect(await history.getByTestId('month-picker').textContent()).toBe(month(0));
+    expect(await history.getByTestId('redemption-row').first().textContent()).toContain('RM5 Shopping Voucher');
+
+    await standin('faults', { getRedemption: { delayMs: 1500, once: true } });
+    await pickMonth(page, month(1));
+    await pickMonth(page, month(3));
+    await history.getByText('Redemption: RM10 Shopping Voucher').waitFor();
+    // The slow answer for the earlier month has come and gone.
+    await page.waitForTimeout(2000);
+    expect(await count('getRedemption')).toBe(3);
+    expect(await history.getByTestId('month-picker').textContent()).toBe(month(3));
+    expect(await history.getByTestId('redemption-row').allTextContents()).toEqual([expect.stringContaining('RM10 Shopping Voucher')]);
+    await context.close();
+  });
+
+  it('my rewards lists the owned vouchers, and its history keeps the later month when the earlier answers last', async () => {
+    const { context, page } = await signedInApp();
+    await page.evaluate(() => window.__basketWisePerks!.open('myRewards'));
+    const rewards = page.getByTestId('my-rewards-page');
+    await rewards.getByTestId('my-reward-item').first().waitFor();
+    expect(await rewards.getByTestId('my-reward-item').count()).toBe(2);
+    await rewards.getByTestId('my-rewards-tab-history').click();
+    await rewards.getByTestId('voucher-history-row').first().waitFor();
+    expect(await rewards.getByTestId('voucher-history-row').first().textContent()).toContain('RM5 Shopping Voucher');
+
+    await standin('faults', { getVoucherHistory: { delayMs: 1500, once: true } });
+    await pickMonth(page, month(1));
+    await pickMonth(page, month(2));
+    await rewards.getByText('RM10 Shopping Voucher').waitFor();
+    await page.waitForTimeout(2000);
+    expect(await rewards.getByTestId('month-picker').textContent()).toBe(month(2));
+    expect(await rewards.getByTestId('voucher-history-row').count()).toBe(1);
+    expect(await rewards.getByTestId('voucher-history-row').first().textContent()).toContain('RM10 Shopping Voucher');
+    // Switching tabs keeps the month and sends nothing.
+    const asked = await count('getVoucherHistory');
+    await rewards.getByTestId('my-rewards-tab-myRewards').click();
+    await rewards.getByTestId('my-rewards-tab-history').click();
+    expect(await rewards.getByTestId('month-picker').textContent()).toBe(month(2));
+    expect(await count('getVoucherHistory')).toBe(asked);
+    await context.close();
+  });
+});

@@ -1,0 +1,103 @@
+// The app's layers, lowest first. A file may import from its own layer and the
+// layers below it, never from a layer above. DEVELOPERS.md explains the order.
+import path from 'node:path';
+
+/** The layers in order, each with the folders and files (relative to src/) that belong to it. */
+export const LAYERS = [
+  {
+    name: 'base',
+    what: 'settings, models, texts and the error type',
+    members: ['globals.ts', 'url_policy.ts', 'probe_addresses.ts', 'connection.ts', 'vite-env.d.ts', 'enums/', 'exceptions/', 'models/', 'lang/'],
+  },
+  { name: 'platform', what: 'the adapters over what the phone provides', members: ['platform/'] },
+  { name: 'services', what: 'the services of the registry', members: ['services/', 'providers/', 'lang/language_service.ts'] },
+  { name: 'widget', what: 'the UI kit', members: ['widget/'] },
+  {
+    name: 'pages',
+    what: 'the screens',
+    members: ['pages/', 'user_pages/', 'perks_pages/', 'product_pages/', 'purchase_pages/', 'profile_pages/'],
+  },
+  { name: 'app shell', what: 'start-up and the root view', members: ['main.tsx', 'start_up.ts', 'my_app.tsx'] },
+];
+
+/**
+ * The one allowed upward import: the dialog service is the kit's front door for
+ * pages and services, so it builds the kit's dialogs.
+ */
+const ALLOWED_UPWARD = [{ from: 'services/launch_dialog_service.ts', to: 'widget/dialogs/' }];
+
+const TEST_SUPPORT = 'test_support/';
+
+function isTestFile(rel) {
+  return /\.test\.tsx?$/.test(rel) || rel.startsWith(TEST_SUPPORT) || rel === 'test_setup.ts';
+}
+
+/** The layer of a file (its path relative to src/), the most specific member winning. */
+export function layerOf(rel) {
+  let best = null;
+  LAYERS.forEach((layer, rank) => {
+    for (const member of layer.members) {
+      const hit = member.endsWith('/') ? rel.startsWith(member) : rel === member;
+      if (hit && (!best || member.length > best.member.length)) best = { rank, layer, member };
+    }
+  });
+  return best;
+}
+
+const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+function relativeToSrc(file, src) {
+  const rel = path.relative(src, file).split(path.sep).join('/');
+  return rel.startsWith('..') ? null : rel;
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+const layersRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A file imports only from its own layer and the layers below it (see DEVELOPERS.md, "Layers").' },
+    schema: [],
+    messages: {
+      upward:
+        'Layer rule: {{fromFile}} is in the {{fromLayer}} layer and may not import {{toFile}} from the {{toLayer}} layer above it ({{order}}). Move the shared part down, or hand it over from above (a callback, a page given at start-up).',
+      testSupport: 'Test support: {{toFile}} is for tests only and must not be imported by app code ({{fromFile}}), so that no build includes it.',
+    },
+  },
+  create(context) {
+    const file = context.filename;
+    const src = path.join(context.cwd, 'src');
+    const fromRel = relativeToSrc(file, src);
+    if (!fromRel || isTestFile(fromRel)) return {};
+    const from = layerOf(fromRel);
+    const order = LAYERS.map((l) => l.name).join(' → ');
+
+    function check(node, spec) {
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const target = path.resolve(path.dirname(file), spec);
+      const toRel = relativeToSrc(target, src);
+      if (!toRel) return;
+      if (toRel.startsWith(TEST_SUPPORT)) {
+        context.report({ node, messageId: 'testSupport', data: { toFile: `src/${toRel}`, fromFile: `src/${fromRel}` } });
+        return;
+      }
+      const candidates = EXTENSIONS.map((ext) => toRel + ext);
+      const to = candidates.map(layerOf).find(Boolean);
+      if (!from || !to || to.rank <= from.rank) return;
+      if (ALLOWED_UPWARD.some((a) => fromRel === a.from && toRel.startsWith(a.to))) return;
+      context.report({
+        node,
+        messageId: 'upward',
+        data: { fromFile: `src/${fromRel}`, fromLayer: from.layer.name, toFile: `src/${toRel}`, toLayer: to.layer.name, order },
+      });
+    }
+
+    return {
+      ImportDeclaration: (node) => check(node.source, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+      ExportAllDeclaration: (node) => check(node.source, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+    };
+  },
+};
+
+export default { rules: { layers: layersRule } };

@@ -1,1 +1,0 @@
-export { tr, trParams, useTexts, currentLanguageCode } from './tr';

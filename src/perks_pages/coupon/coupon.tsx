@@ -1,0 +1,77 @@
+// The member's coupons, one card each; a tap opens the coupon with its barcode, and
+// the list loads again when that page closes.
+import { useState } from 'react';
+import { tr } from '../../lang/tr';
+import { CardStatusModel } from '../../models/card_status/card_status_model';
+import { GetAllCouponModel } from '../../models/get_all_coupon/get_all_coupon_model';
+import { navigation } from '../../services/navigation_service';
+import { CustomNetworkImage } from '../../widget/images/custom_network_image';
+import { imageVersionOf, withImageVersion } from '../../widget/images/image_version';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { checkCardSuspend, memberNumbers, usePerksPageState } from '../perks_page_state';
+import { CentredLine, PerksAppBar, PerksCard, SuspendedText } from '../perks_parts';
+import { VoucherDescription } from '../voucher_description/voucher_description';
+
+interface CouponData {
+  cardStatusModel: CardStatusModel;
+  getAllCouponModel: GetAllCouponModel;
+}
+
+export function Coupon() {
+  const state = usePerksPageState();
+  // The pictures' cache-breaker: the moment the page opened, the same for all its reloads.
+  const [imageVersion] = useState(() => imageVersionOf(new Date()));
+
+  const load = usePageLoad<CouponData>(async () => {
+    const cardStatusModel = await checkCardSuspend(state);
+    const { accountNumber, cardNumber } = memberNumbers(state);
+    const getAllCouponModel = await state.crmHttpService.getAllCoupon({ ...state.address, accountNo: accountNumber, cardNo: cardNumber });
+    return { cardStatusModel, getAllCouponModel };
+  });
+  const { refresh } = load;
+
+  const cardStatus = load.data?.cardStatusModel ?? CardStatusModel.create();
+  const reply = load.data?.getAllCouponModel ?? GetAllCouponModel.empty();
+
+  return (
+    <CustomScaffold
+      load={load}
+      backgroundImageUrl={state.backgroundImage}
+      appBar={<PerksAppBar title={tr('coupon_app_bar_label')} />}
+      className="bw-perks-page"
+      data-testid="coupon-page"
+    >
+      {cardStatus.isSuspended ? (
+        <SuspendedText message={cardStatus.message} />
+      ) : (
+        <div className="bw-perks-list">
+          {load.data && reply.message !== 'success' && <CentredLine text={tr('coupon_no_coupon_description')} testId="coupon-none" />}
+          {reply.result.map((coupon, index) => (
+            <PerksCard
+              key={`${coupon.REFNO}-${index}`}
+              testId="coupon-item"
+              onTap={async () => {
+                await navigation.push(VoucherDescription, {
+                  type: 'coupon',
+                  imageUrl: coupon.Image_apps,
+                  name: coupon.Name,
+                  refNo: coupon.REFNO,
+                  validFrom: coupon.valid_from,
+                  validTo: coupon.valid_to,
+                  termAndCondition: coupon.term_and_condition,
+                });
+                void refresh();
+              }}
+            >
+              <div className="bw-perks-card-image">
+                <CustomNetworkImage imageUrl={withImageVersion(coupon.Image_apps, imageVersion)} fit="cover" filterQuality="low" isShowLoading />
+              </div>
+              <div className="bw-perks-card-name">{coupon.Name}</div>
+            </PerksCard>
+          ))}
+        </div>
+      )}
+    </CustomScaffold>
+  );
+}

@@ -1,0 +1,239 @@
+// The perks tab. Layout "2" (view template 9): the member's perk tiles, with the
+// coupon, rebate and rewards links in the drop-down; layout "4": the stamp cards, with
+// the vouchers and rewards links. A guest sees the sign-in options once a load is done.
+import { useImperativeHandle, useState } from 'react';
+import { IonHeader, IonToolbar } from '@ionic/react';
+import { lockClosed, menu } from 'ionicons/icons';
+import { cssColor, dropMenuActive, font, isImageReloadOnEveryApiCall, lockButton } from '../../globals';
+import { tr } from '../../lang/tr';
+import { CardStatusModel } from '../../models/card_status/card_status_model';
+import { GetAllPerksModel } from '../../models/get_all_perks/get_all_perks_model';
+import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
+import { SettingModel } from '../../models/setting/setting_model';
+import { StampModel } from '../../models/stamp/stamp_model';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { navigation, type PageType } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { PagesLoginOption } from '../../user_pages/pages_login_option';
+import { useSubmitOnce } from '../../widget/async/submit_once';
+import { AssetIcon } from '../../widget/images/asset_icon';
+import { CustomNetworkImage } from '../../widget/images/custom_network_image';
+import { imageVersionOf, withImageVersion } from '../../widget/images/image_version';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { fontColor, themeColor } from '../../widget/theme_colors';
+import type { TabPageProps } from '../../pages/tab_page';
+import { checkCardSuspend, memberNumbers, usePerksPageState } from '../perks_page_state';
+import { CentredLine, SuspendedText } from '../perks_parts';
+import { showFailure } from '../show_failure';
+import { VoucherDescription } from '../voucher_description/voucher_description';
+import { perksBodyOf, readPerksLayout, sectionOfLink, type PerksSection } from './perks_layout';
+import { StampCard } from './stamp_card';
+import './perks_tab.css';
+
+interface PerksData {
+  cardStatusModel: CardStatusModel;
+  moduleNameNewModel: ModuleNameNewModel;
+  getAllPerksApiModel: GetAllPerksModel;
+  settingApiModel: SettingModel;
+  stampModel: StampModel;
+  imageTimestamp: string;
+}
+
+const SECTION_PAGES: Record<PerksSection | 'vouchers', () => Promise<PageType>> = {
+  coupon: () => import('../coupon/coupon').then((m) => m.Coupon),
+  rebate: () => import('../vouchers/vouchers').then((m) => m.Vouchers),
+  vouchers: () => import('../vouchers/vouchers').then((m) => m.Vouchers),
+  rewards: () => import('../rewards/rewards').then((m) => m.Rewards),
+};
+
+const SECTION_LABELS: Record<PerksSection | 'vouchers', string> = {
+  coupon: 'perks_app_bar_coupon_section_label',
+  rebate: 'perks_app_bar_rebate_section_label',
+  vouchers: 'perks_app_bar_vouchers_section_label',
+  rewards: 'perks_app_bar_rewards_section_label',
+};
+
+const toSignIn = () => void import('../../user_pages/profile_main_page').then(({ ProfileMainPage }) => navigation.push(ProfileMainPage));
+
+export function Perks({ ref }: TabPageProps) {
+  const state = usePerksPageState();
+  const [isAppBarExpanded, setAppBarExpanded] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const redemption = useSubmitOnce();
+
+  const load = usePageLoad<PerksData>(
+    async () => {
+      const imageTimestamp = isImageReloadOnEveryApiCall ? imageVersionOf(new Date()) : '';
+      const cardStatusModel = await checkCardSuspend(state);
+      const moduleNameNewModel = await state.crmHttpService.getModuleNameNew(state.address);
+      const getAllPerksApiModel = await state.crmHttpService.getPerksDetail({ ...state.address, ...memberNumbers(state) });
+      const settingApiModel = await state.crmHttpService.getSetting(state.address);
+      const stampModel = await state.crmHttpService.getStamp({ ...state.address, ...memberNumbers(state) });
+      return { cardStatusModel, moduleNameNewModel, getAllPerksApiModel, settingApiModel, stampModel, imageTimestamp };
+    },
+    [],
+    { hideLoadingIndicatorAfterLoad: true },
+  );
+  const { refresh, setData } = load;
+  useImperativeHandle(ref, () => ({ refresh: () => void refresh() }), [refresh]);
+
+  const data = load.data;
+  const sessionUsername = state.localStorageService.getSessionUsername();
+  const signedIn = sessionUsername !== '';
+  const cardStatus = data?.cardStatusModel ?? CardStatusModel.create();
+  const stampModel = data?.stampModel ?? StampModel.empty();
+  const reading = readPerksLayout(data?.moduleNameNewModel ?? ModuleNameNewModel.empty(), stampModel);
+  const body = perksBodyOf({ sessionUsername, isFirstTimeLoadPage: data === undefined, layout: reading.layout, isSuspended: cardStatus.isSuspended });
+  const theme = cssColor(themeColor());
+  const textColor = cssColor(fontColor());
+
+  const openSection = async (section: PerksSection | 'vouchers', reloadOnReturn: boolean) => {
+    await navigation.push(await SECTION_PAGES[section]());
+    if (reloadOnReturn) void refresh();
+  };
+
+  const signOut = () => {
+    void locator.get(LaunchDialogService).showLogoutDialog({
+      logoutAction: async (close) => {
+        await close();
+        setBusy(true);
+        try {
+          await state.sessionService.logout();
+        } finally {
+          setBusy(false);
+        }
+      },
+    });
+  };
+
+  /** Redeems a full stamp card: sent once, whatever the taps; the stamps are read again after it. */
+  const redeemStamp = (childGuid: string, mainGuid: string, totalStamp: string) =>
+    void redemption
+      .submit(async () => {
+        setBusy(true);
+        let outcome: { ok: true; message: string } | { ok: false; message: string } | { failed: unknown };
+        try {
+          const reply = await state.crmHttpService.redeemStamp({ ...state.address, ...memberNumbers(state), childGuid, mainGuid, totalStamp });
+          if (reply.message === 'success') {
+            await updateStamp();
+            outcome = { ok: true, message: reply.successMsg };
+          } else {
+            outcome = { ok: false, message: reply.message };
+          }
+        } catch (error) {
+          outcome = { failed: error };
+        } finally {
+          setBusy(false);
+        }
+        if ('failed' in outcome) await showFailure(state.launchDialogService, outcome.failed);
+        else if (outcome.ok) await state.launchDialogService.showSuccessDialog({ message: outcome.message });
+        else await state.launchDialogService.showErrorDialog({ message: outcome.message });
+      })
+      .catch(() => undefined);
+
+  const updateStamp = async () => {
+    try {
+      const fresh = await state.crmHttpService.getStamp({ ...state.address, ...memberNumbers(state) });
+      setData((previous) => (previous ? { ...previous, stampModel: fresh } : previous!));
+    } catch (error) {
+      void showFailure(state.launchDialogService, error);
+    }
+  };
+
+  const links: Array<{ section: PerksSection | 'vouchers'; reload: boolean }> =
+    reading.layout === '2'
+      ? reading.links.map((name, position) => ({ section: sectionOfLink(name, position), reload: true }))
+      : reading.layout === '4'
+        ? [
+            { section: 'vouchers', reload: false },
+            { section: 'rewards', reload: true },
+          ]
+        : [];
+
+  const appBar = (
+    <IonHeader className="ion-no-border custom-app-bar bw-perks-tab-bar">
+      <IonToolbar style={{ '--background': theme, '--color': textColor } as React.CSSProperties}>
+        <div className="bw-perks-tab-title-row">
+          <button type="button" aria-label="menu" data-testid="perks-menu" aria-expanded={isAppBarExpanded} onClick={signedIn ? () => setAppBarExpanded((open) => !open) : toSignIn}>
+            <AssetIcon src={dropMenuActive} fallback={menu} size={24} tint={textColor} />
+          </button>
+          <b style={{ fontFamily: font, color: textColor }}>{tr('perks_app_bar_label')}</b>
+          <button type="button" aria-label="lock" data-testid="lock-button" onClick={signedIn ? signOut : toSignIn}>
+            <AssetIcon src={lockButton} fallback={lockClosed} size={24} tint={textColor} />
+          </button>
+        </div>
+        <div className="bw-perks-dropdown" data-testid="perks-dropdown" data-open={isAppBarExpanded} style={{ height: isAppBarExpanded ? 90 : 0 }}>
+          {links.map(({ section, reload }, index) => (
+            <button key={index} type="button" data-testid={`perks-link-${section}`} tabIndex={isAppBarExpanded ? 0 : -1} style={{ color: textColor }} onClick={() => void openSection(section, reload)}>
+              {tr(SECTION_LABELS[section])}
+            </button>
+          ))}
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+
+  let content = null;
+  if (body === 'signIn') content = <PagesLoginOption />;
+  else if (body === 'suspended') content = <SuspendedText message={reading.layout === '4' && cardStatus.message === '' ? tr('perks_suspended_description') : cardStatus.message} />;
+  else if (body === 'perks' && data) {
+    const perks = data.getAllPerksApiModel;
+    content = (
+      <div className="bw-perks-list" data-testid="perks-tiles">
+        {perks.message !== 'success' && <CentredLine text={tr('perks_not_available_description')} testId="perks-none" />}
+        {perks.resultModelList.map((perk, index) => (
+          <button
+            key={`${perk.REFNO}-${index}`}
+            type="button"
+            className="bw-perks-tile"
+            data-testid="perk-tile"
+            aria-label={perk.Name}
+            onClick={async () => {
+              await navigation.push(VoucherDescription, {
+                type: 'perks',
+                imageUrl: perk.Image_apps,
+                name: perk.Name,
+                refNo: perk.REFNO,
+                validFrom: perk.VALID_FROM,
+                validTo: perk.VALID_TO,
+                termAndCondition: perk.Term_and_condition,
+              });
+              void refresh();
+            }}
+          >
+            <CustomNetworkImage imageUrl={data.imageTimestamp === '' ? perk.Image_apps : withImageVersion(perk.Image_apps, data.imageTimestamp)} fit="cover" filterQuality="low" isShowLoading />
+          </button>
+        ))}
+      </div>
+    );
+  } else if (body === 'stamps') {
+    content = (
+      <div className="bw-perks-list" data-testid="perks-stamps">
+        <div className="bw-perks-stamp-lines">
+          <b className="bw-perks-line-one">{tr('perks_description_one')}</b>
+          <div className="bw-perks-line-two">{tr('perks_description_two')}</div>
+        </div>
+        {stampModel.resultModelList.map((card, index) => (
+          <StampCard key={`${card.child_guid}-${index}`} card={card} cardType={reading.cardType} redeeming={redemption.busy} onRedeem={redeemStamp} />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <CustomScaffold
+      load={load}
+      isLoading={load.loading || busy}
+      isHideLoadingIndicator={busy ? false : load.isHideLoadingIndicator}
+      backgroundImageUrl={state.backgroundImage}
+      appBar={appBar}
+      className="bw-perks-page"
+      data-testid="perks-page"
+    >
+      <div data-testid="perks-body" data-body={body} data-layout={reading.layout}>
+        {content}
+      </div>
+    </CustomScaffold>
+  );
+}

@@ -1,0 +1,87 @@
+// The rewards points can buy: one card per reward with its price; a tap opens the
+// reward's details, and the list (with the balance) loads again when they close.
+import { isImageReloadOnEveryApiCall } from '../../globals';
+import { tr, trParams } from '../../lang/tr';
+import { CardStatusModel } from '../../models/card_status/card_status_model';
+import { GetAllPointRedeemVouchersModel } from '../../models/get_all_point_redeem_vouchers/get_all_point_redeem_vouchers_model';
+import { navigation } from '../../services/navigation_service';
+import { CustomNetworkImage } from '../../widget/images/custom_network_image';
+import { imageVersionOf, withImageVersion } from '../../widget/images/image_version';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { checkCardSuspend, memberNumbers, usePerksPageState } from '../perks_page_state';
+import { CentredLine, PerksAppBar, PerksCard, SuspendedText } from '../perks_parts';
+import { RewardsDetails } from '../rewards_details/rewards_details';
+import { groupedPoints } from './points_text';
+
+interface RewardsData {
+  cardStatusModel: CardStatusModel;
+  rewardsModel: GetAllPointRedeemVouchersModel;
+  imageSuffix: string;
+}
+
+export function Rewards() {
+  const state = usePerksPageState();
+  const load = usePageLoad<RewardsData>(async () => {
+    const imageSuffix = isImageReloadOnEveryApiCall ? imageVersionOf(new Date()) : '';
+    const cardStatusModel = await checkCardSuspend(state);
+    const { accountNumber, cardNumber } = memberNumbers(state);
+    const rewardsModel = await state.crmHttpService.getAllPointRedeemVouchers({ ...state.address, accountNo: accountNumber, cardNo: cardNumber });
+    return { cardStatusModel, rewardsModel, imageSuffix };
+  });
+  const { refresh } = load;
+  const cardStatus = load.data?.cardStatusModel ?? CardStatusModel.create();
+  const reply = load.data?.rewardsModel ?? GetAllPointRedeemVouchersModel.empty();
+  const suffix = load.data?.imageSuffix ?? '';
+  // No balance row: the details page reads the empty balance as 0 points.
+  const pointsbalance = reply.result[0]?.Pointsbalance ?? '';
+
+  let body;
+  if (cardStatus.isSuspended) body = <SuspendedText message={cardStatus.message} />;
+  else if (reply.voucher.length > 0) {
+    body = (
+      <div className="bw-perks-list">
+        {reply.voucher.map((reward, index) => (
+          <PerksCard
+            key={`${reward.Guid}-${index}`}
+            testId="reward-item"
+            onTap={async () => {
+              await navigation.push(RewardsDetails, {
+                guid: reward.Guid,
+                cardType: reward.CardType,
+                totalPoint: reward.Total_point,
+                promoDateFrom: reward.Promo_date_from,
+                promoDateTo: reward.Promo_date_to,
+                name: reward.Name,
+                termAndCondition: reward.Term_and_condition,
+                imageApps: reward.Image_apps,
+                pointsbalance,
+              });
+              void refresh();
+            }}
+          >
+            <div className="bw-perks-card-image">
+              <CustomNetworkImage imageUrl={suffix === '' ? reward.Image_apps : withImageVersion(reward.Image_apps, suffix)} fit="cover" isShowLoading />
+            </div>
+            <div className="bw-perks-card-name">{reward.Name}</div>
+            <div style={{ color: '#f44336', padding: '4px 12px 0' }} data-testid="reward-price">
+              {trParams('rewards_redeem_with_label', { param1: groupedPoints(reward.Total_point) })}
+            </div>
+          </PerksCard>
+        ))}
+      </div>
+    );
+  } else if (load.data) body = <CentredLine text={tr('rewards_no_available_rewards_label')} testId="rewards-none" />;
+
+  return (
+    <CustomScaffold
+      load={load}
+      backgroundImageUrl={state.backgroundImage}
+      appBar={<PerksAppBar title={tr('rewards_app_bar_label')} />}
+      className="bw-perks-page"
+      data-testid="rewards-page"
+    >
+      {body}
+    </CustomScaffold>
+  );
+}

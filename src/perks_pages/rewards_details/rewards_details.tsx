@@ -1,0 +1,202 @@
+// One reward that points can buy: its picture, name, card type, period and terms,
+// and, while the balance covers a unit, the quantity stepper and the redeem button.
+// A redemption is confirmed, sent once, and followed by a fresh read of the points.
+import { useRef, useState } from 'react';
+import { cssColor } from '../../globals';
+import { tr, trParams } from '../../lang/tr';
+import { navigation } from '../../services/navigation_service';
+import { useSubmitOnce } from '../../widget/async/submit_once';
+import { CounterButton } from '../../widget/buttons/counter_button';
+import { CustomNetworkImage } from '../../widget/images/custom_network_image';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { fontColor, themeColor } from '../../widget/theme_colors';
+import { memberNumbers, usePerksPageState } from '../perks_page_state';
+import { PerksAppBar } from '../perks_parts';
+import { pointsDisplay } from '../rewards/points_text';
+import { showFailure } from '../show_failure';
+import { rewardLayout, startStepper, stepDown, stepUp, type Stepper } from './reward_stepper';
+
+export interface RewardsDetailsProps {
+  guid: string;
+  cardType: string;
+  /** Points one unit costs. */
+  totalPoint: string;
+  promoDateFrom: string;
+  promoDateTo: string;
+  name: string;
+  termAndCondition: string;
+  imageApps: string;
+  /** The member's points when the list was loaded. */
+  pointsbalance: string;
+}
+
+const nothingToLoad = async () => undefined;
+
+export function RewardsDetails(props: RewardsDetailsProps) {
+  const { guid, cardType, totalPoint, promoDateFrom, promoDateTo, name, termAndCondition, imageApps } = props;
+  const state = usePerksPageState();
+  const load = usePageLoad(nothingToLoad);
+  // The balance on screen: the opener's, then the one read again after each redemption.
+  const [balance, setBalance] = useState(props.pointsbalance);
+  const [stepper, setStepper] = useState<Stepper>(() => startStepper(props.pointsbalance));
+  const [changed, setChanged] = useState(false);
+  const [working, setWorking] = useState(false);
+  const send = useSubmitOnce();
+  const theme = themeColor();
+  const font = fontColor();
+
+  const step = (next: (s: Stepper) => Stepper) => {
+    try {
+      setStepper(next(stepper));
+      setChanged(true);
+    } catch (error) {
+      void showFailure(state.launchDialogService, error);
+    }
+  };
+
+  /** Reads the balance again after an accepted redemption; false when it could not be read. */
+  const readPointsAgain = async (cardNo: string, accountNo: string): Promise<boolean> => {
+    try {
+      const recal = await state.crmHttpService.putPointRecal({ ...state.address, cardNo });
+      if (recal.message !== 'success') {
+        await state.launchDialogService.showErrorDialog({ message: recal.message });
+        return false;
+      }
+      const rewards = await state.crmHttpService.getAllPointRedeemVouchers({ ...state.address, accountNo, cardNo });
+      const fresh = rewards.result[0]?.Pointsbalance ?? '';
+      setBalance(fresh);
+      setStepper(startStepper(fresh));
+      setChanged(false);
+      return true;
+    } catch (error) {
+      await showFailure(state.launchDialogService, error);
+      return false;
+    }
+  };
+
+  const redeem = (quantity: number) =>
+    send.submit(async () => {
+      setWorking(true);
+      try {
+        const { accountNumber, cardNumber } = memberNumbers(state);
+        const card = await state.sessionService.validateCard({ autoLogoutWhenCardTerminated: true, autoLogoutWhenSessionInactive: true });
+        if (card.isTerminated) return;
+        const reply = await state.crmHttpService.getRedeemVoucherPoints({
+          ...state.address,
+          accountNo: accountNumber,
+          cardNo: cardNumber,
+          quantity: String(quantity),
+          voucherGuid: guid,
+        });
+        if (reply.message !== 'success') {
+          // Refused: the member is told why, then goes back to the list, which loads again.
+          setWorking(false);
+          await state.launchDialogService.showErrorDialog({ message: reply.message });
+          await navigation.back();
+          return;
+        }
+        const fresh = await readPointsAgain(cardNumber, accountNumber);
+        setWorking(false);
+        if (!fresh) {
+          // The points were spent but the balance could not be read: no redeem button against the old one.
+          await navigation.back();
+          return;
+        }
+        void state.launchDialogService.showSuccessDialog({ message: reply.successMsg });
+      } catch (error) {
+        setWorking(false);
+        void showFailure(state.launchDialogService, error);
+      } finally {
+        setWorking(false);
+      }
+    });
+
+  // One confirmation at a time: a second tap on Redeem while it is open does nothing.
+  const asking = useRef(false);
+  const askToRedeem = () => {
+    if (asking.current) return;
+    asking.current = true;
+    const quantity = stepper.quantity;
+    void state.launchDialogService.showQuestionConfirmationDialog({
+      message: trParams('redeem_reward_dialog_message', { param1: name, param2: String(quantity) }),
+      negativeButtonLabel: tr('redeem_reward_cancel_button_label'),
+      negativeButtonAction: (close) => close(),
+      positiveButtonLabel: tr('redeem_reward_confirm_button_label'),
+      positiveButtonAction: async (close) => {
+        await close();
+        void redeem(quantity).catch(() => undefined);
+      },
+    }).finally(() => {
+      asking.current = false;
+    });
+  };
+
+  const layout = rewardLayout(balance, totalPoint);
+  const busy = send.busy || working;
+
+  return (
+    <CustomScaffold
+      load={load}
+      isLoading={load.loading || working}
+      backgroundImageUrl={state.backgroundImage}
+      appBar={<PerksAppBar title={tr('reward_details_page_app_bar_label')} />}
+      className="bw-perks-page"
+      data-testid="rewards-details-page"
+    >
+      <div className="bw-perks-list">
+        <div className="bw-perks-card" data-testid="reward-details" data-layout={layout} style={{ padding: '0 0 16px' }}>
+          <div className="bw-perks-card-image" style={{ height: 200 }}>
+            <CustomNetworkImage imageUrl={imageApps} fit="fill" isShowLoading />
+          </div>
+          <div style={{ padding: '0 16px', textAlign: 'left' }}>
+            <div className="bw-perks-card-name" style={{ padding: '12px 0 0', textAlign: layout === 'redeem' ? 'left' : 'center' }}>{name}</div>
+            {layout === 'insufficient' && <hr style={{ border: 'none', borderTop: '1px solid #ddd', margin: '10px 0 0' }} />}
+            <div className="bw-perks-heading">{tr('reward_details_page_for_label')}</div>
+            <div className="bw-perks-text">{cardType}</div>
+            <div className="bw-perks-heading">{tr('reward_details_page_redemption_period_label')}</div>
+            <div className="bw-perks-text">{`${promoDateFrom} - ${promoDateTo}`}</div>
+            <div className="bw-perks-heading">{tr('reward_details_page_terms_and_conditions')}</div>
+            <div className="bw-perks-text">{termAndCondition}</div>
+            {layout === 'redeem' ? (
+              <>
+                <div style={{ marginTop: 16 }} data-testid="reward-current-points">{`${tr('reward_details_page_current_points_label')}: ${balance}`}</div>
+                <div style={{ color: '#f44336' }} data-testid="reward-voucher-points">{`${tr('reward_details_page_voucher_points_label')}: ${changed ? pointsDisplay(stepper.voucherPoints) : '0'}`}</div>
+                <div data-testid="reward-point-balance">{`${tr('reward_details_page_point_balance_label')}: ${changed ? pointsDisplay(stepper.pointBalance) : balance}`}</div>
+                <div style={{ margin: '16px 0' }} data-testid="reward-stepper">
+                  <CounterButton
+                    counterButtonLabel={String(stepper.quantity)}
+                    minusButtonColor={theme}
+                    minusTextColor={font}
+                    plusButtonColor={theme}
+                    plusTextColor={font}
+                    minusOnPressed={busy ? undefined : () => step((s) => stepDown(s, balance, totalPoint))}
+                    plusOnPressed={busy ? undefined : () => step((s) => stepUp(s, balance, totalPoint))}
+                  />
+                </div>
+                {stepper.quantity !== 0 && (
+                  <div style={{ display: 'flex', justifyContent: 'center' }}>
+                    <button
+                      type="button"
+                      className="bw-perks-theme-button"
+                      data-testid="reward-redeem"
+                      disabled={busy}
+                      style={{ background: cssColor(theme), color: cssColor(font), minWidth: 160 }}
+                      onClick={askToRedeem}
+                    >
+                      {tr('reward_details_page_redeem_button_label')}
+                    </button>
+                  </div>
+                )}
+              </>
+            ) : (
+              <div style={{ color: '#f44336', textAlign: 'center', marginTop: 16 }} data-testid="reward-insufficient">
+                {tr('reward_details_page_insufficient_points_label')}
+              </div>
+            )}
+          </div>
+        </div>
+      </div>
+    </CustomScaffold>
+  );
+}

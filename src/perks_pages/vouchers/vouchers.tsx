@@ -1,0 +1,160 @@
+// The member's rebates (view template 9 "2") or vouchers (template 9 "4"). Rebates
+// open their details and reload the page on return; each voucher row's "Redeem"
+// opens its details with the barcode.
+import { cssColor, isImageReloadOnEveryApiCall } from '../../globals';
+import { tr, trParams } from '../../lang/tr';
+import { CardStatusModel } from '../../models/card_status/card_status_model';
+import { GetAllCouponModel } from '../../models/get_all_coupon/get_all_coupon_model';
+import { GetAllVouchersModel } from '../../models/get_all_vouchers/get_all_vouchers_model';
+import { GetVoucherByAccNoModel } from '../../models/get_voucher_by_acc_no/get_voucher_by_acc_no_model';
+import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
+import { navigation } from '../../services/navigation_service';
+import { CustomNetworkImage } from '../../widget/images/custom_network_image';
+import { imageVersionOf, withImageVersion } from '../../widget/images/image_version';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { fontColor, themeColor } from '../../widget/theme_colors';
+import { checkCardSuspend, memberNumbers, usePerksPageState } from '../perks_page_state';
+import { CentredLine, PerksAppBar, PerksCard, SuspendedText } from '../perks_parts';
+import { templateVersion } from '../perks_templates';
+import { VoucherDescription, type VoucherDescriptionProps } from '../voucher_description/voucher_description';
+
+interface VouchersData {
+  cardStatusModel: CardStatusModel;
+  moduleNameNewModel: ModuleNameNewModel;
+  getAllVouchersModel: GetAllVouchersModel;
+  getAllCouponModel: GetAllCouponModel;
+  getVoucherByAccNoModel: GetVoucherByAccNoModel;
+  imageSuffix: string;
+}
+
+/** The bar's title key of a layout; "" for a layout with no title. */
+export function vouchersTitleKey(layout: string): string {
+  if (layout === '2') return 'vouchers_rebate_app_bar_label';
+  if (layout === '4') return 'vouchers_vouchers_app_bar_label';
+  return '';
+}
+
+export function Vouchers() {
+  const state = usePerksPageState();
+
+  const load = usePageLoad<VouchersData>(async () => {
+    const suffix = isImageReloadOnEveryApiCall ? imageVersionOf(new Date()) : '';
+    const cardStatusModel = await checkCardSuspend(state);
+    const moduleNameNewModel = await state.crmHttpService.getModuleNameNew(state.address);
+    const numbers = memberNumbers(state);
+    const accounts = { ...state.address, accountNo: numbers.accountNumber, cardNo: numbers.cardNumber };
+    const getAllVouchersModel = await state.crmHttpService.getAllVouchers(accounts);
+    const getAllCouponModel = await state.crmHttpService.getAllCoupon(accounts);
+    const getVoucherByAccNoModel = await state.crmHttpService.getVoucherByAccNo({ ...state.address, ...memberNumbers(state) });
+    return { cardStatusModel, moduleNameNewModel, getAllVouchersModel, getAllCouponModel, getVoucherByAccNoModel, imageSuffix: suffix };
+  });
+  const { refresh } = load;
+  const data = load.data;
+  const layout = templateVersion(data?.moduleNameNewModel ?? ModuleNameNewModel.empty(), 9);
+  const cardStatus = data?.cardStatusModel ?? CardStatusModel.create();
+  const titleKey = vouchersTitleKey(layout);
+
+  let body = null;
+  if (data && cardStatus.isSuspended && (layout === '2' || layout === '4')) body = <SuspendedText message={cardStatus.message} />;
+  else if (data && layout === '2') body = <RebatesBody data={data} onReturn={() => void refresh()} />;
+  else if (data && layout === '4') body = <VouchersBody data={data} />;
+
+  return (
+    <CustomScaffold
+      load={load}
+      backgroundImageUrl={state.backgroundImage}
+      appBar={<PerksAppBar title={titleKey === '' ? '' : tr(titleKey)} />}
+      className="bw-perks-page"
+      data-testid="vouchers-page"
+    >
+      <div data-layout={layout}>{body}</div>
+    </CustomScaffold>
+  );
+}
+
+function RebatesBody({ data, onReturn }: { data: VouchersData; onReturn: () => void }) {
+  const reply = data.getAllVouchersModel;
+  return (
+    <div className="bw-perks-list" data-testid="rebates-body">
+      {reply.message !== 'success' && <CentredLine text={tr('vouchers_no_available_rebate_label')} testId="rebates-none" />}
+      {reply.result.map((rebate, index) => (
+        <PerksCard
+          key={`${rebate.REFNO}-${index}`}
+          testId="rebate-item"
+          onTap={async () => {
+            await navigation.push(VoucherDescription, {
+              type: 'rebate',
+              imageUrl: rebate.Image_apps,
+              name: rebate.Name,
+              refNo: rebate.REFNO,
+              validFrom: rebate.valid_from,
+              validTo: rebate.valid_to,
+              termAndCondition: rebate.term_and_condition,
+            });
+            onReturn();
+          }}
+        >
+          <div className="bw-perks-card-image">
+            <CustomNetworkImage imageUrl={data.imageSuffix === '' ? rebate.Image_apps : withImageVersion(rebate.Image_apps, data.imageSuffix)} fit="cover" isShowLoading />
+          </div>
+          <div className="bw-perks-card-name">{rebate.Name}</div>
+        </PerksCard>
+      ))}
+    </div>
+  );
+}
+
+function VouchersBody({ data }: { data: VouchersData }) {
+  const notice = templateVersion(data.moduleNameNewModel, 24) === '1' ? tr('vouchers_page_message') : '';
+  const anySuccess = [data.getAllCouponModel, data.getVoucherByAccNoModel, data.getAllVouchersModel].some((reply) => reply.message === 'success');
+  const rows: Array<VoucherDescriptionProps & { key: string }> = [
+    ...data.getVoucherByAccNoModel.voucherByAccModelList.map((v, i) => ({
+      key: `owned-${i}`,
+      type: 'vouchers',
+      imageUrl: v.Image_apps,
+      name: v.Name,
+      refNo: v.REFNO,
+      validFrom: v.ValidFrom,
+      validTo: v.ValidTo,
+      termAndCondition: v.Term_and_condition,
+    })),
+    ...[...data.getAllVouchersModel.result.map((v, i) => ({ v, key: `all-${i}` })), ...data.getAllCouponModel.result.map((v, i) => ({ v, key: `coupon-${i}` }))].map(({ v, key }) => ({
+      key,
+      type: 'vouchers',
+      imageUrl: v.Image_apps,
+      name: v.Name,
+      refNo: v.REFNO,
+      validFrom: v.valid_from,
+      validTo: v.valid_to,
+      termAndCondition: v.term_and_condition,
+    })),
+  ];
+  const theme = cssColor(themeColor());
+  const font = cssColor(fontColor());
+  return (
+    <div className="bw-perks-list" data-testid="vouchers-body">
+      {notice !== '' && <div className="bw-perks-text" data-testid="vouchers-notice" style={{ padding: '0 4px' }}>{notice}</div>}
+      {!anySuccess && <CentredLine text={tr('vouchers_no_available_voucher_label')} testId="vouchers-none" />}
+      {rows.map(({ key, ...row }) => (
+        <PerksCard key={key} testId="voucher-item">
+          <div className="bw-perks-card-image">
+            {row.imageUrl !== '' && <img src={row.imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '10px 12px 0' }}>
+            <i style={{ textAlign: 'left', overflowWrap: 'anywhere' }}>{trParams('vouchers_valid_till_label', { param1: row.validTo })}</i>
+            <button
+              type="button"
+              className="bw-perks-theme-button"
+              data-testid="voucher-redeem"
+              style={{ background: theme, color: font, flexShrink: 0 }}
+              onClick={() => void navigation.push(VoucherDescription, row)}
+            >
+              {tr('vouchers_redeem_button_label')}
+            </button>
+          </div>
+        </PerksCard>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+// Helpers for tests that open dialogs through the host.
+import { act, render, waitFor } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { DialogHost } from '../widget/dialogs/dialog_host';
+import { dialogSnapshot, resetDialogs } from '../widget/dialogs/dialog_store';
+
+export function renderHost() {
+  return render(
+    <IonApp>
+      <DialogHost />
+    </IonApp>,
+  );
+}
+
+/** Presses the phone's back key the way Ionic reports it: the highest-priority handler runs. */
+export async function pressBackKey(): Promise<boolean> {
+  const handlers: Array<{ priority: number; handler: () => unknown }> = [];
+  const event = new CustomEvent('ionBackButton', {
+    detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) },
+  });
+  await act(async () => {
+    document.dispatchEvent(event);
+    handlers.sort((a, b) => b.priority - a.priority);
+    await handlers[0]?.handler();
+  });
+  return handlers.length > 0;
+}
+
+/** Taps the darkened area around the topmost dialog. */
+export async function tapOutside(): Promise<void> {
+  const modals = document.querySelectorAll('ion-modal');
+  const top = modals[modals.length - 1];
+  const backdrop = top?.shadowRoot?.querySelector('ion-backdrop') as HTMLElement | null;
+  if (!backdrop) throw new Error('no dialog backdrop');
+  await act(async () => {
+    backdrop.click();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+export function openDialogCount(): number {
+  return dialogSnapshot().dialogs.length;
+}
+
+/** Waits until the dialog has fully left the screen. */
+export async function waitForNoDialog(): Promise<void> {
+  await waitFor(() => expect(openDialogCount()).toBe(0), { timeout: 3000 });
+}
+
+/** Gives a dialog that should stay open the time it would take to close. */
+export async function settle(ms = 400): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+export { resetDialogs };

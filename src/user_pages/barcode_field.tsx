@@ -1,0 +1,89 @@
+// A field the member can fill by scanning a barcode (the registration code, the
+// member card number): the scan button at its end asks the phone's scanner for one
+// code. A scanned code replaces the field's text; a cancelled scan leaves the text
+// as it was; a failed scan says so in a bar and leaves the text too.
+import { useCallback, useEffect, useRef } from 'react';
+import { barcodeOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { tr } from '../lang/tr';
+import { barcodeScannerFor } from '../platform/barcode_scanner';
+import { LaunchDialogService } from '../services/launch_dialog_service';
+import { PlatformService } from '../services/platform_service';
+import { locator } from '../services/service_locator';
+import { CustomTextForm } from '../widget/forms/custom_text_form';
+import type { TextEditingController } from '../widget/forms/text_editing_controller';
+
+export interface ScanIntoFieldParts {
+  platformService: PlatformService;
+  launchDialogService: LaunchDialogService;
+  controller: TextEditingController;
+  /** False once the page is gone: its result is dropped. */
+  isShown: () => boolean;
+}
+
+/** One scan into `controller`, with the scanner of this kind of phone. */
+export async function scanIntoField({ platformService, launchDialogService, controller, isShown }: ScanIntoFieldParts): Promise<void> {
+  const platform = await platformService.getPlatformByPlatformType();
+  const result = await barcodeScannerFor(platform).scan({ cancelLabel: tr('scan_barcode_cancel_button_label') });
+  if (!isShown()) return;
+  if (result.outcome === 'scanned') controller.text = result.text;
+  else if (result.outcome === 'failed') launchDialogService.failureSnackbar({ message: tr('fail_scan_barcode_dialog_message') });
+}
+
+/** The scan action of a page's field: one scan at a time, dropped when the page goes. */
+export function useScanIntoField(controller: TextEditingController): () => void {
+  const shown = useRef(true);
+  const running = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    void scanIntoField({
+      platformService: locator.get(PlatformService),
+      launchDialogService: locator.get(LaunchDialogService),
+      controller,
+      isShown: () => shown.current,
+    })
+      .catch(() => undefined)
+      .finally(() => {
+        running.current = false;
+      });
+  }, [controller]);
+}
+
+export interface BarcodeFieldProps {
+  controller: TextEditingController;
+  /** Accessible name of the field. */
+  label: string;
+  testId: string;
+}
+
+/** The one-line field with the scan button at its end. */
+export function BarcodeField({ controller, label, testId }: BarcodeFieldProps) {
+  const scan = useScanIntoField(controller);
+  return (
+    <div data-testid={testId}>
+      <CustomTextForm
+        textEditingController={controller}
+        ariaLabel={label}
+        trailing={
+          <button
+            type="button"
+            className="bw-text-form-icon"
+            aria-label="scan"
+            data-testid="scan-button"
+            onClick={scan}
+            style={{ color: '#000' }}
+          >
+            <IonIcon icon={barcodeOutline} style={{ fontSize: 24 }} />
+          </button>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,237 @@
+// Password recovery. By e-mail the member service mails a reset link; by SMS it
+// texts a code, which the member types in the code dialog, then chooses a new
+// password on this page. At the end the member is sent back to sign in.
+import { useState } from 'react';
+import { caretDown, lockClosedOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { connection } from '../../connection';
+import { cssColor, resetPasswordPlaceholder } from '../../globals';
+import { tr } from '../../lang/tr';
+import { CustomDropdownDialogModel } from '../../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
+import { ResetPasswordModel } from '../../models/reset_password/reset_password_model';
+import type { SettingCountryCodeModel } from '../../models/setting/setting_country_code_model';
+import { SettingModel } from '../../models/setting/setting_model';
+import { currentCrmAddress } from '../../pages/crm_address';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { useSubmitOnce } from '../../widget/async/submit_once';
+import { CustomFormLabel } from '../../widget/forms/custom_form_label';
+import { CustomTextForm } from '../../widget/forms/custom_text_form';
+import { useTextEditingController } from '../../widget/forms/text_editing_controller';
+import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
+import { showFailure } from '../show_failure';
+import '../../pages/page_bar.css';
+import './forgot_password.css';
+
+/** Which ways the settings offer: the e-mail block and the SMS block. */
+export function recoveryWays(settings: SettingModel): { byEmail: boolean; bySms: boolean } {
+  const row = settings.setParameterModelList[0];
+  return { byEmail: row?.app_forgotpw_email === '1', bySms: row?.app_forgotpw_sms === '1' };
+}
+
+class NoCountryCodes extends Error {
+  constructor() {
+    super('the settings list no phone country code');
+    this.name = 'NoCountryCodes';
+  }
+}
+
+export function ForgotPassword() {
+  const [state] = useState(() => ({
+    address: currentCrmAddress(),
+    backgroundImage: connection._backgroundImage,
+    crmHttpService: locator.get(CrmHttpService),
+    launchDialogService: locator.get(LaunchDialogService),
+  }));
+  const emailController = useTextEditingController();
+  const mobileNumberController = useTextEditingController();
+  const verificationCodeController = useTextEditingController();
+  const newPasswordController = useTextEditingController();
+  const confirmPasswordController = useTextEditingController();
+  const [phoneCountryCode, setPhoneCountryCode] = useState('');
+  const [showRequestSection, setShowRequestSection] = useState(true);
+  const [resetDetails, setResetDetails] = useState(() => ResetPasswordModel.empty());
+  const request = useSubmitOnce();
+  const verify = useSubmitOnce();
+  const reset = useSubmitOnce();
+
+  const load = usePageLoad(async () => {
+    const settings = await state.crmHttpService.getSetting(state.address);
+    const first = settings.countryCodeModelList[0];
+    if (!first) throw new NoCountryCodes();
+    // Every good load starts the choice again from the first code.
+    setPhoneCountryCode(first.CountryCode);
+    return settings;
+  });
+  const settings = load.data ?? SettingModel.empty();
+  const { byEmail, bySms } = recoveryWays(settings);
+  const themeColor = readThemeColor();
+  const fontColor = readFontColor();
+  const dialogs = state.launchDialogService;
+
+  const chooseCountryCode = () =>
+    void dialogs.showDropdownDialog<SettingCountryCodeModel>({
+      customDropdownDialogModels: settings.countryCodeModelList.map((row) => new CustomDropdownDialogModel({ label: row.CountryCode, value: row })),
+      onPressed: async (row, close) => {
+        await close();
+        setPhoneCountryCode(row.value.CountryCode);
+      },
+    });
+
+  const verifyResetPasswordToken = (close: () => Promise<void>) =>
+    verify.submit(async () => {
+      try {
+        const reply = await state.crmHttpService.getVerifyResetPasswordToken({
+          ...state.address,
+          code: verificationCodeController.text.trim(),
+          mobileno: mobileNumberController.text.trim(),
+          phoneCode: phoneCountryCode.trim(),
+        });
+        if (reply.message !== 'success') {
+          void dialogs.showErrorDialog({ message: reply.message });
+          return;
+        }
+        await close();
+        setResetDetails(reply);
+        setShowRequestSection(false);
+      } catch (error) {
+        showFailure(dialogs, error);
+      }
+    });
+
+  const submitForm = (): Promise<void> =>
+    request
+      .submit(async () => {
+        const email = emailController.text.trim();
+        const mobileno = mobileNumberController.text.trim();
+        const phonecode = phoneCountryCode.trim();
+        try {
+          const check = await state.crmHttpService.getCheckEmailReset({ ...state.address, email, phonecode, mobileno });
+          if (check.message !== 'success') {
+            void dialogs.showErrorDialog({ message: check.message });
+            return;
+          }
+          const sent = await state.crmHttpService.getSendPasswordResetNew({ ...state.address, email, phonecode, mobileno });
+          if (sent.message !== 'success') {
+            void dialogs.showErrorDialog({ message: sent.message });
+            return;
+          }
+          if (mobileNumberController.text !== '' && bySms) {
+            void dialogs.showVerifyCode({
+              verificationType: '-',
+              verifyCodeTextEditingController: verificationCodeController,
+              email,
+              phoneNumber: `${phonecode}${mobileno}`,
+              message: tr('forgot_password_verification_phone_dialog_message'),
+              content: tr('forgot_password_verification_check_message_dialog_message'),
+              resend: async (close) => {
+                await close();
+                await submitForm();
+              },
+              submit: (close) => verifyResetPasswordToken(close),
+            });
+          } else {
+            void dialogs.showSuccessDialog({
+              message: tr('reset_password_success_dialog_message'),
+              onPressed: async (close) => {
+                await close();
+                await navigation.back();
+              },
+            });
+          }
+        } catch (error) {
+          showFailure(dialogs, error);
+        }
+      })
+      .then(() => undefined);
+
+  const resetPassword = () =>
+    void reset.submit(async () => {
+      try {
+        const login = resetDetails.userDetails[0];
+        if (!login) throw new Error('the verified reset named no member');
+        const reply = await state.crmHttpService.putChangePassword({
+          ...state.address,
+          oldPassword: resetPasswordPlaceholder(),
+          newPassword: newPasswordController.text.trim(),
+          confirmNewPassword: confirmPasswordController.text.trim(),
+          email: login.email,
+          cardNumber: login.cardno,
+          accountNumber: login.accountno,
+        });
+        if (reply.message !== 'success') {
+          void dialogs.showErrorDialog({ message: reply.message });
+          return;
+        }
+        const { ProfileMainPage } = await import('../profile_main_page');
+        void navigation.push(ProfileMainPage);
+        void dialogs.showSuccessDialog({ message: reply.successMsg });
+      } catch (error) {
+        showFailure(dialogs, error);
+      }
+    });
+
+  const button = (label: string, onPressed: () => void, disabled: boolean, testId: string) => (
+    <button
+      type="button"
+      className="bw-raised-button bw-forgot-button"
+      data-testid={testId}
+      disabled={disabled}
+      style={{ background: cssColor(themeColor), color: cssColor(fontColor) }}
+      onClick={onPressed}
+    >
+      {label}
+    </button>
+  );
+
+  return (
+    <CustomScaffold
+      load={load}
+      isLoading={load.loading || request.busy || verify.busy || reset.busy}
+      backgroundImageUrl={state.backgroundImage}
+      appBar={<CustomAppBar title={<b>{tr('forgot_password_app_bar_label')}</b>} showBack />}
+      className="bw-rounded-bar"
+      data-testid="forgot-password-page"
+    >
+      <div className="bw-forgot">
+        <div className="bw-forgot-card">
+          {showRequestSection ? (
+            <div className="bw-forgot-section" data-testid="request-section">
+              {byEmail && (
+                <div className="bw-forgot-block" data-testid="email-block">
+                  <CustomFormLabel label={tr('forgot_password_email_label')} />
+                  <CustomTextForm textEditingController={emailController} hintText={tr('forgot_password_email_hint')} onTap={() => mobileNumberController.clear()} />
+                </div>
+              )}
+              {bySms && (
+                <div className="bw-forgot-block" data-testid="sms-block">
+                  <CustomFormLabel label={tr(byEmail ? 'forgot_password_sms_label' : 'forgot_password_only_sms_label')} />
+                  <div className="bw-forgot-phone">
+                    <button type="button" className="bw-forgot-country" data-testid="country-code" onClick={chooseCountryCode}>
+                      <span>{phoneCountryCode.toUpperCase()}</span>
+                      <IonIcon icon={caretDown} />
+                    </button>
+                    <CustomTextForm textEditingController={mobileNumberController} hintText={tr('forgot_password_sms_hint')} onTap={() => emailController.clear()} />
+                  </div>
+                </div>
+              )}
+              {button(tr('forgot_password_submit_email_button_label'), () => void submitForm(), request.busy, 'request-submit')}
+            </div>
+          ) : (
+            <div className="bw-forgot-section" data-testid="new-password-section">
+              <CustomFormLabel label={tr('forgot_password_reset_label')} />
+              <CustomTextForm textEditingController={newPasswordController} hintText={tr('forgot_password_password_hint')} leadingIconData={lockClosedOutline} isPassword />
+              <CustomTextForm textEditingController={confirmPasswordController} hintText={tr('forgot_password_confirm_password_hint')} leadingIconData={lockClosedOutline} isPassword />
+              {button(tr('forgot_password_submit_email_button_label'), resetPassword, reset.busy, 'reset-submit')}
+            </div>
+          )}
+        </div>
+      </div>
+    </CustomScaffold>
+  );
+}

@@ -1,0 +1,90 @@
+// The first page of registration with a code: the code typed or scanned; Next has
+// the member service reserve it, then opens the personal-details step with it.
+import { useState } from 'react';
+import { connection } from '../../connection';
+import { isImageReloadOnEveryApiCall } from '../../globals';
+import { tr } from '../../lang/tr';
+import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
+import { currentCrmAddress } from '../../pages/crm_address';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { useSubmitOnce } from '../../widget/async/submit_once';
+import { useTextEditingController } from '../../widget/forms/text_editing_controller';
+import { imageVersionOf, withImageVersion } from '../../widget/images/image_version';
+import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { EntryForm } from '../entry_page';
+import type { OriginPage } from '../registration_routing';
+import { SignUpCodeRedirect } from '../registration_steps';
+import { showFailure } from '../show_failure';
+import '../../pages/page_bar.css';
+
+/** The remark under the form: view template 39, hidden by version "0"; "" while the list has no such template. */
+export function registrationCodeRemark(moduleNames: ModuleNameNewModel): string | null {
+  const template = moduleNames.viewTemplateModelList[39];
+  if ((template?.version ?? '') === '0') return null;
+  return template?.remark ?? '';
+}
+
+export function SignUpCode({ originPage }: { originPage: OriginPage }) {
+  const [state] = useState(() => ({
+    address: currentCrmAddress(),
+    logo: connection._logo,
+    backgroundImage: connection._backgroundImage,
+    crmHttpService: locator.get(CrmHttpService),
+    launchDialogService: locator.get(LaunchDialogService),
+  }));
+  const controller = useTextEditingController();
+  const send = useSubmitOnce();
+  const load = usePageLoad(async () => {
+    const imageVersion = isImageReloadOnEveryApiCall ? imageVersionOf(new Date()) : '';
+    // Without the module list the page works on without the remark.
+    const moduleNames = await state.crmHttpService.getModuleNameNew(state.address).catch(() => ModuleNameNewModel.empty());
+    return { imageVersion, moduleNames };
+  });
+  const remark = registrationCodeRemark(load.data?.moduleNames ?? ModuleNameNewModel.empty());
+  const imageVersion = load.data?.imageVersion ?? '';
+
+  const next = () =>
+    void send.submit(async () => {
+      const registrationCode = controller.text;
+      try {
+        const reply = await state.crmHttpService.putUpdateRegisterCodeNew({ ...state.address, registerCode: registrationCode });
+        if (reply.message === 'success') void navigation.push(SignUpCodeRedirect, { originPage, registrationCode });
+        else void state.launchDialogService.showErrorDialog({ message: reply.message });
+      } catch (error) {
+        showFailure(state.launchDialogService, error);
+      }
+    });
+
+  return (
+    <CustomScaffold
+      isLoading={load.loading || send.busy}
+      isOffline={false}
+      hasError={false}
+      backgroundImageUrl={state.backgroundImage}
+      appBar={<CustomAppBar title={<b>{tr('register_app_bar_label')}</b>} showBack />}
+      className="bw-rounded-bar"
+      data-testid="sign-up-code-page"
+    >
+      <div className="bw-entry-page">
+        <EntryForm
+          logoUrl={imageVersion === '' ? state.logo : withImageVersion(state.logo, imageVersion)}
+          label={`${tr('forms_registration_code_form_label')}:`}
+          controller={controller}
+          fieldTestId="registration-code-field"
+          onNext={next}
+          nextDisabled={send.busy}
+        />
+        {remark !== null && (
+          <div className="bw-entry-remark" data-testid="registration-code-remark">
+            {remark}
+          </div>
+        )}
+      </div>
+    </CustomScaffold>
+  );
+}

@@ -1,0 +1,65 @@
+// The first page of registration with an existing member card: the card number
+// typed or scanned; Next asks the member service whether the card may be
+// registered, then opens the member-card personal-details step for it.
+import { useState } from 'react';
+import { connection } from '../../connection';
+import { isImageReloadOnEveryApiCall } from '../../globals';
+import { tr } from '../../lang/tr';
+import { currentCrmAddress } from '../../pages/crm_address';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { useSubmitOnce } from '../../widget/async/submit_once';
+import { useTextEditingController } from '../../widget/forms/text_editing_controller';
+import { imageVersionOf, withImageVersion } from '../../widget/images/image_version';
+import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { EntryForm } from '../entry_page';
+import { SignUpMemberRedirect } from '../registration_steps';
+import { showFailure } from '../show_failure';
+import '../../pages/page_bar.css';
+
+export function SignUpMember() {
+  const [state] = useState(() => ({
+    address: currentCrmAddress(),
+    logo: isImageReloadOnEveryApiCall ? withImageVersion(connection._logo, imageVersionOf(new Date())) : connection._logo,
+    crmHttpService: locator.get(CrmHttpService),
+    launchDialogService: locator.get(LaunchDialogService),
+  }));
+  const controller = useTextEditingController();
+  const send = useSubmitOnce();
+
+  const next = () =>
+    void send.submit(async () => {
+      const cardNumber = controller.text;
+      try {
+        const reply = await state.crmHttpService.getCheckCardNo({ ...state.address, cardNumber });
+        if (reply.message === 'success') void navigation.push(SignUpMemberRedirect, { cardNumber });
+        else void state.launchDialogService.showErrorDialog({ message: reply.message });
+      } catch (error) {
+        showFailure(state.launchDialogService, error);
+      }
+    });
+
+  return (
+    <CustomScaffold
+      isLoading={send.busy}
+      appBar={<CustomAppBar title={<b>{tr('register_app_bar_label')}</b>} showBack />}
+      className="bw-rounded-bar"
+      data-testid="sign-up-member-page"
+    >
+      <div className="bw-entry-page">
+        <EntryForm
+          logoUrl={state.logo}
+          label={tr('forms_member_card_number_form_label')}
+          isRequired
+          controller={controller}
+          fieldTestId="member-card-field"
+          onNext={next}
+          nextDisabled={send.busy}
+        />
+      </div>
+    </CustomScaffold>
+  );
+}
