@@ -9,7 +9,7 @@ import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { locator } from '../../services/service_locator';
 import { SessionService } from '../../services/session_service';
-import { renderHost, resetDialogs } from '../../widget/dialogs/dialog_test_kit';
+import { renderHost, resetDialogs } from '../../test_support/dialog_test_kit';
 import { ProductCard, type CardActions } from './product_card';
 import { useCartActions } from './use_cart_actions';
 

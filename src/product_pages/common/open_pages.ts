@@ -3,10 +3,7 @@
 // settles when the opened page closes.
 import { navigation } from '../../services/navigation_service';
 
-export async function openCart(): Promise<void> {
-  const { MyCartStandIn } = await import('./cart_stand_in');
-  await navigation.push(MyCartStandIn);
-}
+export { openCart } from '../../purchase_pages/open_cart';
 
 export async function openSearch(): Promise<void> {
   const { SearchProduct } = await import('../search/search_product');

@@ -1,8 +1,8 @@
 // What a tap on an outlet's store does, by the e-store switch (view template 6):
 // "2" connects to the outlet's e-store and, when that worked, opens the catalogue;
 // "1" opens the store website; any other value (or no template) opens nothing.
-import { navigation } from '../../services/navigation_service';
 import { openEstoreWebsite } from '../../pages/estore_website_open';
+import { openProfileAddressPage } from '../../purchase_pages/profile_address';
 
 export type StoreOpened = 'catalogue' | 'notConnected' | 'website' | 'nothing';
 
@@ -26,8 +26,7 @@ export async function storeOpening({ estoreLink, estoreVersion, loadEstore, open
     await openEstoreWebsite({
       estoreLink,
       completeAddress: async () => {
-        const { UpdateProfileAddressStandIn } = await import('./address_stand_in');
-        await navigation.push(UpdateProfileAddressStandIn);
+        await openProfileAddressPage();
         afterAddressPage();
       },
     });
