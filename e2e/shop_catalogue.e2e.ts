@@ -4,9 +4,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, standin, standinLog } from './browser';
-import { amelia, bindSession, keepPassword, signedInPreferences } from './member_session';
+import { amelia, bindSession, keepPassword, signedIn } from './member_session';
 
-const sessionId = 'e2e-shop-session-0001';
 const dialog = (page: Page) => page.locator('ion-modal.bw-dialog').last();
 
 async function closeDialog(page: Page): Promise<void> {
@@ -22,8 +21,8 @@ async function openShopTab(page: Page): Promise<void> {
 
 /** A member signed in on the phone, on the shop tab. */
 async function memberOnShopTab(): Promise<Page> {
-  await bindSession(sessionId);
-  const { page } = await openApp({ preferences: signedInPreferences(sessionId) });
+  await bindSession();
+  const { page } = await openApp({ preferences: signedIn });
   await page.locator('[data-testid="home-page"] .home-body[data-loaded="true"]').waitFor();
   await keepPassword(page, amelia.password);
   await openShopTab(page);
