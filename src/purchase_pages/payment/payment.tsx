@@ -12,7 +12,7 @@ import { locator } from '../../services/service_locator';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
-import { EmbeddedWebView } from '../../pages/embedded_web_view';
+import { EmbeddedWebView } from '../../pages/web/embedded_web_view';
 import { paymentAddress, paymentOutcome, type WebviewStatus } from './payment_outcome';
 import '../purchase.css';
 
@@ -47,7 +47,7 @@ export function Payment({ token, storeApiUrl, apiKey }: PaymentProps) {
   };
 
   const finish = async () => {
-    const { MyHomePage } = await import('../../pages/my_home_page');
+    const { MyHomePage } = await import('../../pages/main/my_home_page');
     await navigation.replaceAll(MyHomePage, { tabIndex: 0, isFirstLaunch: false });
   };
 
