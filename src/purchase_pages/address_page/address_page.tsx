@@ -17,9 +17,8 @@ import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { themeColor as readThemeColor } from '../../widget/theme_colors';
-import { CartBadgeButton } from '../check_out_cart/cart_badge_button';
+import { CartBadge, SearchAction } from '../../product_pages/common/catalogue_bar';
 import { isChosen } from '../check_out_cart/checkout_rules';
-import { openCart } from '../open_cart';
 import { passMaintenance, showActionFailure, signedAddress, type EstoreFallback } from '../purchase_support';
 import '../purchase.css';
 
@@ -98,7 +97,12 @@ export function MAddressPage() {
         <CustomAppBar
           title={<b style={{ fontFamily: font }}>{tr('purchase_address_page_app_bar_label')}</b>}
           showBack
-          actions={<CartBadgeButton count={cartCountModel.itemInCart} onOpen={() => void openCart({ isShowCheckOut: true }).then(() => void getCartCount().catch(() => undefined))} />}
+          actions={
+            <>
+              <SearchAction />
+              <CartBadge count={cartCountModel.itemInCart} onCartClosed={() => void getCartCount().catch(() => undefined)} />
+            </>
+          }
         />
       }
     >

@@ -33,11 +33,10 @@ import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
 import { BlinkWidget } from '../blink_widget';
 import { CollapsibleCard } from '../collapsible_card';
-import { openCart } from '../open_cart';
 import { currentEstore, passMaintenance, showActionFailure, showHtmlNotice, signedAddress, type EstoreFallback } from '../purchase_support';
 import { calendarRange, dayText, isAddressEmpty, isDayEnabled, parseCalendarDay, today, type CalendarDay, type CalendarRange } from './checkout_rules';
 import { PaymentOptions, ShippingPanel } from './shipping_methods';
-import { CartBadgeButton } from './cart_badge_button';
+import { CartBadge, SearchAction } from '../../product_pages/common/catalogue_bar';
 import '../purchase.css';
 
 const RED = 0xfff44336;
@@ -441,7 +440,12 @@ export function CheckOutCart() {
         <CustomAppBar
           title={<b>{tr('check_out_cart_app_bar_label')}</b>}
           showBack
-          actions={<CartBadgeButton count={models.cartCountModel.itemInCart} onOpen={() => void openCart().then(() => void refresh())} />}
+          actions={
+            <>
+              <SearchAction />
+              <CartBadge count={models.cartCountModel.itemInCart} onCartClosed={() => void refresh()} />
+            </>
+          }
         />
       }
       floatingActionButton={
