@@ -12,6 +12,8 @@ function startRootView(): void {
   if (container) createRoot(container).render(<MyApp />);
   // Development and test builds: the browser tests' way to open the store website.
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') void import('./pages/estore_website_test_hook');
+  // ... and to open the cart as a cart button does.
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') void import('./purchase_pages/cart_test_hook');
   // Development and test builds: the browser tests' way to open the reward pages of the profile menu.
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') void import('./perks_pages/perks_test_hook');
   // Test builds only (never a phone's development build): the fake in front of the camera scanners.

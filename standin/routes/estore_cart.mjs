@@ -293,13 +293,14 @@ function displayInCart(ctx, data, connection) {
       title: 'Use a coupon code',
       placeholder: 'Enter your coupon here',
       button: 'Apply coupon',
-      coupon_code: data.cart.coupon,
+      // "null" while none is applied: the app then shows an empty field to type one.
+      coupon_code: data.cart.coupon || 'null',
     }),
     voucher: block(hasProducts ? 'active' : 'inactive', {
       title: 'Use a gift voucher',
       placeholder: 'Enter your gift voucher code here',
       button: 'Apply voucher',
-      voucher_code: data.cart.voucher,
+      voucher_code: data.cart.voucher || 'null',
     }),
     giftwrap: block(hasProducts ? 'active' : 'inactive', {
       title: settings.giftWrap.title,

@@ -1,0 +1,143 @@
+// The cart page against the stand-in e-store: quantities and weights, coupons,
+// points, gift wrap, the shipping estimate, and Check Out with an incomplete address.
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, standin, standinLog } from './browser';
+import { changeMember, openShopperCart, seedCart } from './shopper';
+
+const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png`, fullPage: true }) : undefined);
+
+/** The totals card as title → text. */
+async function totals(page: Page): Promise<Record<string, string>> {
+  const rows = await page.getByTestId('cart-total-row').allTextContents();
+  return Object.fromEntries(rows.map((row) => row.split(': ') as [string, string]));
+}
+
+const ops = async (op: string) => (await standinLog()).filter((entry) => entry.op === op);
+
+describe('cart', () => {
+  beforeEach(() => standin('reset'));
+  afterAll(() => closeBrowser());
+
+  it('changes quantities through the rows\' links, a double tap sending one change, and the totals follow the store', async () => {
+    await seedCart([{ productId: '1102', quantity: 2 }, { productId: '1201', quantity: 1 }]);
+    const { context, page } = await openShopperCart();
+    const apples = page.getByTestId('cart-row').filter({ hasText: 'Fuji Apples' });
+    await expect.poll(() => apples.getByTestId('cart-row-quantity').textContent()).toBe('2');
+    expect(await totals(page)).toEqual({ 'Sub-Total': 'RM22.00', Total: 'RM22.00' });
+    await shot(page, 'cart');
+
+    await apples.getByRole('button', { name: 'increase' }).dblclick();
+    await expect.poll(() => apples.getByTestId('cart-row-quantity').textContent()).toBe('3');
+    await expect.poll(() => totals(page)).toEqual({ 'Sub-Total': 'RM30.90', Total: 'RM30.90' });
+    expect(await ops('getCartAddQuantity')).toHaveLength(1);
+
+    await apples.getByRole('button', { name: 'decrease' }).click();
+    await expect.poll(() => apples.getByTestId('cart-row-quantity').textContent()).toBe('2');
+    await expect.poll(() => totals(page)).toEqual({ 'Sub-Total': 'RM22.00', Total: 'RM22.00' });
+
+    // Removing the spinach leaves the apples alone.
+    await page.getByTestId('cart-row').filter({ hasText: 'Baby Spinach' }).getByTestId('cart-row-remove').click();
+    await expect.poll(() => page.getByTestId('cart-row').count()).toBe(1);
+    await expect.poll(() => totals(page)).toEqual({ 'Sub-Total': 'RM17.80', Total: 'RM17.80' });
+    await context.close();
+  });
+
+  it('offers the weights of the tapped row only and changes that row alone', async () => {
+    await seedCart([{ productId: '1101', grams: 1000 }, { productId: '1203', grams: 500 }]);
+    const { context, page } = await openShopperCart();
+    const bananas = page.getByTestId('cart-row').filter({ hasText: 'Cavendish Bananas' });
+    await bananas.getByTestId('cart-weight-tile').click();
+    const options = page.getByRole('option');
+    await expect.poll(() => options.allTextContents()).toEqual(['RM2.95/0.50kg', 'RM5.90/1.00kg', 'RM8.85/1.50kg']);
+    await shot(page, 'cart-weights');
+    await options.filter({ hasText: '1.50kg' }).click();
+    await expect.poll(() => bananas.getByTestId('cart-weight-tile').textContent()).toBe('RM8.85/1.50kg');
+    const [sent] = await ops('getCartAddQuantity');
+    expect(sent.query.qty).toBe('1_50');
+    expect(sent.query.cart_id).toBe('1');
+    // The broccoli kept its weight.
+    expect(await page.getByTestId('cart-row').filter({ hasText: 'Broccoli' }).getByTestId('cart-weight-tile').textContent()).toBe('RM4.90/0.50kg');
+    await context.close();
+  });
+
+  it('applies a coupon, shows the refusal of another and keeps the totals, applies and removes points, and adds gift wrap', async () => {
+    await seedCart([{ productId: '4101', quantity: 2 }]);
+    const { context, page } = await openShopperCart();
+    await expect.poll(() => totals(page)).toEqual({ 'Sub-Total': 'RM55.80', Total: 'RM55.80' });
+
+    await page.getByTestId('cart-coupon-header').click();
+    await page.getByTestId('cart-coupon-field').fill('FRESH10');
+    await page.getByTestId('cart-coupon-apply').click();
+    await expect.poll(() => totals(page)).toEqual({ 'Sub-Total': 'RM55.80', 'Coupon (FRESH10)': '-RM5.58', Total: 'RM50.22' });
+
+    // The panel stays open across the reload, the applied code in its field.
+    expect(await page.getByTestId('cart-coupon-field').inputValue()).toBe('FRESH10');
+    await page.getByTestId('cart-coupon-field').fill('BOGUS');
+    await page.getByTestId('cart-coupon-apply').click();
+    const notice = page.getByTestId('dialog');
+    await expect.poll(() => notice.textContent()).toContain('Coupon is either invalid');
+    await shot(page, 'cart-coupon-refused');
+    await notice.getByRole('button').click();
+    expect(await totals(page)).toEqual({ 'Sub-Total': 'RM55.80', 'Coupon (FRESH10)': '-RM5.58', Total: 'RM50.22' });
+
+    await page.getByTestId('cart-points-header').click();
+    expect(await page.getByTestId('cart-points-balance').textContent()).toBe('Points available: 1284');
+    await page.getByTestId('cart-points-field').fill('5');
+    await page.getByTestId('cart-points-apply').click();
+    await expect.poll(() => totals(page)).toEqual({ 'Sub-Total': 'RM55.80', 'Coupon (FRESH10)': '-RM5.58', 'Points redeemed': '-RM5.00', Total: 'RM45.22' });
+    await page.getByTestId('cart-points-remove').click();
+    await expect.poll(() => totals(page)).toEqual({ 'Sub-Total': 'RM55.80', 'Coupon (FRESH10)': '-RM5.58', Total: 'RM50.22' });
+
+    await page.getByTestId('cart-giftwrap-header').click();
+    await page.getByTestId('cart-giftwrap-button').click();
+    await expect.poll(() => totals(page)).toEqual({ 'Sub-Total': 'RM55.80', 'Coupon (FRESH10)': '-RM5.58', 'Gift wrap': 'RM5.00', Total: 'RM55.22' });
+    await shot(page, 'cart-discounts');
+    await context.close();
+  });
+
+  it('estimates shipping by country, region and postcode, and forgets the region when the country changes', async () => {
+    await seedCart([{ productId: '1102', quantity: 1 }]);
+    const { context, page } = await openShopperCart();
+    await page.getByTestId('cart-estimator-header').click();
+    await page.getByTestId('cart-estimator-country').click();
+    await page.getByTestId('cart-country-search').fill('Malay');
+    await expect.poll(() => page.getByTestId('cart-country-picker').getByRole('option').allTextContents()).toEqual(['Malaysia']);
+    await page.getByRole('option', { name: 'Malaysia' }).click();
+    await page.getByTestId('cart-estimator-zone').click();
+    await page.getByRole('option', { name: 'SELANGOR' }).click();
+    await page.getByTestId('cart-estimator-postcode').fill('47301');
+    await page.getByTestId('cart-estimator-quote').click();
+    const quotes = page.getByTestId('cart-quote');
+    await expect.poll(() => quotes.count()).toBeGreaterThan(0);
+    expect((await quotes.allTextContents()).join(' ')).toContain('Standard delivery');
+    await shot(page, 'cart-quotes');
+    await page.getByTestId('cart-quotes-ok').click();
+
+    // Another country: the old region is not sent with it.
+    await page.getByTestId('cart-estimator-country').click();
+    await page.getByTestId('cart-country-search').fill('');
+    await page.getByRole('option', { name: 'Singapore' }).click();
+    expect(await page.getByTestId('cart-estimator-zone').textContent()).toBe('');
+    await page.getByTestId('cart-estimator-quote').click();
+    await page.getByTestId('cart-quotes-ok').click();
+    const sent = (await ops('postEstimateShipping')).map((entry) => entry.body);
+    expect(sent[0]).toMatchObject({ country_id: '129', postcode: '47301' });
+    expect((sent[0] as { zone_id: string }).zone_id).not.toBe('');
+    expect(sent[1]).toEqual({ country_id: '188', zone_id: '', postcode: '47301' });
+    await context.close();
+  });
+
+  it('asks for the profile address before checkout when it is incomplete, and sends no cart check', async () => {
+    await seedCart([{ productId: '1102', quantity: 1 }]);
+    await changeMember({ Address2: '' });
+    const { context, page } = await openShopperCart();
+    await page.getByTestId('cart-check-out').click();
+    const notice = page.getByTestId('dialog');
+    await expect.poll(() => notice.textContent()).toContain('Please fill up your Address');
+    await notice.getByRole('button').click();
+    await page.getByTestId('profile-address-page').waitFor();
+    expect(await ops('getCheckingCheckoutCart')).toHaveLength(0);
+    await context.close();
+  });
+});

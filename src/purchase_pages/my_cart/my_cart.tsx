@@ -1,0 +1,512 @@
+// The cart page: the store's promotion text, the product rows, the add-on products,
+// the coupon, gift wrap, shipping estimate, voucher and points sections and the
+// totals; Check Out leads on to the checkout once the member's address is complete
+// and the store has checked the cart.
+import { useEffect, useRef, useState, type FocusEvent } from 'react';
+import { connection } from '../../connection';
+import { isImageReloadOnEveryApiCall } from '../../globals';
+import { tr } from '../../lang/tr';
+import { CountryListWithFilterModel } from '../../models/country_list_with_filter/country_list_with_filter_model';
+import { CustomDropdownDialogModel } from '../../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
+import { DisplayInCartModel } from '../../models/display_in_cart/display_in_cart_model';
+import type { DisplayInCartProductsAddOnModel } from '../../models/display_in_cart/display_in_cart_products_add_on_model';
+import type { DisplayInCartProductsModel } from '../../models/display_in_cart/display_in_cart_products_model';
+import type { EstoreResponseModel } from '../../models/estore_response/estore_response_model';
+import { MemberDetailsModel } from '../../models/member_details/member_details_model';
+import type { PointListModel } from '../../models/point_rules_option/point_list_model';
+import { PointRulesOptionModel } from '../../models/point_rules_option/point_rules_option_model';
+import { PointsEnquiryModel } from '../../models/points_enquiry/points_enquiry_model';
+import { SettingParamModel } from '../../models/setting_param/setting_param_model';
+import type { WeightListModel } from '../../models/product_catalog_description/weight_list_model';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { EstoreHttpService } from '../../services/estore_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { locator } from '../../services/service_locator';
+import { SessionService } from '../../services/session_service';
+import { useKeyedSubmitOnce, useSubmitOnce } from '../../widget/async/submit_once';
+import { useLatestOnly } from '../../widget/async/latest_only';
+import { useTextEditingController } from '../../widget/forms/text_editing_controller';
+import { imageVersionOf } from '../../widget/images/image_version';
+import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { HtmlWidget } from '../../widget/text/html_widget';
+import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
+import { currentCrmAddress } from '../../pages/crm_address';
+import { CollapsibleCard } from '../collapsible_card';
+import { openProfileAddressPage } from '../profile_address';
+import { currentEstore, passMaintenance, showActionFailure, showHtmlNotice, signedAddress, type EstoreFallback } from '../purchase_support';
+import { CodeSection, GiftWrapSection, PointsSection, codeField } from './cart_discounts';
+import { weightOptionLabel, weightSendingForm } from './cart_numbers';
+import { CartAddOnCard, CartItemRow } from './cart_rows';
+import { ShippingEstimator } from './shipping_estimator';
+import { cssColor } from '../../globals';
+import '../purchase.css';
+
+export interface MyCartProps {
+  /** Only false withholds the Check Out button. */
+  isShowCheckOut?: boolean;
+}
+
+interface CartModels {
+  cartModel: DisplayInCartModel;
+  countryListModel: CountryListWithFilterModel;
+  memberDetailsModel: MemberDetailsModel;
+  pointsEnquiryModel: PointsEnquiryModel;
+  settingParamModel: SettingParamModel;
+  pointRulesOptionModel: PointRulesOptionModel;
+  imageVersion: string;
+}
+
+const emptyModels = (): CartModels => ({
+  cartModel: DisplayInCartModel.empty(),
+  countryListModel: CountryListWithFilterModel.empty(),
+  memberDetailsModel: MemberDetailsModel.empty(),
+  pointsEnquiryModel: PointsEnquiryModel.empty(),
+  settingParamModel: SettingParamModel.empty(),
+  pointRulesOptionModel: PointRulesOptionModel.empty(),
+  imageVersion: '',
+});
+
+/** The member's profile address is complete: all five parts filled. */
+export function isProfileAddressComplete(member: MemberDetailsModel): boolean {
+  const row = member.memberDetailModel;
+  return [row.Address1, row.Address2, row.Postcode, row.City, row.State].every((part) => part !== '');
+}
+
+/** The cart holds something that can go to checkout. */
+export function cartHolds(cart: DisplayInCartModel): boolean {
+  return cart.addOnProductStatus === 'True' ? cart.cartHasProduct === 'True' : cart.products.length > 0;
+}
+
+/** Hides the on-screen keyboard: the focused field lets go. */
+function dismissKeyboard(): void {
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active.matches('input, textarea')) active.blur();
+}
+
+const isField = (element: EventTarget | null) => element instanceof HTMLElement && element.matches('input, textarea');
+
+function useCartServices() {
+  return useState(() => ({
+    estore: locator.get(EstoreHttpService),
+    crm: locator.get(CrmHttpService),
+    storage: locator.get(LocalStorageService),
+    session: locator.get(SessionService),
+    dialogs: new LaunchDialogService(),
+    fallback: { storeApiUrl: connection._storeApiUrl, apiKey: connection._apiKey } as EstoreFallback,
+    crmAddress: currentCrmAddress(),
+    quillApiFolder: connection._quillApiFolder,
+    backgroundImage: connection._backgroundImage,
+  }))[0];
+}
+
+export function MyCart({ isShowCheckOut }: MyCartProps) {
+  const s = useCartServices();
+  const [models, setModels] = useState<CartModels>(emptyModels);
+  const [acting, setActing] = useState(0);
+  const [keyboard, setKeyboard] = useState(false);
+  const countryFilter = useRef('');
+  const countryLatest = useLatestOnly();
+  const rows = useKeyedSubmitOnce();
+  const sections = useKeyedSubmitOnce();
+  const checkOut = useSubmitOnce();
+  const [couponCode, setCouponCode] = useState('');
+  const [voucherCode, setVoucherCode] = useState('');
+  const [pointsAmount, setPointsAmount] = useState('');
+  const [pointsLabel, setPointsLabel] = useState('');
+  const couponController = useTextEditingController();
+  const voucherController = useTextEditingController();
+  const pointsController = useTextEditingController();
+  const kicked = useRef(false);
+
+  const update = (patch: Partial<CartModels>) => setModels((m) => ({ ...m, ...patch }));
+
+  /** Runs `work` under the loading overlay; overlapping work keeps it up until the last ends. */
+  const withLoading = async <T,>(work: () => Promise<T>): Promise<T> => {
+    setActing((n) => n + 1);
+    try {
+      return await work();
+    } finally {
+      setActing((n) => n - 1);
+    }
+  };
+
+  const getCart = async (): Promise<DisplayInCartModel> => {
+    const reply = await s.estore.getDisplayInCart(signedAddress(s.fallback));
+    await passMaintenance(reply.apiConnection);
+    return reply;
+  };
+
+  const getCountries = async (): Promise<CountryListWithFilterModel> => {
+    const reply = await s.estore.getCountryListWithFilter({ url: signedAddress(s.fallback).url, cName: countryFilter.current });
+    await passMaintenance(reply.apiConnection);
+    return reply;
+  };
+
+  const load = usePageLoad(async ({ isCurrent }) => {
+    const step = <K extends keyof CartModels>(key: K, value: CartModels[K]) => {
+      if (isCurrent()) update({ [key]: value } as Partial<CartModels>);
+    };
+    step('imageVersion', isImageReloadOnEveryApiCall ? imageVersionOf(new Date()) : '');
+    step('cartModel', await getCart());
+    step('countryListModel', await getCountries());
+    step(
+      'memberDetailsModel',
+      await s.crm.getMemberDetail({ ...s.crmAddress, accountNumber: s.storage.getAccountNumber(), cardNumber: s.storage.getCardNumber() }),
+    );
+    const points = await s.estore.getPointsEnquiry(signedAddress(s.fallback));
+    await passMaintenance(points.apiConnection);
+    step('pointsEnquiryModel', points);
+    step('settingParamModel', await s.crm.getSettingParam(s.crmAddress));
+    step(
+      'pointRulesOptionModel',
+      await s.crm.getPointRulesOption({ ...s.crmAddress, cardNumber: s.storage.getCardNumber(), quillApiFolder: s.quillApiFolder }),
+    );
+    return true;
+  });
+  const { refresh } = load;
+
+  const { cartModel, pointRulesOptionModel } = models;
+  const signedOut = cartModel.apiConnection.apiStatus === 'False';
+
+  // The store no longer knows the member: sign out (once).
+  useEffect(() => {
+    if (signedOut && !kicked.current) {
+      kicked.current = true;
+      void s.session.logout();
+    }
+  }, [signedOut, s]);
+
+  // A coupon or voucher code the cart already carries is taken into its field once.
+  const coupon = codeField(couponCode, cartModel.coupon.coupon_code);
+  const voucher = codeField(voucherCode, cartModel.voucher.voucher_code);
+  useEffect(() => {
+    if (coupon.takeOver !== null) {
+      setCouponCode(coupon.takeOver);
+      couponController.text = coupon.takeOver;
+    }
+  }, [coupon.takeOver, couponController]);
+  useEffect(() => {
+    if (voucher.takeOver !== null) {
+      setVoucherCode(voucher.takeOver);
+      voucherController.text = voucher.takeOver;
+    }
+  }, [voucher.takeOver, voucherController]);
+
+  // The first points option is preset until the member chooses one.
+  const firstOption: PointListModel | undefined = pointRulesOptionModel.pointListModel[0];
+  useEffect(() => {
+    if (pointsAmount === '' && firstOption) {
+      setPointsAmount(String(firstOption.amount));
+      setPointsLabel(firstOption.message);
+      pointsController.text = String(firstOption.amount);
+    }
+  }, [pointsAmount, firstOption, pointsController]);
+
+  // ---- cart reload and row actions
+
+  const updateCart = async (): Promise<void> => {
+    try {
+      update({ cartModel: await getCart() });
+    } catch (error) {
+      showActionFailure(error);
+    }
+  };
+
+  const rowAction = (key: string, send: () => Promise<EstoreResponseModel>) =>
+    void rows.submit(key, () =>
+      withLoading(async () => {
+        try {
+          await send();
+        } catch (error) {
+          showActionFailure(error);
+          return;
+        }
+        await updateCart();
+      }),
+    );
+
+  const removeRow = (key: string, link: string) =>
+    void rows.submit(key, () =>
+      withLoading(async () => {
+        try {
+          const answer = await s.estore.getRemoveFromCart({ estoreUrl: link });
+          update({ cartModel: await getCart() });
+          if (answer.success === tr('my_cart_successfuly_modified_cart_success_dialog_message')) void showHtmlNotice(answer.success);
+        } catch (error) {
+          showActionFailure(error);
+        }
+      }),
+    );
+
+  /** The weight choices of the row that was tapped; a choice changes that row alone. */
+  const chooseWeight = (key: string, plusLink: string, options: ReadonlyArray<WeightListModel>) =>
+    void s.dialogs.showDropdownDialog({
+      customDropdownDialogModels: options.map((option) => new CustomDropdownDialogModel({ label: weightOptionLabel(option.price, option.weight, option.uom), value: option })),
+      onPressed: async (row, close) => {
+        await close();
+        rowAction(key, () => s.estore.getCartAddSoldByWeightItem({ estoreUrl: plusLink, currentWeight: weightSendingForm(row.value.weight) }));
+      },
+    });
+
+  const rowActions = (key: string, row: DisplayInCartProductsModel | DisplayInCartProductsAddOnModel) => ({
+    busy: rows.isBusy(key),
+    onPlus: () => rowAction(key, () => s.estore.getCartAddQuantity({ estoreUrl: row.plus_qty })),
+    onMinus: () => rowAction(key, () => s.estore.getCartMinusQuantity({ estoreUrl: row.minus_qty })),
+    onWeight: () => chooseWeight(key, row.plus_qty, row.weight_list),
+  });
+
+  // ---- coupon, voucher, points, gift wrap
+
+  /** Sends one discount request; a refusal shows the store's message and leaves the cart as it is. */
+  const discountAction = (key: string, send: () => Promise<EstoreResponseModel>) => {
+    dismissKeyboard();
+    void sections.submit(key, async () => {
+      let accepted = false;
+      await withLoading(async () => {
+        try {
+          const reply = await send();
+          await passMaintenance(reply.apiConnection);
+          if (reply.message === 'Success') accepted = true;
+          else void showHtmlNotice(reply.message);
+        } catch (error) {
+          showActionFailure(error);
+        }
+      });
+      if (accepted) await refresh();
+    });
+  };
+
+  const saveCoupon = () => discountAction('coupon', () => s.estore.postSaveCoupon({ ...signedAddress(s.fallback), coupon: couponController.text }));
+  const saveVoucher = () => discountAction('voucher', () => s.estore.postSaveVoucher({ ...signedAddress(s.fallback), voucher: voucherController.text }));
+  const savePoint = () => discountAction('points', () => s.estore.postSavePoint({ ...signedAddress(s.fallback), pointsRedeem: pointsController.text }));
+  const removePoint = () => discountAction('points', () => s.estore.getRemovePoint(signedAddress(s.fallback)));
+  const giftWrap = (link: string) =>
+    void sections.submit('giftwrap', () =>
+      withLoading(async () => {
+        try {
+          await s.estore.getGiftWrap({ url: link });
+        } catch (error) {
+          showActionFailure(error);
+          return;
+        }
+        await updateCart();
+      }),
+    );
+
+  const choosePoints = () =>
+    void s.dialogs.showDropdownDialog({
+      customDropdownDialogModels: pointRulesOptionModel.pointListModel.map((option) => new CustomDropdownDialogModel({ label: option.message, value: option })),
+      onPressed: async (row, close) => {
+        await close();
+        setPointsAmount(String(row.value.amount));
+        setPointsLabel(row.value.message);
+        pointsController.text = String(row.value.amount);
+      },
+    });
+
+  const searchCountry = async (text: string): Promise<void> => {
+    countryFilter.current = text;
+    const isCurrent = countryLatest.begin();
+    await withLoading(async () => {
+      try {
+        const list = await getCountries();
+        if (isCurrent()) update({ countryListModel: list });
+      } catch (error) {
+        showActionFailure(error, 'fail_to_fetch_country_dialog_message');
+      }
+    });
+  };
+
+  // ---- Check Out
+
+  const checkOutCart = () =>
+    void checkOut.submit(() =>
+      withLoading(async () => {
+        try {
+          const reply = await s.estore.getCheckingCheckoutCart(signedAddress(currentEstore()));
+          await passMaintenance(reply.apiConnection);
+          if (reply.submitOrder === 'False') {
+            void showHtmlNotice(reply.error.message);
+            return;
+          }
+          const { openCheckout } = await import('../open_checkout');
+          void openCheckout().then(() => void refresh());
+        } catch (error) {
+          showActionFailure(error);
+        }
+      }),
+    );
+
+  const onCheckOut = () => {
+    if (isProfileAddressComplete(models.memberDetailsModel)) {
+      checkOutCart();
+      return;
+    }
+    void s.dialogs.showNotifyDialog({
+      message: tr('complete_address_before_estore'),
+      buttonAction: async (close) => {
+        await close();
+        await openProfileAddressPage();
+        void refresh();
+      },
+    });
+  };
+
+  // ---- drawing
+
+  const themeColor = readThemeColor();
+  const fontColor = readFontColor();
+  const showCheckOut = !keyboard && cartHolds(cartModel) && isShowCheckOut !== false && !load.hasError;
+
+  const onFocus = (event: FocusEvent) => setKeyboard(isField(event.target));
+  const onBlur = (event: FocusEvent) => {
+    if (!isField(event.relatedTarget)) setKeyboard(false);
+  };
+
+  return (
+    <CustomScaffold
+      load={load}
+      isLoading={load.loading || acting > 0}
+      backgroundImageUrl={s.backgroundImage}
+      appBar={<CustomAppBar title={<b>{tr('my_cart_app_bar_label')}</b>} showBack />}
+      className="bw-rounded-bar"
+      data-testid="my-cart-page"
+      floatingActionButton={
+        showCheckOut ? (
+          <button
+            type="button"
+            className="bw-purchase-fab"
+            data-testid="cart-check-out"
+            disabled={checkOut.busy}
+            onClick={onCheckOut}
+            style={{ background: cssColor(themeColor), color: cssColor(fontColor) }}
+          >
+            {tr('my_cart_checkout_button_label')}
+          </button>
+        ) : undefined
+      }
+    >
+      {!signedOut && (
+        <div onFocus={onFocus} onBlur={onBlur}>
+          <div className="bw-cart-promo" data-testid="cart-promo" style={{ overflowX: 'auto', padding: '8px 12px' }}>
+            <HtmlWidget data={cartModel.cartPromo} />
+          </div>
+          <div className="bw-purchase-sheet">
+            {cartModel.products.length > 0 ? (
+              cartModel.products.map((row, index) => {
+                const key = `row:${row.cart_id !== '' ? row.cart_id : index}`;
+                return (
+                  <CartItemRow
+                    key={key}
+                    row={row}
+                    imageVersion={models.imageVersion}
+                    actions={rowActions(key, row)}
+                    onRemove={() => removeRow(key, row.remove_cart)}
+                    themeColor={themeColor}
+                    fontColor={fontColor}
+                  />
+                );
+              })
+            ) : (
+              <div data-testid="cart-empty" style={{ padding: '16px 14px' }}>
+                {tr('my_cart_empty_cart_label')}
+              </div>
+            )}
+            <div style={{ height: 8 }} />
+            {cartModel.addOnProductStatus === 'True' && (
+              <CollapsibleCard
+                testId="cart-add-ons"
+                header={
+                  <div>
+                    <div>{cartModel.addOnProductTitle}</div>
+                    {cartModel.addOnProductDescription !== '' && <div style={{ fontWeight: 400, fontSize: 13 }}>{cartModel.addOnProductDescription}</div>}
+                  </div>
+                }
+              >
+                <div className="bw-cart-add-on-strip">
+                  {cartModel.productAddOns.map((row, index) => {
+                    const key = `addon:${row.product_id !== '' ? row.product_id : index}`;
+                    return <CartAddOnCard key={key} row={row} imageVersion={models.imageVersion} actions={rowActions(key, row)} themeColor={themeColor} fontColor={fontColor} />;
+                  })}
+                </div>
+              </CollapsibleCard>
+            )}
+            {cartModel.coupon.status === 'active' && (
+              <CodeSection
+                kind="coupon"
+                title={cartModel.coupon.title}
+                placeholder={cartModel.coupon.placeholder}
+                button={cartModel.coupon.button}
+                showField={coupon.showField}
+                controller={couponController}
+                busy={sections.isBusy('coupon')}
+                onApply={saveCoupon}
+                themeColor={themeColor}
+                fontColor={fontColor}
+              />
+            )}
+            {cartModel.giftwrap.status === 'active' && (
+              <GiftWrapSection cart={cartModel} busy={sections.isBusy('giftwrap')} onGiftWrap={() => giftWrap(cartModel.giftwrap.link)} themeColor={themeColor} fontColor={fontColor} />
+            )}
+            {cartModel.shippingEstimator.status === 'active' && (
+              <ShippingEstimator
+                title={cartModel.shippingEstimator.title}
+                countryList={models.countryListModel}
+                onSearchCountry={searchCountry}
+                withLoading={withLoading}
+                fallback={s.fallback}
+                dismissKeyboard={dismissKeyboard}
+                themeColor={themeColor}
+                fontColor={fontColor}
+              />
+            )}
+            {cartModel.voucher.status === 'active' && (
+              <CodeSection
+                kind="voucher"
+                title={cartModel.voucher.title}
+                placeholder={cartModel.voucher.placeholder}
+                button={cartModel.voucher.button}
+                showField={voucher.showField}
+                controller={voucherController}
+                busy={sections.isBusy('voucher')}
+                onApply={saveVoucher}
+                themeColor={themeColor}
+                fontColor={fontColor}
+              />
+            )}
+            {cartModel.pointRedeem.status === 'active' && (
+              <PointsSection
+                cart={cartModel}
+                pointsEnquiry={models.pointsEnquiryModel}
+                settingParam={models.settingParamModel}
+                pointsLabel={pointsLabel}
+                hasChoice={pointsAmount !== ''}
+                pointsController={pointsController}
+                busy={sections.isBusy('points')}
+                onChoose={choosePoints}
+                onApply={savePoint}
+                onRemove={removePoint}
+                themeColor={themeColor}
+                fontColor={fontColor}
+              />
+            )}
+            {cartModel.totals.length > 0 && (
+              <div className="bw-purchase-card" data-testid="cart-totals" style={{ padding: '8px 0' }}>
+                {cartModel.totals.map((total, index) => (
+                  <div key={index} className="bw-totals-row" data-testid="cart-total-row">
+                    <b>{`${total.title}: `}</b>
+                    <span>{total.text}</span>
+                  </div>
+                ))}
+              </div>
+            )}
+            <div style={{ height: 16 }} />
+          </div>
+        </div>
+      )}
+    </CustomScaffold>
+  );
+}
