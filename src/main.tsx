@@ -11,7 +11,7 @@ function startRootView(): void {
   const container = document.getElementById('root');
   if (container) createRoot(container).render(<MyApp />);
   // Development and test builds: the browser tests' way to open the store website.
-  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') void import('./pages/estore_website_test_hook');
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') void import('./pages/dev/estore_website_test_hook');
   // ... and to open the cart as a cart button does.
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') void import('./purchase_pages/cart_test_hook');
   // Development and test builds: the browser tests' way to open the reward pages of the profile menu.

@@ -6,13 +6,13 @@ import { LocalizationService } from './lang/localization_service';
 import { ConfigNotifier, useConfigModel } from './providers/config_notifier';
 import { navigation, pageView } from './services/navigation_service';
 import { useNetworkWatch } from './services/use_network_watch';
-import { MyHomePage } from './pages/my_home_page';
+import { MyHomePage } from './pages/main/my_home_page';
 import { DialogHost } from './widget/dialogs/dialog_host';
 import { colorCode1, colorCode12, cssColor, font } from './globals';
 
 // The component gallery replaces the first page in development and test builds with "?gallery".
 const galleryOpen = (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') && new URLSearchParams(window.location.search).has('gallery');
-const DevGalleryPage = galleryOpen ? lazy(() => import('./pages/dev_gallery_page').then((m) => ({ default: m.DevGalleryPage }))) : null;
+const DevGalleryPage = galleryOpen ? lazy(() => import('./pages/dev/dev_gallery_page').then((m) => ({ default: m.DevGalleryPage }))) : null;
 function DevGalleryRoot() {
   return <Suspense fallback={null}>{DevGalleryPage && <DevGalleryPage />}</Suspense>;
 }

@@ -57,7 +57,7 @@ export function setupLocatorWithoutPreferences(): void {
 
 /** The pages the session service reopens after a sign-out or a maintenance notice, loaded when first needed. */
 export async function sessionPages(): Promise<SessionPages> {
-  const [home, signIn] = await Promise.all([import('./pages/my_home_page'), import('./user_pages/profile_main_page')]);
+  const [home, signIn] = await Promise.all([import('./pages/main/my_home_page'), import('./user_pages/profile_main_page')]);
   return { MyHomePage: home.MyHomePage, ProfileMainPage: signIn.ProfileMainPage };
 }
 

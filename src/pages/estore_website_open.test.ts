@@ -15,7 +15,7 @@ vi.mock('../services/navigation_service', async (original) => ({
 }));
 
 const { openEstoreWebsite } = await import('./estore_website_open');
-const { EstoreWebsite } = await import('./estore_website');
+const { EstoreWebsite } = await import('./web/estore_website');
 
 const link = 'https://shop.test/index.php?route=common/home';
 let username = '';

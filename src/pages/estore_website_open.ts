@@ -9,7 +9,7 @@ import { navigation } from '../services/navigation_service';
 import { describeError } from '../widget/scaffold/describe_error';
 import { locator } from '../services/service_locator';
 import { currentCrmAddress } from './crm_address';
-import { EstoreWebsite } from './estore_website';
+import { EstoreWebsite } from './web/estore_website';
 
 /** What a tap on an outlet's store did. */
 export type EstoreWebsiteOutcome = 'guest' | 'member' | 'incompleteAddress' | 'noMemberRecord' | 'refusedLink';

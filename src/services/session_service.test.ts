@@ -349,7 +349,7 @@ describe('sign-out', () => {
 
   it('opens the real main page and sign-in page, loaded on demand', async () => {
     // Load the page modules first: on a busy machine their first import takes longer than a wait's default.
-    const { MyHomePage } = await import('../pages/my_home_page');
+    const { MyHomePage } = await import('../pages/main/my_home_page');
     const { ProfileMainPage } = await import('../user_pages/profile_main_page');
     const real = new SessionService({
       crmHttpService: crm as unknown as CrmHttpService,

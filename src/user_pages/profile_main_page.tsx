@@ -49,7 +49,7 @@ interface SignInModels {
 
 /** Replaces the navigation with the main page on tab 0; a new sign-in page above it when asked. */
 async function openMainPage({ withSignIn }: { withSignIn: boolean }): Promise<void> {
-  const { MyHomePage } = await import('../pages/my_home_page');
+  const { MyHomePage } = await import('../pages/main/my_home_page');
   await navigation.replaceAll(MyHomePage, { tabIndex: 0, isFirstLaunch: false });
   if (withSignIn) void navigation.push(ProfileMainPage);
 }

@@ -1,0 +1,261 @@
+// The home tab: the greeting, the server's slideshow and up to five picture tiles
+// whose actions the member service configures.
+import { useImperativeHandle, useState } from 'react';
+import { connection } from '../../connection';
+import { cssColor, font, isImageReloadOnEveryApiCall } from '../../globals';
+import { tr } from '../../lang/tr';
+import { MemberDetailsModel } from '../../models/member_details/member_details_model';
+import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
+import { SettingParamModel } from '../../models/setting_param/setting_param_model';
+import { SlideshowNewModel } from '../../models/slideshow_new/slideshow_new_model';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { LaunchUrlService } from '../../services/launch_url_service';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { navigation, type PageType } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { SessionService } from '../../services/session_service';
+import { SquareImageCard } from '../../widget/cards/square_image_card';
+import { CustomNetworkImage } from '../../widget/images/custom_network_image';
+import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { fontColor, themeColor } from '../../widget/theme_colors';
+import { currentCrmAddress } from '../crm_address';
+import { HomeCarousel } from './home_carousel';
+import { DEFAULT_SLIDE_SIZE, slideAspectRatio, slideSizeOf, type SlideSize } from './home_slides';
+import { INITIAL_TILES, isMemberOnly, tileActionOf, tilesFor, type HomeTile, type HomeTiles } from './home_tiles';
+import { fixedTabNumber } from '../main/main_tabs';
+import type { TabPageProps } from '../tab_page';
+import './home.css';
+
+interface HomeData {
+  cardNumber: string;
+  slideSize: SlideSize;
+  imageSuffix: string;
+  memberDetailsModel: MemberDetailsModel;
+  slideshowNewModel: SlideshowNewModel;
+  settingParamModel: SettingParamModel;
+  moduleNameNewModel: ModuleNameNewModel;
+  tiles: HomeTiles;
+}
+
+function initialHomeData(): HomeData {
+  return {
+    cardNumber: '',
+    slideSize: { ...DEFAULT_SLIDE_SIZE },
+    imageSuffix: '',
+    memberDetailsModel: MemberDetailsModel.empty(),
+    slideshowNewModel: SlideshowNewModel.empty(),
+    settingParamModel: SettingParamModel.empty(),
+    moduleNameNewModel: ModuleNameNewModel.empty(),
+    tiles: INITIAL_TILES,
+  };
+}
+
+// Pages that the tiles open, loaded on first use.
+const PAGES = {
+  vouchers: () => import('../vouchers').then((m) => m.Vouchers),
+  help: () => import('../help').then((m) => m.Help),
+  location: () => import('../outlets/location').then((m) => m.Location),
+  staticPage: () => import('../web/static_page').then((m) => m.StaticPage),
+  signIn: () => import('../../user_pages/profile_main_page').then((m) => m.ProfileMainPage),
+} satisfies Record<string, () => Promise<PageType>>;
+
+async function open(page: () => Promise<PageType>): Promise<void> {
+  await navigation.push(await page());
+}
+
+function registryServices() {
+  return {
+    localStorageService: locator.get(LocalStorageService),
+    launchDialogService: locator.get(LaunchDialogService),
+    sessionService: locator.get(SessionService),
+    launchUrlService: locator.get(LaunchUrlService),
+    crmHttpService: locator.get(CrmHttpService),
+  };
+}
+
+export function Home({ ref, callback }: TabPageProps) {
+  // The member service's address as it was when the tab was created.
+  const [address] = useState(currentCrmAddress);
+  const [backgroundImage] = useState(() => connection._backgroundImage);
+  const [services] = useState(registryServices);
+  const [home, setHome] = useState<HomeData>(initialHomeData);
+
+  const load = usePageLoad(
+    async ({ isCurrent }) => {
+      const { localStorageService: storage, sessionService, crmHttpService: crm } = services;
+      const update = (change: Partial<HomeData> | ((previous: HomeData) => Partial<HomeData>)) => {
+        if (!isCurrent()) return;
+        setHome((previous) => ({ ...previous, ...(typeof change === 'function' ? change(previous) : change) }));
+      };
+      if (isImageReloadOnEveryApiCall) update({ imageSuffix: `?v=${new Date().toISOString()}` });
+
+      // The card check may sign the member out; its answer is not needed here.
+      await sessionService.validateCard({ autoLogoutWhenCardTerminated: true, autoLogoutWhenSessionInactive: true });
+
+      const settingParamModel = await crm.getSettingParam(address);
+      update({ settingParamModel });
+
+      const memberDetailsModel = await crm.getMemberDetail({ ...address, accountNumber: storage.getAccountNumber(), cardNumber: storage.getCardNumber() });
+      update({ memberDetailsModel });
+
+      const template = settingParamModel.appTemplateImageList[0]?.template ?? '';
+      const slideshowNewModel = await crm.getSlideshowNew({ ...address, type: 'HOMEPAGE', template });
+      if (slideshowNewModel.message === 'success') {
+        const first = slideshowNewModel.slideshowModelList[0];
+        update({ slideshowNewModel, slideSize: first ? slideSizeOf(first.ratio) : { ...DEFAULT_SLIDE_SIZE } });
+      }
+
+      const moduleNameNewModel = await crm.getModuleNameNew(address);
+      update({ moduleNameNewModel });
+
+      const cardNumber = storage.getCardNumber();
+      const appTemplate = settingParamModel.settingParamResultModel.app_template;
+      update((previous) => ({ cardNumber, tiles: tilesFor(appTemplate, settingParamModel.appTemplateImageList, previous.tiles) }));
+      return true;
+    },
+    [],
+    { hideLoadingIndicatorAfterLoad: true },
+  );
+
+  const { refresh } = load;
+  useImperativeHandle(ref, () => ({ refresh: () => void refresh() }), [refresh]);
+
+  const storage = services.localStorageService;
+  const isSignedIn = storage.getSessionUsername() !== '';
+  const member = home.memberDetailsModel.memberDetailModel;
+  const title = isSignedIn ? `${tr('home_app_bar_salutation_label')} ${member.name_first} ${member.name_last}` : '';
+  const theme = themeColor();
+  const result = home.settingParamModel.settingParamResultModel;
+
+  const runTile = async (tile: HomeTile, whatsappNo: string) => {
+    if (!tile) return;
+    const action = tileActionOf(tile.actionId);
+    if (isMemberOnly(action) && storage.getSessionUsername() === '') return open(PAGES.signIn);
+    switch (action.kind) {
+      case 'vouchers':
+        return open(PAGES.vouchers);
+      case 'tab':
+        return callback?.({ pageIndex: fixedTabNumber(action.tab, connection._estoreVersion) });
+      case 'estoreHelp':
+        if (await services.sessionService.loadEstore({ estoreUrl: storage.getStoreApiUrl() })) await open(PAGES.help);
+        return;
+      case 'location':
+        return open(PAGES.location);
+      case 'whatsApp':
+        return services.launchUrlService.launchWhatsApp({ phone: whatsappNo, message: '' });
+      case 'barcode':
+        return services.launchDialogService.showBarcodeDialog({
+          cardNumber: home.cardNumber,
+          version35: home.moduleNameNewModel.viewTemplateModelList[35]?.version ?? '',
+        });
+      case 'staticPage':
+        return open(PAGES.staticPage);
+      case 'facebook':
+        return services.launchUrlService.launchURL(result.facebook_link);
+      case 'link':
+        return services.launchUrlService.launchURL(action.url);
+      case 'none':
+        return;
+    }
+  };
+  // Link opening and the e-store connection report their own failures.
+  const onTile = (index: number) => () => void runTile(home.tiles[index], result.whatsapp_no).catch(() => undefined);
+
+  const slides = home.slideshowNewModel.slideshowModelList;
+  // Until the first load has ended, no loading overlay covers the tab.
+  const firstLoadDone = load.data !== undefined || load.hasError;
+
+  return (
+    <CustomScaffold
+      load={load}
+      isHideLoadingIndicator={firstLoadDone ? load.isHideLoadingIndicator : true}
+      backgroundImageUrl={backgroundImage}
+      className="home-page"
+      data-testid="home-page"
+      appBar={
+        <CustomAppBar
+          title={
+            <span data-testid="home-greeting" style={{ color: cssColor(fontColor()), fontSize: 20, fontWeight: 700, fontFamily: font }}>
+              {title}
+            </span>
+          }
+        />
+      }
+    >
+      <div className="home-body" data-loaded={load.data === true}>
+        <div className="home-carousel-box" data-testid="home-carousel-box" style={{ aspectRatio: String(slideAspectRatio(home.slideSize)) }}>
+          {slides.length > 0 && <HomeCarousel images={slides.map((slide) => `${slide.image_apps}${home.imageSuffix}`)} themeColor={theme} />}
+        </div>
+        <HomeTileBlock appTemplate={result.app_template} tiles={home.tiles} imageSuffix={home.imageSuffix} onTile={onTile} />
+      </div>
+    </CustomScaffold>
+  );
+}
+
+interface TileBlockProps {
+  appTemplate: string;
+  tiles: HomeTiles;
+  imageSuffix: string;
+  onTile: (index: number) => () => void;
+}
+
+function HomeTileBlock({ appTemplate, tiles, imageSuffix, onTile }: TileBlockProps) {
+  const square = (index: number) => {
+    const tile = tiles[index];
+    // A tile the configuration has no entry for keeps its place empty.
+    if (!tile) return <div className="home-tile-square" />;
+    return (
+      <div className="home-tile-square" data-testid={`home-tile-${index + 1}`} data-action={tile.actionId}>
+        <SquareImageCard imageUrl={`${tile.image}${imageSuffix}`} onTap={onTile(index)} label={`tile ${index + 1}`} />
+      </div>
+    );
+  };
+  const banner = (index: number, aspectRatio?: number) => {
+    const tile = tiles[index];
+    if (!tile) return null;
+    return (
+      <button
+        type="button"
+        className="home-tile-banner"
+        data-testid={`home-tile-${index + 1}`}
+        data-action={tile.actionId}
+        aria-label={`tile ${index + 1}`}
+        onClick={onTile(index)}
+        style={aspectRatio ? { aspectRatio: String(aspectRatio) } : undefined}
+      >
+        <CustomNetworkImage imageUrl={`${tile.image}${imageSuffix}`} fit={aspectRatio ? 'fitHeight' : 'fitWidth'} width="100%" height={aspectRatio ? '100%' : undefined} />
+      </button>
+    );
+  };
+
+  if (appTemplate === '2') {
+    return (
+      <div className="home-tiles" data-template="2">
+        <div className="home-tile-row">
+          {square(0)}
+          {square(1)}
+        </div>
+        {banner(2, 5)}
+        <div className="home-tile-row">
+          {square(3)}
+          {square(4)}
+        </div>
+      </div>
+    );
+  }
+  if (appTemplate === '1') {
+    return (
+      <div className="home-tiles" data-template="1">
+        {banner(0)}
+        <div className="home-tile-row">
+          {square(1)}
+          {square(2)}
+        </div>
+      </div>
+    );
+  }
+  return null;
+}

@@ -1,0 +1,73 @@
+// The language set-up page: the member picks the app's language from the ones the
+// member service lists (each choice applies at once); "OK" records the set-up and closes it.
+import { useState } from 'react';
+import { LanguageService } from '../../lang/language_service';
+import { tr } from '../../lang/tr';
+import { SettingModel } from '../../models/setting/setting_model';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { describeError } from '../../widget/scaffold/describe_error';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { currentCrmAddress } from '../crm_address';
+import { LanguageSection } from './language_section';
+
+function registryServices() {
+  return {
+    localStorageService: locator.get(LocalStorageService),
+    crmHttpService: locator.get(CrmHttpService),
+    languageService: locator.get(LanguageService),
+    launchDialogService: locator.get(LaunchDialogService),
+  };
+}
+
+export function InitializeAppPage() {
+  const [address] = useState(currentCrmAddress);
+  const [services] = useState(registryServices);
+  const [settingModel, setSettingModel] = useState<SettingModel>(() => SettingModel.empty());
+  const [selectedLanguageCode, setSelectedLanguageCode] = useState('EN');
+  const [choosing, setChoosing] = useState(false);
+
+  // This page asks for the languages also while offline.
+  const load = usePageLoad(
+    async ({ isCurrent }) => {
+      const reply = await services.crmHttpService.getSetting(address);
+      if (reply.message === 'success' && isCurrent()) setSettingModel(reply);
+    },
+    [],
+    { runWhenOffline: true },
+  );
+
+  const onLanguageSelected = async (code: string) => {
+    setChoosing(true);
+    setSelectedLanguageCode(code);
+    try {
+      await services.languageService.changeLanguage({ languageCode: code });
+    } catch (error) {
+      const { message, code: errorCode } = describeError(error);
+      void services.launchDialogService.showErrorDialog({ message, errorCode });
+    } finally {
+      setChoosing(false);
+    }
+  };
+
+  const finishAction = () => {
+    services.localStorageService.setIsLanguageAlreadySetupFlag(true);
+    void navigation.back();
+  };
+
+  return (
+    <CustomScaffold load={load} isLoading={load.loading || choosing} scrollBody={false} data-testid="initialize-app-page">
+      <LanguageSection
+        settingModel={settingModel}
+        selectedLanguageCode={selectedLanguageCode}
+        onLanguageSelected={(code) => void onLanguageSelected(code)}
+        finishAction={finishAction}
+        finishLabel={tr('initialize_finish_button_label')}
+      />
+    </CustomScaffold>
+  );
+}

@@ -1,0 +1,386 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useImperativeHandle } from 'react';
+import { connection, resetConnection } from '../../connection';
+import type { LoadSettingResult } from '../../services/load_setting';
+import { CustomException } from '../../exceptions/custom_exception';
+import { LanguageService } from '../../lang/language_service';
+import { LocalizationService } from '../../lang/localization_service';
+import { registerTranslations } from '../../lang/tr';
+import { CustomPushModel } from '../../models/custom_push_model/custom_push_model';
+import { DataModel } from '../../models/data/data_model';
+import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
+import { AttService } from '../../services/att_service';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { NetworkService } from '../../services/network_service';
+import { locator } from '../../services/service_locator';
+import type { TabPageProps } from '../tab_page';
+
+// ---- what the page talks to
+
+const loadSetting = vi.fn<() => Promise<LoadSettingResult>>();
+vi.mock('../../services/load_setting', () => ({ loadSetting: () => loadSetting() }));
+
+const versionCheck = vi.fn(async (_colors: unknown) => undefined);
+vi.mock('../version_check/version_check_dialog', () => ({ versionCheck: (colors: unknown) => versionCheck(colors) }));
+
+const push = vi.fn(async (_page: unknown, _props?: unknown) => undefined);
+vi.mock('../../services/navigation_service', async (original) => {
+  const actual = await original<typeof import('../../services/navigation_service')>();
+  return { ...actual, navigation: { push: (page: unknown, props?: unknown) => push(page, props) } };
+});
+
+const pushServices: Array<{ callback: (model: CustomPushModel) => void; init: ReturnType<typeof vi.fn> }> = [];
+vi.mock('../../services/push_notification_service', () => ({
+  PushNotificationService: class {
+    init = vi.fn(async () => undefined);
+    constructor(callback: (model: CustomPushModel) => void) {
+      pushServices.push({ callback, init: this.init });
+    }
+  },
+}));
+
+// Tab pages that count their refreshes and keep the main page's callback.
+const refreshes: Record<string, number> = {};
+const callbacks: Record<string, TabPageProps['callback']> = {};
+function fakeTab(kind: string) {
+  return function FakeTab({ ref, callback }: TabPageProps) {
+    callbacks[kind] = callback;
+    useImperativeHandle(ref, () => ({ refresh: () => void (refreshes[kind] = (refreshes[kind] ?? 0) + 1) }), []);
+    return <div data-testid={`fake-${kind}`} />;
+  };
+}
+vi.mock('../home/home', () => ({ Home: fakeTab('home') }));
+vi.mock('../shop', () => ({ Shop: fakeTab('shop') }));
+vi.mock('../web/web_page', () => ({ WebPage: fakeTab('web') }));
+vi.mock('../promotion/promotion', () => ({ Promotion: fakeTab('promotion') }));
+vi.mock('../perks', () => ({ Perks: fakeTab('perks') }));
+vi.mock('../card/m_card', () => ({ MCard: fakeTab('card') }));
+vi.mock('../profile', () => ({ Profile: fakeTab('account') }));
+vi.mock('../vouchers', () => ({ Vouchers: () => null }));
+vi.mock('../coupon', () => ({ Coupon: () => null }));
+vi.mock('../outlets/location', () => ({ Location: () => null }));
+vi.mock('../../profile_pages/transaction_history', () => ({ TransactionHistory: () => null }));
+vi.mock('../../profile_pages/redemptionHistory/redemption_history', () => ({ RedemptionHistory: () => null }));
+
+const { MyHomePage } = await import('./my_home_page');
+const { Vouchers } = await import('../vouchers');
+const { Coupon } = await import('../coupon');
+const { Location } = await import('../outlets/location');
+const { TransactionHistory } = await import('../../profile_pages/transaction_history');
+const { RedemptionHistory } = await import('../../profile_pages/redemptionHistory/redemption_history');
+
+// ---- fixtures
+
+function moduleModel({ estore = '2', promotion = '1', web = '1', popup = '0', popups = 0 } = {}) {
+  const view_template = Array.from({ length: 36 }, () => ({ version: '1', remark: '' }));
+  view_template[4].version = promotion;
+  view_template[5].version = popup;
+  view_template[6].version = estore;
+  view_template[31].version = web;
+  return ModuleNameNewModel.fromJson({
+    message: 'success',
+    view_template,
+    popup_menu: Array.from({ length: popups }, (_, n) => ({ image: `https://img.test/${n}.jpg` })),
+  });
+}
+
+/** A configuration load that leaves these switches in `connection`, as the real one does. */
+function configuration(options: Parameters<typeof moduleModel>[0] = {}, { failModuleList = false } = {}) {
+  return async (): Promise<LoadSettingResult> => {
+    const model = moduleModel(options);
+    if (!failModuleList) {
+      connection._estoreVersion = model.viewTemplateModelList[6].version;
+      connection._promotionVersion = model.viewTemplateModelList[4].version;
+      connection._webVersion = model.viewTemplateModelList[31].version;
+    }
+    return {
+      dataModel: DataModel.fromJson({ result: 'http://127.0.0.1:9+key+logo+/crm+/images/', message: 'success' }),
+      settingParamModel: null,
+      moduleNameNewModel: failModuleList ? null : model,
+      versionModel: null,
+    };
+  };
+}
+
+const preferences = { promo: false, cardRenewal: false };
+const storage = {
+  getLanguageCode: () => 'EN',
+  isShowPromoPopup: () => preferences.promo,
+  setIsShowPromoPopup: (value: boolean) => void (preferences.promo = value),
+  setIsShowCardRenewalPopup: (value: boolean) => void (preferences.cardRenewal = value),
+  getLanguageIsAlreadySetupFlag: () => false,
+};
+const showHomePromotionDialog = vi.fn(async (_args: { popupMenuModels: unknown[]; closeAction?: (close: () => Promise<void>) => unknown }) => undefined);
+const postSetContent = vi.fn(async () => ({ message: 'success', result: [] }));
+const alterAllLanguage = vi.fn(async () => undefined);
+
+beforeAll(() => registerTranslations(new LocalizationService().keys));
+
+beforeEach(() => {
+  resetConnection();
+  locator.reset();
+  locator.registerSingleton(LocalStorageService, storage as unknown as LocalStorageService);
+  locator.registerSingleton(LaunchDialogService, { showHomePromotionDialog } as unknown as LaunchDialogService);
+  locator.registerSingleton(LocalizationService, { changeLocale: vi.fn() } as unknown as LocalizationService);
+  locator.registerSingleton(LanguageService, { alterAllLanguage } as unknown as LanguageService);
+  locator.registerSingleton(CrmHttpService, { postSetContent } as unknown as CrmHttpService);
+  locator.registerSingleton(AttService, {} as AttService);
+  locator.registerSingleton(NetworkService, { isOffline: async () => false } as unknown as NetworkService);
+  loadSetting.mockReset();
+  loadSetting.mockImplementation(configuration());
+  versionCheck.mockClear();
+  push.mockClear();
+  showHomePromotionDialog.mockClear();
+  pushServices.length = 0;
+  preferences.promo = false;
+  preferences.cardRenewal = false;
+  for (const key of Object.keys(refreshes)) delete refreshes[key];
+});
+afterEach(() => locator.reset());
+
+const tabKinds = () => screen.getAllByRole('tab').map((tab) => tab.getAttribute('data-kind'));
+const selectedKind = () => screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.getAttribute('data-kind');
+const visibleTab = () => document.querySelector('.main-tab:not([hidden])')?.getAttribute('data-testid');
+
+/** Opens a main page and waits for the end of its load (its second version check). */
+async function openPage(props = { tabIndex: 0, isFirstLaunch: true }) {
+  const checks = versionCheck.mock.calls.length;
+  const view = render(<MyHomePage {...props} />);
+  await waitFor(() => expect(versionCheck).toHaveBeenCalledTimes(checks + 2));
+  await waitFor(() => expect(document.querySelector('.main-tab:not([hidden])')).not.toBeNull());
+  return view;
+}
+
+describe('MyHomePage', () => {
+  it('shows the four fixed tabs until the configuration has loaded, then the tabs its switches ask for', async () => {
+    let finish!: () => void;
+    loadSetting.mockImplementation(() => new Promise((resolve) => (finish = () => void configuration()().then(resolve))));
+    render(<MyHomePage tabIndex={0} isFirstLaunch />);
+    await waitFor(() => expect(loadSetting).toHaveBeenCalled());
+    expect(tabKinds()).toEqual(['Home', 'Perks', 'MCard', 'Profile']);
+    expect(screen.queryByTestId('fake-home')).toBeNull();
+    await act(async () => finish());
+    await screen.findByTestId('fake-home');
+    expect(tabKinds()).toEqual(['Home', 'Shop', 'WebPage', 'Promotion', 'Perks', 'MCard', 'Profile']);
+    expect(selectedKind()).toBe('Home');
+  });
+
+  it.each([
+    [{ estore: '0', web: '0', promotion: '1' }, ['Home', 'Promotion', 'Perks', 'MCard', 'Profile']],
+    [{ estore: '1', web: '0', promotion: '0' }, ['Home', 'Shop', 'Perks', 'MCard', 'Profile']],
+    [{ estore: '0', web: '1', promotion: '0' }, ['Home', 'WebPage', 'Perks', 'MCard', 'Profile']],
+  ])('builds the tabs of %j', async (switches, kinds) => {
+    loadSetting.mockImplementation(configuration(switches));
+    await openPage();
+    expect(tabKinds()).toEqual(kinds);
+  });
+
+  it('sets both pop-up flags at the first launch only', async () => {
+    const first = await openPage();
+    expect(preferences).toEqual({ promo: true, cardRenewal: true });
+    first.unmount();
+    preferences.promo = false;
+    preferences.cardRenewal = false;
+    await openPage({ tabIndex: 0, isFirstLaunch: false });
+    expect(preferences).toEqual({ promo: false, cardRenewal: false });
+  });
+
+  it('refreshes a tab page when the member switches to it, not when its tab is tapped again', async () => {
+    await openPage();
+    const tabs = () => screen.getAllByRole('tab');
+    fireEvent.click(tabs()[4]); // perks, created now: nothing to refresh yet
+    await screen.findByTestId('fake-perks');
+    expect(visibleTab()).toBe('main-tab-perks');
+    expect(refreshes.perks).toBeUndefined();
+    fireEvent.click(tabs()[0]);
+    expect(refreshes.home).toBe(1);
+    expect(visibleTab()).toBe('main-tab-home');
+    fireEvent.click(tabs()[0]);
+    expect(refreshes.home).toBe(1);
+    fireEvent.click(tabs()[4]);
+    expect(refreshes.perks).toBe(1);
+    // The created pages stay: the home tab is hidden, not gone.
+    expect(screen.getByTestId('fake-home')).toBeInTheDocument();
+  });
+
+  it('does not refresh the web tab', async () => {
+    await openPage();
+    fireEvent.click(screen.getAllByRole('tab')[2]);
+    await screen.findByTestId('fake-web');
+    fireEvent.click(screen.getAllByRole('tab')[0]);
+    fireEvent.click(screen.getAllByRole('tab')[2]);
+    expect(refreshes.web).toBeUndefined();
+    expect(visibleTab()).toBe('main-tab-web');
+  });
+
+  it('reads the tab numbers of the home tab’s callback as tab kinds', async () => {
+    await openPage(); // every tab on: the account number 5 would otherwise land on the card tab
+    act(() => callbacks.home?.({ pageIndex: 5 }));
+    expect(selectedKind()).toBe('Profile');
+    act(() => callbacks.home?.({ pageIndex: 2 }));
+    expect(selectedKind()).toBe('Promotion');
+    // The callback switches without a refresh.
+    expect(refreshes.promotion).toBeUndefined();
+  });
+
+  it('keeps a tab the member picks while the load still runs', async () => {
+    let release!: () => void;
+    versionCheck.mockImplementationOnce(() => new Promise<undefined>((resolve) => (release = () => resolve(undefined))));
+    render(<MyHomePage tabIndex={0} isFirstLaunch />);
+    await screen.findByTestId('fake-home');
+    fireEvent.click(screen.getAllByRole('tab')[5]);
+    expect(selectedKind()).toBe('MCard');
+    await act(async () => release());
+    await waitFor(() => expect(versionCheck).toHaveBeenCalledTimes(2));
+    expect(selectedKind()).toBe('MCard');
+  });
+
+  it('opens on the tab that its tab number names', async () => {
+    await openPage({ tabIndex: 5, isFirstLaunch: false });
+    await waitFor(() => expect(selectedKind()).toBe('Profile'));
+  });
+
+  describe('push messages', () => {
+    const message = (type: string, action: string | null = 'openPage') => new CustomPushModel({ data: { type }, action });
+
+    it('sets push up once per page, not again on each load', async () => {
+      await openPage();
+      expect(pushServices).toHaveLength(1);
+      expect(pushServices[0].init).toHaveBeenCalledTimes(1);
+      expect(pushServices[0].init).toHaveBeenCalledWith({ actionList: { onMessage: '', onLaunch: 'openPage', onResume: 'openPage' }, dataList: ['type'] });
+    });
+
+    it.each([
+      ['transaction', () => TransactionHistory],
+      ['voucher', () => Vouchers],
+      ['coupon', () => Coupon],
+      ['couponexp', () => Coupon],
+      ['redemption', () => RedemptionHistory],
+      ['Promotion', () => Location],
+    ])('opens the page of type %s above the main page', async (type, page) => {
+      await openPage();
+      act(() => pushServices[0].callback(message(type)));
+      await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      expect(push.mock.calls[0][0]).toBe(page());
+      expect(selectedKind()).toBe('Home');
+    });
+
+    it.each([
+      ['Card Expiry', { estore: '2', web: '1', promotion: '1' }, 'Profile'],
+      ['Point Expiry', { estore: '0', web: '0', promotion: '0' }, 'Profile'],
+      ['Promo Catalog', { estore: '2', web: '1', promotion: '1' }, 'Promotion'],
+      ['Promo Catalog', { estore: '2', web: '0', promotion: '0' }, 'Home'],
+      ['something else', { estore: '2', web: '1', promotion: '1' }, 'Home'],
+    ])('switches to the tab of type %s (%j): %s', async (type, switches, kind) => {
+      loadSetting.mockImplementation(configuration(switches));
+      await openPage({ tabIndex: 1, isFirstLaunch: false });
+      act(() => pushServices[0].callback(message(type)));
+      expect(selectedKind()).toBe(kind);
+    });
+
+    it('does nothing for a message received while the app is open', async () => {
+      await openPage();
+      act(() => pushServices[0].callback(message('voucher', '')));
+      act(() => pushServices[0].callback(message('Card Expiry', '')));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(push).not.toHaveBeenCalled();
+      expect(selectedKind()).toBe('Home');
+    });
+
+    it('keeps a tab that a message asks for before the tabs exist, and shows it when the load ends', async () => {
+      let finish!: () => void;
+      loadSetting.mockImplementationOnce(() => new Promise((resolve) => (finish = () => void configuration()().then(resolve))));
+      render(<MyHomePage tabIndex={0} isFirstLaunch />);
+      await waitFor(() => expect(loadSetting).toHaveBeenCalled());
+      act(() => pushServices[0].callback(message('Card Expiry')));
+      expect(selectedKind()).toBe('Home');
+      await act(async () => finish());
+      await waitFor(() => expect(versionCheck).toHaveBeenCalledTimes(2));
+      expect(selectedKind()).toBe('Profile');
+    });
+
+    it('switches at once once the tabs exist, though the load still runs', async () => {
+      let release!: () => void;
+      versionCheck.mockImplementationOnce(() => new Promise<undefined>((resolve) => (release = () => resolve(undefined))));
+      render(<MyHomePage tabIndex={0} isFirstLaunch />);
+      await screen.findByTestId('fake-home');
+      act(() => pushServices[0].callback(message('Promo Catalog')));
+      expect(selectedKind()).toBe('Promotion');
+      await act(async () => release());
+      await waitFor(() => expect(versionCheck).toHaveBeenCalledTimes(2));
+      expect(selectedKind()).toBe('Promotion');
+    });
+  });
+
+  describe('home pop-up', () => {
+    it('shows once per start: not again on a later main page once closed', async () => {
+      loadSetting.mockImplementation(configuration({ popup: '1', popups: 2 }));
+      const first = await openPage();
+      expect(showHomePromotionDialog).toHaveBeenCalledTimes(1);
+      expect(showHomePromotionDialog.mock.calls[0][0].popupMenuModels).toHaveLength(2);
+      const close = vi.fn(async () => undefined);
+      await act(async () => void (await showHomePromotionDialog.mock.calls[0][0].closeAction?.(close)));
+      expect(close).toHaveBeenCalled();
+      expect(preferences.promo).toBe(false);
+      first.unmount();
+      await openPage({ tabIndex: 0, isFirstLaunch: false });
+      expect(showHomePromotionDialog).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows on a later main page while it has not been closed', async () => {
+      loadSetting.mockImplementation(configuration({ popup: '1', popups: 1 }));
+      (await openPage()).unmount();
+      await openPage({ tabIndex: 0, isFirstLaunch: false });
+      expect(showHomePromotionDialog).toHaveBeenCalledTimes(2);
+    });
+
+    it('is not shown when the view template says "0"', async () => {
+      loadSetting.mockImplementation(configuration({ popup: '0', popups: 2 }));
+      await openPage();
+      expect(showHomePromotionDialog).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('failures', () => {
+    it('shows the error overlay with the connect step’s code, and "Try Again" reloads', async () => {
+      loadSetting.mockRejectedValueOnce(new CustomException({ source: 'crm', message: 'Internal server error', detail: '', code: 'ERR_1_1_500' }));
+      render(<MyHomePage tabIndex={0} isFirstLaunch />);
+      expect(await screen.findByTestId('error-code')).toHaveTextContent('ERR_1_1_500');
+      expect(tabKinds()).toEqual(['Home', 'Perks', 'MCard', 'Profile']);
+      expect(screen.queryByTestId('fake-home')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+      await screen.findByTestId('fake-home');
+      await waitFor(() => expect(screen.queryByTestId('error-overlay')).toBeNull());
+      expect(tabKinds()).toHaveLength(7);
+    });
+
+    it('ends in the error overlay when the module list failed', async () => {
+      loadSetting.mockImplementation(configuration({}, { failModuleList: true }));
+      render(<MyHomePage tabIndex={0} isFirstLaunch />);
+      expect(await screen.findByTestId('error-code')).toHaveTextContent('ERR_0');
+      expect(pushServices[0].init).toHaveBeenCalledTimes(1);
+    });
+
+    it('loads the tab on screen again when "Try Again" recovers the page', async () => {
+      loadSetting.mockImplementationOnce(configuration({}, { failModuleList: true }));
+      render(<MyHomePage tabIndex={0} isFirstLaunch />);
+      await screen.findByTestId('error-code');
+      // The tabs were built before the failure: the home tab is there under the overlay.
+      expect(await screen.findByTestId('fake-home')).toBeInTheDocument();
+      expect(refreshes.home).toBeUndefined();
+      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+      await waitFor(() => expect(screen.queryByTestId('error-overlay')).toBeNull());
+      expect(refreshes.home).toBe(1);
+    });
+
+    it('goes on with the built-in texts when the screen texts fail', async () => {
+      postSetContent.mockRejectedValueOnce(new Error('500'));
+      await openPage();
+      expect(alterAllLanguage).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('error-overlay')).toBeNull();
+    });
+  });
+});

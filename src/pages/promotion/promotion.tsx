@@ -1,0 +1,95 @@
+// The promotions tab: one preview per promotion catalogue; a tap opens the
+// catalogue's full picture. Guests see the catalogues too.
+import { useImperativeHandle, useState } from 'react';
+import { connection } from '../../connection';
+import { isImageReloadOnEveryApiCall } from '../../globals';
+import { tr } from '../../lang/tr';
+import { PromoCatalogListModel } from '../../models/promo_catalog_list/promo_catalog_list_model';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { imageVersionOf, withImageVersion } from '../../widget/images/image_version';
+import { CustomNetworkImage } from '../../widget/images/custom_network_image';
+import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { CustomDisplayText } from '../../widget/text/custom_display_text';
+import { currentCrmAddress } from '../crm_address';
+import { LockButton, signOutFrameFlags, useLockAction } from '../lock_action';
+import type { TabPageProps } from '../tab_page';
+import { WebImage } from './web_image';
+import '../page_bar.css';
+
+interface PromotionData {
+  promoCatalogListModel: PromoCatalogListModel;
+  imageVersion: string;
+}
+
+function usePromotionState() {
+  return useState(() => ({
+    address: currentCrmAddress(),
+    backgroundImage: connection._backgroundImage,
+    crmHttpService: locator.get(CrmHttpService),
+  }))[0];
+}
+
+export function Promotion({ ref }: TabPageProps) {
+  const state = usePromotionState();
+  const { signingOut, onLock } = useLockAction();
+
+  const load = usePageLoad<PromotionData>(
+    async () => {
+      const imageVersion = isImageReloadOnEveryApiCall ? imageVersionOf(new Date()) : '';
+      const promoCatalogListModel = await state.crmHttpService.getPromotionCatalog(state.address);
+      return { promoCatalogListModel, imageVersion };
+    },
+    [],
+    { hideLoadingIndicatorAfterLoad: true },
+  );
+  const { refresh } = load;
+  useImperativeHandle(ref, () => ({ refresh: () => void refresh() }), [refresh]);
+
+  const model = load.data?.promoCatalogListModel ?? PromoCatalogListModel.empty();
+  const imageVersion = load.data?.imageVersion ?? '';
+  const rows = model.promotionCatalogModelList;
+
+  return (
+    <CustomScaffold
+      load={load}
+      {...signOutFrameFlags(load, signingOut)}
+      backgroundImageUrl={state.backgroundImage}
+      appBar={<CustomAppBar title={<b>{tr('promotion_app_bar_label')}</b>} actions={<LockButton onPressed={onLock} />} />}
+      className="bw-rounded-bar"
+      data-testid="promotion-page"
+    >
+      {rows.length > 0 ? (
+        <div className="bw-promotion-list" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>
+          {rows.map((row, index) => (
+            <button
+              key={index}
+              type="button"
+              data-testid="promotion-item"
+              onClick={() => void navigation.push(WebImage, { url: row.image, title: tr('web_image_app_bar_label') })}
+              style={{ display: 'block', padding: 0, border: 'none', background: 'transparent', borderRadius: 12, overflow: 'hidden', width: '100%' }}
+            >
+              <CustomNetworkImage
+                imageUrl={imageVersion === '' ? row.preview_image : withImageVersion(row.preview_image, imageVersion)}
+                width="100%"
+                height="auto"
+                fit="cover"
+                filterQuality="low"
+                isShowLoading
+              />
+            </button>
+          ))}
+        </div>
+      ) : (
+        !load.loading && (
+          <div data-testid="promotion-message" style={{ padding: 24 }}>
+            <CustomDisplayText text={model.message} />
+          </div>
+        )
+      )}
+    </CustomScaffold>
+  );
+}
