@@ -1,6 +1,2 @@
-// The help page (content to come): a page with its title and the back button.
-import { StandInPushedPage } from './stand_in_page';
-
-export function Help() {
-  return <StandInPushedPage titleKey="help_app_bar_label" testId="help-page" />;
-}
+// The help page lives with the member's pages; the home tab opens it from here.
+export { Help } from '../profile_pages/help';

@@ -1,7 +1,347 @@
-// The account tab (content to come): a tab page with its title.
-import { StandInTabPage } from './stand_in_page';
+// The member tab: the member's name, card and points, the inbox icon with its
+// unread dot and the menu of the member's pages (rows switched by the member
+// service's module codes). A guest sees the sign-in options. Every load ends with
+// the card renewal reminder check.
+import { useImperativeHandle, useRef, useState } from 'react';
+import { mailOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { connection } from '../connection';
+import { colorCode7, cssColor, isImageReloadOnEveryApiCall } from '../globals';
+import { tr } from '../lang/tr';
+import { InboxModel } from '../models/inbox/inbox_model';
+import { MemberDetailsModel } from '../models/member_details/member_details_model';
+import { ModuleNameNewModel } from '../models/module_name_new/module_name_new_model';
+import { SettingModel } from '../models/setting/setting_model';
+import { SettingParamModel } from '../models/setting_param/setting_param_model';
+import { CrmHttpService } from '../services/crm_http_service';
+import { LaunchDialogService } from '../services/launch_dialog_service';
+import { LocalStorageService } from '../services/local_storage_service';
+import { navigation, type PageType } from '../services/navigation_service';
+import { locator } from '../services/service_locator';
+import { SessionService } from '../services/session_service';
+import { PagesLoginOption } from '../user_pages/pages_login_option';
+import { ListCard } from '../widget/cards/list_card';
+import { CustomNetworkImage } from '../widget/images/custom_network_image';
+import { imageVersionOf } from '../widget/images/image_version';
+import { CustomAppBar } from '../widget/scaffold/custom_app_bar';
+import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../widget/scaffold/use_page_load';
+import { fontColor as readFontColor, themeColor as readThemeColor } from '../widget/theme_colors';
+import { menuPages } from '../profile_pages/profile/menu_pages';
+import { MENU_LABELS, menuRows, moduleFlagsOf, noModuleRows, tabValues, type MenuRow, type ModuleFlags } from '../profile_pages/profile/profile_menu';
+import { parseLocalDate, renewalReminder, type ReminderColour } from '../profile_pages/profile/renewal_reminder';
+import { currentCrmAddress } from './crm_address';
+import { LockButton, signOutFrameFlags, useLockAction } from './lock_action';
 import type { TabPageProps } from './tab_page';
+import './page_bar.css';
 
-export function Profile(props: TabPageProps) {
-  return <StandInTabPage {...props} titleKey="profile_app_bar_label" testId="profile-page" />;
+interface Kept {
+  inbox: InboxModel;
+  member: MemberDetailsModel;
+  setting: SettingModel;
+  settingParam: SettingParamModel;
+  moduleList: ModuleNameNewModel;
+  flags: ModuleFlags;
+  renewCardFlag: boolean;
+  colour: ReminderColour | '';
+  imageSuffix: string;
+}
+
+function emptyKept(): Kept {
+  return {
+    inbox: InboxModel.empty(),
+    member: MemberDetailsModel.empty(),
+    setting: SettingModel.empty(),
+    settingParam: SettingParamModel.empty(),
+    moduleList: ModuleNameNewModel.empty(),
+    flags: noModuleRows(),
+    renewCardFlag: false,
+    colour: '',
+    imageSuffix: '',
+  };
+}
+
+const INITIAL: Kept = emptyKept();
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "dd MMM yyyy" of a date text; "" when it does not parse. */
+export function expiryText(text: string): string {
+  const date = parseLocalDate(text);
+  if (!date) return '';
+  return `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+function useProfileState() {
+  return useState(() => ({
+    address: currentCrmAddress(),
+    logo: connection._logo,
+    backgroundImage: connection._backgroundImage,
+    crm: locator.get(CrmHttpService),
+    storage: locator.get(LocalStorageService),
+    dialogs: locator.get(LaunchDialogService),
+    session: locator.get(SessionService),
+  }))[0];
+}
+
+async function open(loader: () => Promise<PageType>, props?: object): Promise<unknown> {
+  const page = await loader();
+  return navigation.push(page, props ?? {});
+}
+
+export function Profile({ ref }: TabPageProps) {
+  const state = useProfileState();
+  const { signingOut, onLock } = useLockAction();
+  const kept = useRef<Kept>(emptyKept());
+  const [everLoaded, setEverLoaded] = useState(false);
+  const [overlayOnReload, setOverlayOnReload] = useState(false);
+
+  const load = usePageLoad<Kept>(
+    async ({ isCurrent }) => {
+      const { crm, storage, address } = state;
+      const next: Kept = { ...kept.current };
+      if (isImageReloadOnEveryApiCall) next.imageSuffix = `?v=${imageVersionOf(new Date())}`;
+      // The check signs the member out by itself when it must; the tab's requests don't wait for it.
+      void state.session.validateCard({ autoLogoutWhenSessionInactive: true, autoLogoutWhenCardTerminated: true }).catch(() => undefined);
+      const accountNumber = storage.getAccountNumber();
+      const cardNumber = storage.getCardNumber();
+      const inbox = await crm.postInbox({ ...address, accountNumber, cardNumber });
+      if (inbox.message === 'success') next.inbox = inbox;
+      const member = await crm.getMemberDetail({ ...address, accountNumber, cardNumber });
+      if (member.message === 'success') next.member = member;
+      const setting = await crm.getSetting(address);
+      if (setting.message === 'success') next.setting = setting;
+      const settingParam = await crm.getSettingParam(address);
+      if (settingParam.message === 'success') next.settingParam = settingParam;
+      const moduleList = await crm.getModuleNameNew(address);
+      next.flags = moduleFlagsOf(moduleList.message, moduleList.result);
+      if (moduleList.message === 'success') next.moduleList = moduleList;
+      if (!isCurrent()) return kept.current;
+      kept.current = next;
+      runReminderCheck(next, state);
+      kept.current = { ...next };
+      setEverLoaded(true);
+      return kept.current;
+    },
+    [],
+    { hideLoadingIndicatorAfterLoad: true },
+  );
+  const { refresh } = load;
+  useImperativeHandle(ref, () => ({ refresh: () => void refresh() }), [refresh]);
+
+  const reloadAfter = async (shown: Promise<unknown>, withOverlay = false) => {
+    await shown;
+    if (withOverlay) setOverlayOnReload(true);
+    await refresh();
+    setOverlayOnReload(false);
+  };
+
+  const data = load.data ?? INITIAL;
+  const theme = readThemeColor();
+  const font = readFontColor();
+  const signedIn = state.storage.getSessionUsername() !== '';
+  const flags = signOutFrameFlags(load, signingOut);
+  const frameFlags = overlayOnReload ? { ...flags, isHideLoadingIndicator: false } : flags;
+
+  const appBar = <CustomAppBar title={<b>{tr('profile_app_bar_label')}</b>} actions={<LockButton onPressed={onLock} />} />;
+  if (!signedIn && everLoaded) {
+    return (
+      <CustomScaffold load={load} {...frameFlags} hasError={load.hasError} error={undefined} backgroundImageUrl={state.backgroundImage} appBar={appBar} className="bw-rounded-bar" data-testid="profile-page">
+        <PagesLoginOption />
+      </CustomScaffold>
+    );
+  }
+
+  const record = data.member.memberDetailModel;
+  const pointExpiry = data.member.pointExpiryModel;
+  const [pointsLayout, estoreMode, unread, inboxSwitch] = tabValues(
+    data.moduleList.viewTemplateModelList.map((t) => t.version),
+    data.inbox.countInboxModelList[0]?.PN,
+  );
+  const expiry = expiryText(record.Expirydate);
+  const sinceYear = expiry === '' ? '' : (parseLocalDate(record.Issuedate)?.getFullYear().toString() ?? '');
+  const expiryColour = data.colour === 'red' ? 0xfff44336 : data.colour === 'orange' ? 0xffff9800 : 0xff4caf50;
+
+  const rows = menuRows({
+    flags: data.flags,
+    renewCardFlag: data.renewCardFlag,
+    estoreSwitch: connection._estoreVersion,
+    estoreMode,
+    loaded: everLoaded && !load.loading,
+  });
+
+  const withEstore = async (loader: () => Promise<PageType>) => {
+    const ready = await state.session.loadEstore({ estoreUrl: state.storage.getStoreApiUrl() });
+    if (ready) await open(loader);
+  };
+
+  const onRow = (row: MenuRow) => {
+    const params = data.settingParam.settingParamResultModel;
+    switch (row) {
+      case 'order':
+        return void withEstore(menuPages.order);
+      case 'wishlist':
+        return void withEstore(menuPages.wishlist);
+      case 'help':
+        return void withEstore(menuPages.help);
+      case 'renewCard':
+        return void reloadAfter(open(menuPages.renewCard));
+      case 'updateProfile':
+        return void reloadAfter(open(menuPages.updateProfile));
+      case 'feedback':
+        return void open(menuPages.feedback, { userName: record.name_first, mobileNumber: record.PhoneMobile });
+      case 'faq':
+        return void (params.tnc_web === '0'
+          ? open(menuPages.faq)
+          : open(menuPages.webDisplay, { url: params.faq_web_link, title: tr('profile_faq_card_label') }));
+      case 'privacyPolicy':
+        return void (params.tnc_web === '0'
+          ? open(menuPages.terms)
+          : open(menuPages.webDisplay, { url: params.tnc_web_link, title: tr('profile_policies_webview_app_bar_label') }));
+      default:
+        return void open(menuPages[row]);
+    }
+  };
+
+  return (
+    <CustomScaffold
+      load={load}
+      {...frameFlags}
+      // The tab's error overlay shows its heading and Try Again only.
+      error={undefined}
+      backgroundImageUrl={state.backgroundImage}
+      appBar={appBar}
+      className="bw-rounded-bar"
+      data-testid="profile-page"
+    >
+      <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {everLoaded && (
+          <div data-testid="profile-header" style={{ background: cssColor(theme), color: cssColor(font), borderRadius: 12, padding: 12 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <div style={{ width: 56, height: 56, flex: 'none', borderRadius: 8, overflow: 'hidden', background: '#fff' }}>
+                <CustomNetworkImage imageUrl={state.logo === '' ? '' : `${state.logo}${data.imageSuffix}`} width={56} height={56} fit="contain" />
+              </div>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div data-testid="profile-name" style={{ fontWeight: 700, fontSize: 18, overflowWrap: 'anywhere' }}>{`${record.name_first} ${record.name_last}`}</div>
+                <div data-testid="profile-card-type">{`${record.CardType} ${tr('profile_since_label')} ${sinceYear}`}</div>
+              </div>
+              {inboxSwitch !== '0' && (
+                <button
+                  type="button"
+                  aria-label="inbox"
+                  data-testid="profile-inbox"
+                  onClick={() => void reloadAfter(open(menuPages.inbox), true)}
+                  style={{ position: 'relative', background: 'transparent', border: 'none', padding: 6, color: 'inherit' }}
+                >
+                  <IonIcon icon={mailOutline} style={{ fontSize: 30 }} aria-hidden="true" />
+                  <span
+                    data-testid="profile-inbox-dot"
+                    data-unread={unread !== '0' && unread !== '' ? 'true' : 'false'}
+                    style={{ position: 'absolute', top: 4, right: 2, width: 10, height: 10, borderRadius: 5, background: unread !== '0' && unread !== '' ? '#F44336' : 'transparent' }}
+                  />
+                </button>
+              )}
+            </div>
+            {pointsLayout === '1' && (
+              <div data-testid="points-layout-1" style={{ marginTop: 12, background: '#fff', color: '#000', borderRadius: 8, padding: 10 }}>
+                <div style={{ display: 'flex', justifyContent: 'space-around', textAlign: 'center' }}>
+                  <div>
+                    <div data-testid="profile-points" style={{ fontWeight: 700, fontSize: 20 }}>{record.Pointsbalance}</div>
+                    <div>{tr('profile_template_one_points_label')}</div>
+                  </div>
+                  <div>
+                    <div data-testid="profile-expiry" data-colour={data.colour} style={{ fontWeight: 700, fontSize: 20, color: cssColor(expiryColour) }}>{expiry}</div>
+                    <div>{tr('profile_template_one_card_expiry_label')}</div>
+                  </div>
+                </div>
+                <div style={{ textAlign: 'center', marginTop: 6, fontSize: 13 }}>{pointExpiry.point_expiry}</div>
+              </div>
+            )}
+            {pointsLayout === '2' && (
+              <div data-testid="points-layout-2" style={{ marginTop: 12, background: '#fff', color: '#000', borderRadius: 8, padding: 10, display: 'flex', justifyContent: 'space-around', textAlign: 'center', gap: 8 }}>
+                <div>
+                  <div data-testid="profile-points" style={{ fontWeight: 700, fontSize: 20 }}>{record.Pointsbalance}</div>
+                  <div>{tr('profile_template_two_points_label')}</div>
+                  <SmallButton label={tr('profile_template_two_redeem_button_label')} theme={theme} font={font} onPressed={() => void open(menuPages.rewards)} />
+                </div>
+                <div>
+                  <div style={{ fontWeight: 700, fontSize: 20 }}>{pointExpiry.p_expiry}</div>
+                  <div>{tr('profile_template_two_point_expiring_label')}</div>
+                  <SmallButton
+                    label={tr('profile_template_two_view_more_button_label')}
+                    theme={theme}
+                    font={font}
+                    onPressed={() => void state.dialogs.showPointExpiryDialog({ label: pointExpiry.point_expiry })}
+                  />
+                </div>
+              </div>
+            )}
+          </div>
+        )}
+        <div data-testid="profile-menu" style={{ background: cssColor(colorCode7), borderRadius: 12, padding: 8 }}>
+          {rows.map((row) => (
+            <div key={row} data-testid={`profile-row-${row}`}>
+              <ListCard title={tr(MENU_LABELS[row])} onTap={() => onRow(row)} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </CustomScaffold>
+  );
+}
+
+function SmallButton({ label, theme, font, onPressed }: { label: string; theme: number; font: number; onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onPressed}
+      style={{ marginTop: 6, border: 'none', borderRadius: 14, padding: '4px 14px', background: cssColor(theme), color: cssColor(font), font: 'inherit', fontSize: 13 }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The renewal reminder: colours the expiry date, offers the renew row and shows its dialog while the stored flag allows. */
+function runReminderCheck(kept: Kept, state: ReturnType<typeof useProfileState>): void {
+  try {
+    const record = kept.member.memberDetailModel;
+    const setParam = kept.settingParam.setParamModel;
+    const decision = renewalReminder({
+      now: new Date(),
+      cardType: record.PrincipalCardNo,
+      expiry: record.Expirydate,
+      additionalExpiry: kept.member.tavExpiryModel.expirydate,
+      noticeType: setParam.auto_renew_notice_type,
+      noticeDateDay: setParam.auto_renew_notice_date_day,
+      renewModule: kept.flags.renewCard,
+    });
+    if (!decision) return;
+    kept.colour = decision.colour;
+    if (decision.renewFlag !== undefined) kept.renewCardFlag = decision.renewFlag;
+    if (!state.storage.isShowCardRenewalPopup()) return;
+    const label = tr(decision.messageKey);
+    const themeColor = readThemeColor();
+    const fontColor = readFontColor();
+    if (decision.dialog === 'renewal') {
+      void state.dialogs.showCardRenewalDialog({
+        label,
+        themeColor,
+        fontColor,
+        renewAction: async (close) => {
+          await close();
+          await open(menuPages.renewCard);
+        },
+        laterAction: (close) => close(),
+        closeAction: async (close) => {
+          state.storage.setIsShowCardRenewalPopup(false);
+          await close();
+        },
+      });
+    } else {
+      void state.dialogs.showRemindMemberCardDialog({ label, themeColor, fontColor, closeAction: (close) => close() });
+    }
+  } catch {
+    // A reminder that cannot be worked out is left out; the tab still shows.
+  }
 }

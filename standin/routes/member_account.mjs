@@ -19,6 +19,11 @@
 // Password reset by SMS: the verification code is "482915" (resetCode); after the code
 // is verified, "changepassword" accepts the placeholder "~~~~~~" as the old password once.
 // Card 6019870099887766 is a member card not yet registered in the app ("getmemberdetails").
+// Profile updates change the member's record for the run and refuse bad input with the
+// service's message (messages.*): an empty first name, a mobile number that is not 7 to 12
+// digits, a new mobile number whose code (send_verify_code_new / check_verify_code, code
+// "583014") was not checked, an address without line 1, postcode, city or state, a postcode
+// that is not 5 digits, a PIN that is not 6 digits, a wrong current password.
 //
 // Per-run state lives in state.memberAccount: issued session ids, each member's bound
 // session id and online flag, push tokens, pending resets, payments and feedback.
@@ -94,7 +99,8 @@ function memberRow(m) {
     Birthdate: m.Birthdate,
     Expirydate: m.Expirydate,
     Email: m.Email,
-    Status: m.Status,
+    // The marital status (the account's own status is acc_status).
+    Status: m.Marital ?? m.Status,
     Race: m.Race,
     Postcode: m.Postcode,
     State: m.State,
@@ -323,6 +329,7 @@ export const routes = [
   memberRoute('putUpdateInfoStep1', 'PUT', 'updateinfo_step1', ({ p, state }) => {
     const m = byAccount(state, p.accountno, p.cardno);
     if (!m) return notFound(state, { successMsg: '' });
+    if (str(p.firstname).trim() === '') return { message: messages(state).nameMissing, successMsg: '' };
     Object.assign(m, {
       Title: str(p.Salutation),
       Marital: str(p.Marital),
@@ -341,6 +348,15 @@ export const routes = [
   memberRoute('putUpdateInfoStep2', 'PUT', 'updateinfo_step2', ({ p, state }) => {
     const m = byAccount(state, p.accountno, p.cardno);
     if (!m) return notFound(state, { successMsg: '' });
+    if (!/^\d{7,12}$/.test(str(p.Mobile))) return { message: messages(state).mobileInvalid, successMsg: '' };
+    // A new sign-in mobile number needs the code sent to it (send_verify_code_new, check_verify_code).
+    const changed = digits(p.Mobile) !== digits(m.PhoneMobile) || digits(p.phonecode) !== digits(m.CountryCode);
+    if (changed) {
+      const sent = state.memberRegistration?.sent ?? [];
+      const proof = sent.find((x) => x.verified && x.verifyBy === 'Mobile' && x.mobile === str(p.Mobile));
+      if (!proof) return { message: messages(state).mobileNotVerified, successMsg: '' };
+      state.memberRegistration.sent = sent.filter((x) => x !== proof);
+    }
     Object.assign(m, { PhoneMobile: str(p.Mobile), CountryCode: str(p.phonecode), Phoneoffice: str(p.Office), Phonehome: str(p.Home) });
     m.login.mobile = m.PhoneMobile;
     return { message: SUCCESS, successMsg: messages(state).profileSaved };
@@ -348,6 +364,9 @@ export const routes = [
   memberRoute('putUpdateInfoStep3', 'PUT', 'updateinfo_step3', ({ p, state }) => {
     const m = byAccount(state, p.accountno, p.cardno);
     if (!m) return notFound(state, { successMsg: '' });
+    const missing = ['Address1', 'Postcode', 'City', 'State'].some((key) => str(p[key]).trim() === '');
+    if (missing) return { message: messages(state).addressMissing, successMsg: '' };
+    if (!/^\d{5}$/.test(str(p.Postcode))) return { message: messages(state).postcodeInvalid, successMsg: '' };
     Object.assign(m, { Postcode: str(p.Postcode), City: str(p.City), State: str(p.State), Address1: str(p.Address1), Address2: str(p.Address2) });
     return { message: SUCCESS, successMsg: messages(state).profileSaved };
   }),

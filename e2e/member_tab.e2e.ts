@@ -1,0 +1,171 @@
+// The member tab and the account pages against the stand-in: menu rows by module
+// codes, the renewal reminder and renewal, basic details, password and phone changes.
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, standin, standinLog } from './browser';
+import { amelia, ameliaRecord, bindSession, loaded, memberTab, signedIn, topPage } from './member_session';
+
+const rowsOf = async (tab: ReturnType<Page['getByTestId']>) =>
+  (await tab.locator('[data-testid^="profile-row-"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')?.replace('profile-row-', ''))));
+
+async function okDialog(page: Page) {
+  const dialog = page.getByTestId('dialog').last();
+  await dialog.waitFor();
+  return dialog;
+}
+
+async function openEditPage(page: Page, tab: ReturnType<Page['getByTestId']>, row: string, testId: string) {
+  await tab.getByTestId('profile-row-updateProfile').click();
+  const menu = await loaded(page, 'update-profile-page');
+  await menu.getByTestId(`update-profile-row-${row}`).click();
+  return loaded(page, testId);
+}
+
+describe('member tab', () => {
+  beforeEach(() => standin('reset'));
+  afterAll(() => closeBrowser());
+
+  it('shows the member, the unread dot and the rows the module codes turn on, for two configurations', async () => {
+    await bindSession();
+    const { context, page } = await openApp({ preferences: signedIn });
+    let tab = await memberTab(page);
+    expect(await tab.getByTestId('profile-name').textContent()).toBe('Amelia Tan');
+    expect(await tab.getByTestId('profile-card-type').textContent()).toBe('GOLD since 2023');
+    expect(await tab.getByTestId('profile-points').textContent()).toBe('1,284');
+    expect(await tab.getByTestId('profile-expiry').textContent()).toBe('31 Mar 2027');
+    expect(await tab.getByTestId('profile-inbox-dot').getAttribute('data-unread')).toBe('true');
+    expect(await rowsOf(tab)).toEqual([
+      'order', 'wishlist', 'myWallet', 'myFavourites', 'myRewards', 'transactionHistory', 'redemptionHistory', 'updateProfile', 'feedback', 'faq', 'privacyPolicy', 'help',
+    ]);
+    await context.close();
+
+    // A second configuration: three codes, the store website (no order rows), no inbox icon.
+    await standin('state', { memberSettings: { moduleName: 'feedback,faq, myWallet', viewTemplates: { '6': { version: '1' }, '33': { version: '0' } } } });
+    const second = await openApp({ preferences: signedIn });
+    tab = await memberTab(second.page);
+    expect(await rowsOf(tab)).toEqual(['feedback', 'faq', 'privacyPolicy', 'help']);
+    expect(await tab.getByTestId('profile-inbox').count()).toBe(0);
+    await second.context.close();
+  });
+
+  it('a guest sees the sign-in options; the lock opens the sign-in page', async () => {
+    const { context, page } = await openApp();
+    const tab = await memberTab(page);
+    await tab.getByTestId('pages-login-option').waitFor();
+    await tab.getByTestId('lock-button').click();
+    await page.getByTestId('profile-main-page').waitFor();
+    await context.close();
+  });
+
+  it('the renewal reminder follows its flag, and a renewal moves the expiry date on screen', async () => {
+    await bindSession();
+    // Notice from a date already passed: the renewal dialog for a main card.
+    await standin('state', { memberSettings: { setParam: { auto_renew_notice_type: 'date', auto_renew_notice_date_day: '2026-01-01' } } });
+    const { context, page } = await openApp({ preferences: signedIn });
+    let tab = await memberTab(page);
+    let dialog = await okDialog(page);
+    await dialog.getByText('Your membership is going to expire soon. Do you want to renew your membership now to continue to earn and redeem Points?').waitFor();
+    expect(await tab.getByTestId('profile-expiry').getAttribute('data-colour')).toBe('orange');
+    // Later: the dialog comes back with the next load.
+    await dialog.getByText('Later').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator('[role="tab"][data-kind="Home"]').click();
+    tab = await memberTab(page);
+    dialog = await okDialog(page);
+    await dialog.getByText('Renew Now').click();
+    const renew = await loaded(page, 'renew-card-page');
+    expect(await renew.getByTestId('renew-expiry').textContent()).toBe('Card Expiry: 2027-03-31');
+    await renew.getByTestId('renew-point').click();
+    const success = await okDialog(page);
+    await success.getByText('Card renewal is successful!').waitFor();
+    await success.getByText('OK').click();
+    // The app restarts on the member tab, with the renewed expiry.
+    await page.getByTestId('main-tab-account').getByTestId('profile-expiry').filter({ hasText: '31 Mar 2028' }).waitFor({ timeout: 20_000 });
+    expect((await ameliaRecord()).Expirydate).toBe('2028-03-31');
+    // The close icon stores the flag: no dialog at the next load.
+    dialog = await okDialog(page);
+    await dialog.getByTestId("badge-close").click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator('[role="tab"][data-kind="Home"]').click();
+    await memberTab(page);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('dialog').count()).toBe(0);
+    await context.close();
+  });
+
+  it('basic details are saved and read back', async () => {
+    await bindSession();
+    const { context, page } = await openApp({ preferences: signedIn });
+    const tab = await memberTab(page);
+    let form = await openEditPage(page, tab, 'basic', 'basic-details-page');
+    expect(await form.getByTestId('basic-ic').isDisabled()).toBe(true);
+    await form.getByTestId('basic-last-name').fill('Tan-Lim');
+    await form.getByTestId('basic-gender-1').check();
+    await form.getByTestId('basic-status').click();
+    await page.getByTestId('dialog').last().getByText('MARRIED').click();
+    await form.getByTestId('submit').click();
+    const done = await okDialog(page);
+    await done.getByText('Your profile has been updated.').waitFor();
+    await done.getByText('OK').click();
+    await topPage(page, 'update-profile-page').waitFor();
+    const sent = (await standinLog()).find((e) => e.op === 'putUpdateInfoStep1')?.body as Record<string, string>;
+    expect(sent).toMatchObject({ lastname: 'Tan-Lim', Gender: 'FEMALE', Marital: 'Married', Birthdate: '1990-07-04', ICNo: '900704-14-5522', Salutation: 'MS' });
+    // Read back on a new visit.
+    await topPage(page, 'update-profile-page').getByTestId('update-profile-row-basic').click();
+    form = await loaded(page, 'basic-details-page');
+    expect(await form.getByTestId('basic-last-name').inputValue()).toBe('Tan-Lim');
+    expect(await form.getByTestId('basic-status').textContent()).toBe('MARRIED');
+    await context.close();
+  });
+
+  it('a password change ends in sign-out and the new password signs in', async () => {
+    await bindSession();
+    const { context, page } = await openApp({ preferences: signedIn });
+    const tab = await memberTab(page);
+    const form = await openEditPage(page, tab, 'password', 'change-password-page');
+    await form.getByTestId('password-current').fill('wrong-password');
+    await form.getByTestId('password-new').fill('Fresh#Basket9');
+    await form.getByTestId('password-confirm').fill('Fresh#Basket9');
+    await form.getByTestId('submit').click();
+    let dialog = await okDialog(page);
+    await dialog.getByText('The current password is incorrect.').waitFor();
+    await dialog.getByText('OK').click();
+    await dialog.waitFor({ state: 'detached' });
+    await form.getByTestId('password-current').fill(amelia.password);
+    await form.getByTestId('submit').click();
+    dialog = await okDialog(page);
+    await dialog.getByText('Your password has been changed. Please sign in again.').waitFor();
+    await dialog.getByText('OK').click();
+    await page.getByTestId('profile-main-page').waitFor();
+    expect((await standinLog()).some((e) => e.op === 'putUpdateOffline')).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.username'))).toBe('');
+    const login = (await (await fetch(`${(await import('./browser')).standinUrl()}/__admin/state`)).json()) as { memberAccount: { members: Array<{ AccountNo: string; login: { password: string } }> } };
+    expect(login.memberAccount.members.find((m) => m.AccountNo === amelia.accountNo)?.login.password).toBe('Fresh#Basket9');
+    await context.close();
+  });
+
+  it('a phone change asks for the code sent to the new number and ends in sign-out', async () => {
+    await bindSession();
+    const { context, page } = await openApp({ preferences: signedIn });
+    const tab = await memberTab(page);
+    const form = await openEditPage(page, tab, 'phone', 'phone-number-page');
+    expect(await form.getByTestId('phone-mobile').inputValue()).toBe('0123456789');
+    await form.getByTestId('phone-mobile').fill('0127654321');
+    await form.getByTestId('submit').click();
+    const verify = await okDialog(page);
+    await verify.getByTestId('verification-target').filter({ hasText: '60 0127654321' }).waitFor();
+    await verify.getByRole('textbox', { name: 'verification code' }).fill('000000');
+    await verify.getByText('Submit').click();
+    let dialog = await okDialog(page);
+    await dialog.getByText('OK').click();
+    await verify.getByRole('textbox', { name: 'verification code' }).fill('583014');
+    await verify.getByText('Submit').click();
+    dialog = page.getByTestId('dialog').filter({ hasText: 'Your profile has been updated.' });
+    await dialog.waitFor();
+    await dialog.getByText('OK').click();
+    await page.getByTestId('profile-main-page').waitFor();
+    expect((await ameliaRecord()).PhoneMobile).toBe('0127654321');
+    // Only the office number changed: no code, no sign-out.
+    await context.close();
+  });
+});

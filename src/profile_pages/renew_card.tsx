@@ -1,0 +1,117 @@
+// The card renewal page: the card's expiry and the renewal price in points (and in
+// wallet cash when the member has a wallet). A successful renewal restarts the app
+// on the member tab.
+import { useState } from 'react';
+import { cardOutline } from 'ionicons/icons';
+import { connection } from '../connection';
+import { cssColor } from '../globals';
+import { tr } from '../lang/tr';
+import { RenewDetailsModel } from '../models/renew_details/renew_details_model';
+import { CrmHttpService } from '../services/crm_http_service';
+import { LaunchDialogService } from '../services/launch_dialog_service';
+import { LocalStorageService } from '../services/local_storage_service';
+import { navigation } from '../services/navigation_service';
+import { locator } from '../services/service_locator';
+import { SessionService } from '../services/session_service';
+import { useSubmitOnce } from '../widget/async/submit_once';
+import { AssetIcon } from '../widget/images/asset_icon';
+import { CustomAppBar } from '../widget/scaffold/custom_app_bar';
+import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../widget/scaffold/use_page_load';
+import { fontColor as readFontColor, themeColor as readThemeColor } from '../widget/theme_colors';
+import { currentCrmAddress } from '../pages/crm_address';
+import { fixedTabNumber } from '../pages/main/main_tabs';
+import { showFailureDialog } from './failure_dialog';
+import '../pages/page_bar.css';
+
+export function RenewCard() {
+  const [state] = useState(() => ({
+    address: currentCrmAddress(),
+    backgroundImage: connection._backgroundImage,
+    crm: locator.get(CrmHttpService),
+    storage: locator.get(LocalStorageService),
+    dialogs: locator.get(LaunchDialogService),
+    session: locator.get(SessionService),
+  }));
+  const send = useSubmitOnce();
+
+  const load = usePageLoad(() =>
+    state.crm.getRenewDetails({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() }),
+  );
+  const details = load.data ?? RenewDetailsModel.empty();
+  const row = details.renewDetailResultModelList[0];
+  const hasWallet = details.memberWalletModelList.length > 0;
+  const theme = readThemeColor();
+  const font = readFontColor();
+
+  const renew = (payType: 'point' | 'cash') =>
+    void send.submit(async () => {
+      try {
+        const card = await state.session.validateCard({ autoLogoutWhenSessionInactive: true, autoLogoutWhenCardTerminated: true });
+        if (card.isTerminated || card.isSuspended) return;
+        const reply = await state.crm.putRenewCard({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber(), payType });
+        if (reply.message !== 'success') {
+          void state.dialogs.showErrorDialog({ message: reply.message });
+          return;
+        }
+        void state.dialogs.showSuccessDialog({
+          message: tr('card_renewal_success_dialog_message'),
+          onPressed: async (close) => {
+            state.storage.setIsShowCardRenewalPopup(true);
+            await close();
+            const { MyHomePage } = await import('../pages/main/my_home_page');
+            await navigation.replaceAll(MyHomePage, { tabIndex: fixedTabNumber('account', connection._estoreVersion), isFirstLaunch: false });
+          },
+        });
+      } catch (error) {
+        void showFailureDialog(error);
+      }
+    });
+
+  const button = (payType: 'point' | 'cash') => (
+    <button
+      type="button"
+      data-testid={`renew-${payType}`}
+      disabled={send.busy}
+      onClick={() => renew(payType)}
+      style={{ border: 'none', borderRadius: 16, padding: '6px 18px', background: cssColor(theme), color: cssColor(font), font: 'inherit', opacity: send.busy ? 0.6 : 1 }}
+    >
+      {tr('renew_card_renew_button_label')}
+    </button>
+  );
+
+  return (
+    <CustomScaffold
+      load={load}
+      isLoading={load.loading || send.busy}
+      backgroundImageUrl={state.backgroundImage}
+      appBar={<CustomAppBar title={<b>{tr('renew_card_app_bar_label')}</b>} showBack />}
+      className="bw-rounded-bar"
+      data-testid="renew-card-page"
+    >
+      <div style={{ margin: 12, padding: 16, background: '#fff', borderRadius: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <AssetIcon src="assets/rcard.png" fallback={cardOutline} size={96} />
+        </div>
+        <hr style={{ width: '100%', margin: 0 }} />
+        <div data-testid="renew-expiry">{`${tr('renew_card_card_expiry_label')}: ${row?.expirydate ?? ''}`}</div>
+        <hr style={{ width: '100%', margin: 0 }} />
+        <div>{`${tr('renew_card_points_label')}: `}</div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <span>{`${row?.renew_point ?? ''} points`}</span>
+          {button('point')}
+        </div>
+        {hasWallet && (
+          <>
+            <div>{`${tr('renew_card_e_wallet_label')}: `}</div>
+            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+              <span>{`${tr('currency_label')}${row?.renew_cash ?? ''}`}</span>
+              {button('cash')}
+            </div>
+          </>
+        )}
+        <div style={{ textAlign: 'center', fontSize: 13 }}>{tr('renew_card_card_renewal_description')}</div>
+      </div>
+    </CustomScaffold>
+  );
+}

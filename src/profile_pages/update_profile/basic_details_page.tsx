@@ -1,0 +1,189 @@
+// The basic details page: title, names, gender, nationality, identity number,
+// birth date, marital status and race. Identity numbers, the birth date and the
+// nationality can only be set while the member service holds none.
+import { useState } from 'react';
+import { connection } from '../../connection';
+import { tr, trParams } from '../../lang/tr';
+import { CustomDropdownDialogModel } from '../../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
+import { MemberDetailsModel } from '../../models/member_details/member_details_model';
+import { SettingModel } from '../../models/setting/setting_model';
+import { SettingParamModel } from '../../models/setting_param/setting_param_model';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { useSubmitOnce } from '../../widget/async/submit_once';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { cssColor } from '../../globals';
+import { currentCrmAddress } from '../../pages/crm_address';
+import { showFailureDialog } from '../failure_dialog';
+import {
+  basicDetailsArguments,
+  birthDateBounds,
+  birthDateEditable,
+  birthDateParts,
+  identityBlock,
+  maskIcNumber,
+  nationalityEditable,
+  shownValues,
+  type BasicDetailsChoices,
+} from './basic_details_form';
+import { cardUsable, ChoiceTile, EditAppBar, editColours, Field, FormCard, Label, Note, SubmitButton } from './edit_page_parts';
+import '../../pages/page_bar.css';
+
+interface Loaded {
+  setting: SettingModel;
+  member: MemberDetailsModel;
+  settingParam: SettingParamModel;
+}
+
+const dateInput = (d: Date) => `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+export function BasicDetailsPage() {
+  const [state] = useState(() => ({
+    address: currentCrmAddress(),
+    backgroundImage: connection._backgroundImage,
+    crm: locator.get(CrmHttpService),
+    storage: locator.get(LocalStorageService),
+    dialogs: locator.get(LaunchDialogService),
+  }));
+  const [choices, setChoices] = useState<BasicDetailsChoices>({ title: '', status: '', race: '', nationality: '', gender: undefined });
+  const send = useSubmitOnce();
+
+  const load = usePageLoad<Loaded>(async () => {
+    const empty = { setting: SettingModel.empty(), member: MemberDetailsModel.empty(), settingParam: SettingParamModel.empty() };
+    if (!(await cardUsable())) return empty;
+    const setting = await state.crm.getSetting(state.address);
+    const member = await state.crm.getMemberDetail({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+    const settingParam = await state.crm.getSettingParam(state.address);
+    return { setting, member, settingParam };
+  });
+
+  const setting = load.data?.setting ?? SettingModel.empty();
+  const record = (load.data?.member ?? MemberDetailsModel.empty()).memberDetailModel;
+  const feedbackMail = load.data?.settingParam.settingParamResultModel.feedback_mail ?? '';
+  const shown = shownValues(record, choices);
+  const block = identityBlock(shown.nationality);
+  const { theme, font } = editColours();
+  const set = (patch: Partial<BasicDetailsChoices>) => setChoices((c) => ({ ...c, ...patch }));
+
+  const choose = (values: string[], onChosen: (value: string) => void) =>
+    void state.dialogs.showDropdownDialog({
+      customDropdownDialogModels: values.map((value) => new CustomDropdownDialogModel({ label: value.toUpperCase(), value })),
+      onPressed: async (row, close) => {
+        await close();
+        onChosen(row.value);
+      },
+    });
+
+  const dateEditable = birthDateEditable(record);
+  const parts = birthDateParts(record, dateEditable ? choices.picked : undefined);
+  const dateText = `${parts?.day ?? ''} - ${parts?.month ?? ''} - ${parts?.year ?? ''}`;
+  const bounds = birthDateBounds(new Date().getFullYear());
+
+  const submit = () =>
+    void send.submit(async () => {
+      try {
+        const values = basicDetailsArguments(record, dateEditable ? choices : { ...choices, picked: undefined });
+        const reply = await state.crm.putUpdateInfoStep1({ ...state.address, accountNo: state.storage.getAccountNumber(), cardNo: state.storage.getCardNumber(), ...values });
+        if (reply.message === 'success') {
+          void state.dialogs.showSuccessDialog({
+            message: reply.successMsg,
+            onPressed: async (close) => {
+              await close();
+              await navigation.back(true);
+            },
+          });
+        } else {
+          void state.dialogs.showErrorDialog({ message: reply.message });
+        }
+      } catch (error) {
+        void showFailureDialog(error);
+      }
+    });
+
+  const identityLabel =
+    block === 'nric' ? 'forms_ic_number_form_label' : block === 'army' ? 'forms_army_ic_number_form_label' : 'forms_army_passport_number_form_label';
+
+  return (
+    <CustomScaffold load={load} isLoading={load.loading || send.busy} backgroundImageUrl={state.backgroundImage} appBar={<EditAppBar />} className="bw-rounded-bar" data-testid="basic-details-page">
+      <FormCard>
+        <Label text={tr('forms_title_form_label')} />
+        <ChoiceTile testId="basic-title" text={shown.title.toUpperCase()} onTap={() => choose(setting.setTitleModelList.map((r) => r.Title), (title) => set({ title }))} />
+        <Label text={tr('forms_first_name_form_label')} />
+        <Field testId="basic-first-name" label={tr('forms_first_name_form_label')} value={shown.firstName} onChange={(firstName) => set({ firstName })} />
+        <Label text={tr('forms_last_name_form_label')} />
+        <Field testId="basic-last-name" label={tr('forms_last_name_form_label')} value={shown.lastName} onChange={(lastName) => set({ lastName })} />
+        <Label text={tr('forms_gender_form_label')} />
+        <div role="radiogroup" style={{ display: 'flex', gap: 16 }}>
+          {([1, 2] as const).map((option) => (
+            <label key={option} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              <input
+                type="radio"
+                name="gender"
+                data-testid={`basic-gender-${option}`}
+                checked={shown.gender === option}
+                onChange={() => set({ gender: option })}
+                style={{ accentColor: cssColor(theme) }}
+              />
+              {tr(option === 1 ? 'forms_gender_female_value' : 'forms_gender_male_value')}
+            </label>
+          ))}
+        </div>
+        <Label text={tr('forms_email_form_label')} />
+        <div data-testid="basic-email" style={{ background: '#eee', padding: '8px 10px', borderRadius: 4, overflowWrap: 'anywhere' }}>{record.Email}</div>
+        <Label text={tr('forms_nationality_form_label')} />
+        {nationalityEditable(record) ? (
+          <ChoiceTile
+            testId="basic-nationality"
+            text={shown.nationality.toUpperCase()}
+            onTap={() => choose(setting.setNationalityModelList.map((r) => r.Nationality), (nationality) => set({ nationality }))}
+          />
+        ) : (
+          <ChoiceTile testId="basic-nationality" text={record.Nationality} arrow={false} />
+        )}
+        <Label text={tr(identityLabel)} />
+        {block === 'passport' ? (
+          <Field testId="basic-passport" label={tr(identityLabel)} value={shown.passport} disabled={record.PassportNo !== ''} onChange={(passport) => set({ passport })} />
+        ) : (
+          <Field
+            testId="basic-ic"
+            label={tr(identityLabel)}
+            value={shown.icNumber}
+            numeric
+            hint={tr('forms_ic_number_hint')}
+            disabled={record.ICNo !== ''}
+            onChange={(typed) => set({ icNumber: maskIcNumber(typed) })}
+          />
+        )}
+        <Label text={tr('forms_dob_form_label')} />
+        <div style={{ position: 'relative' }}>
+          <ChoiceTile testId="basic-dob" text={dateText} onTap={dateEditable ? () => undefined : undefined} />
+          {dateEditable && (
+            <input
+              type="date"
+              aria-label={tr('forms_dob_form_label')}
+              data-testid="basic-dob-picker"
+              min={dateInput(bounds.first)}
+              max={dateInput(bounds.last)}
+              value={choices.picked ? dateInput(choices.picked) : ''}
+              onChange={(event) => {
+                const [y, m, d] = event.target.value.split('-').map(Number);
+                set({ picked: event.target.value === '' ? undefined : new Date(y, m - 1, d) });
+              }}
+              style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%' }}
+            />
+          )}
+        </div>
+        <Label text={tr('forms_marital_status_form_label')} />
+        <ChoiceTile testId="basic-status" text={shown.status.toUpperCase()} onTap={() => choose(setting.setStatusModelList.map((r) => r.Status), (status) => set({ status }))} />
+        <Label text={tr('forms_race_form_label')} />
+        <ChoiceTile testId="basic-race" text={shown.race.toUpperCase()} onTap={() => choose(setting.setRaceModelList.map((r) => r.Race), (race) => set({ race }))} />
+        <SubmitButton label={tr('update_profile_submit_button_label')} theme={theme} font={font} busy={send.busy} onPressed={submit} />
+        <Note text={trParams('basic_details_page_form_bottom_message', { param1: feedbackMail })} />
+      </FormCard>
+    </CustomScaffold>
+  );
+}

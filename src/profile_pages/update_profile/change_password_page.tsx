@@ -1,0 +1,106 @@
+// The change password page: the current password, the new one and the new one
+// again. After a successful change the member is signed out and signs in anew.
+import { useState } from 'react';
+import { connection } from '../../connection';
+import { tr } from '../../lang/tr';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { locator } from '../../services/service_locator';
+import { SessionService } from '../../services/session_service';
+import { useSubmitOnce } from '../../widget/async/submit_once';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { currentCrmAddress } from '../../pages/crm_address';
+import { showFailureDialog } from '../failure_dialog';
+import { cardUsable, EditAppBar, editColours, EyeButton, Field, FormCard, Label, SubmitButton, useToggle } from './edit_page_parts';
+import '../../pages/page_bar.css';
+
+export function ChangePasswordPage() {
+  const [state] = useState(() => ({
+    address: currentCrmAddress(),
+    backgroundImage: connection._backgroundImage,
+    crm: locator.get(CrmHttpService),
+    storage: locator.get(LocalStorageService),
+    dialogs: locator.get(LaunchDialogService),
+    session: locator.get(SessionService),
+  }));
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [hideCurrent, toggleCurrent] = useToggle(true);
+  const [hideNew, toggleNew] = useToggle(true);
+  const [signingOut, setSigningOut] = useState(false);
+  const send = useSubmitOnce();
+
+  const load = usePageLoad(async () => {
+    if (await cardUsable()) {
+      await state.crm.getMemberDetail({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+    }
+  });
+  const { theme, font } = editColours();
+
+  const submit = () =>
+    void send.submit(async () => {
+      try {
+        if (!(await cardUsable())) return;
+        const reply = await state.crm.putChangePassword({
+          ...state.address,
+          oldPassword: current,
+          newPassword: next,
+          confirmNewPassword: confirmation,
+          email: state.storage.getEmail(),
+          cardNumber: state.storage.getCardNumber(),
+          accountNumber: state.storage.getAccountNumber(),
+        });
+        if (reply.message === 'success') {
+          void state.dialogs.showSuccessDialog({
+            message: reply.successMsg,
+            barrierDismissable: false,
+            onPressed: async (close) => {
+              setSigningOut(true);
+              await close();
+              try {
+                await state.session.logout();
+              } finally {
+                setSigningOut(false);
+              }
+            },
+          });
+        } else {
+          void state.dialogs.showErrorDialog({ message: reply.message });
+        }
+      } catch (error) {
+        // The failure's own message and code; the passwords are never part of it.
+        void showFailureDialog(error);
+      }
+    });
+
+  const row = (field: React.ReactNode, eye?: React.ReactNode) => (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ flex: 1 }}>{field}</div>
+      {eye}
+    </div>
+  );
+
+  return (
+    <CustomScaffold
+      load={load}
+      isLoading={load.loading || send.busy || signingOut}
+      backgroundImageUrl={state.backgroundImage}
+      appBar={<EditAppBar />}
+      className="bw-rounded-bar"
+      data-testid="change-password-page"
+    >
+      <FormCard>
+        <Label text={tr('forms_current_password_form_label')} required />
+        {row(<Field testId="password-current" label={tr('forms_current_password_form_label')} value={current} onChange={setCurrent} secret={hideCurrent} />, <EyeButton hidden={hideCurrent} onToggle={toggleCurrent} />)}
+        <Label text={tr('forms_new_password_form_label')} required />
+        {row(<Field testId="password-new" label={tr('forms_new_password_form_label')} value={next} onChange={setNext} secret={hideNew} />, <EyeButton hidden={hideNew} onToggle={toggleNew} />)}
+        <Label text={tr('forms_confirm_new_password_form_label')} required />
+        <Field testId="password-confirm" label={tr('forms_confirm_new_password_form_label')} value={confirmation} onChange={setConfirmation} secret={hideNew} />
+        <SubmitButton label={tr('update_profile_submit_button_label')} theme={theme} font={font} busy={send.busy} onPressed={submit} />
+      </FormCard>
+    </CustomScaffold>
+  );
+}

@@ -1,0 +1,144 @@
+// What the profile editing pages share: their app bar and colours, the card check
+// before their requests, the form card, fields, choice tiles and the submit button.
+import { useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { cssColor } from '../../globals';
+import { tr } from '../../lang/tr';
+import { locator } from '../../services/service_locator';
+import { SessionService } from '../../services/session_service';
+import { colorOrDefault, parseColorValue } from '../../widget/theme_colors';
+import { colorSettings } from '../../widget/color_settings';
+import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
+import '../../widget/forms/custom_text_form.css';
+
+const EDIT_THEME = 0xff2196f3;
+const EDIT_TEXT = 0xffffffff;
+
+/** The theme and text colours of the editing pages: blue and white when the settings' values don't parse. */
+export function editColours(): { theme: number; font: number } {
+  const { colorTheme, colorFont } = colorSettings();
+  const theme = parseColorValue(colorTheme);
+  if (theme === undefined) return { theme: EDIT_THEME, font: EDIT_TEXT };
+  return { theme, font: colorOrDefault(colorFont, EDIT_TEXT) };
+}
+
+export function EditAppBar() {
+  return <CustomAppBar title={<b>{tr('update_profile_app_bar_label')}</b>} showBack />;
+}
+
+/** True when the card check lets the page go on (the card is neither terminated nor suspended). */
+export async function cardUsable(): Promise<boolean> {
+  const card = await locator.get(SessionService).validateCard({ autoLogoutWhenSessionInactive: true, autoLogoutWhenCardTerminated: true });
+  return !card.isTerminated && !card.isSuspended;
+}
+
+export function FormCard({ children, plain = false }: { children: ReactNode; plain?: boolean }) {
+  return (
+    <div style={{ margin: 12, padding: 16, background: plain ? 'transparent' : '#fff', borderRadius: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {children}
+    </div>
+  );
+}
+
+export function Label({ text, required = false }: { text: string; required?: boolean }) {
+  return (
+    <div style={{ fontWeight: 700 }}>
+      {text}
+      {required && <span style={{ color: cssColor(0xff35bbca) }}> *</span>}
+    </div>
+  );
+}
+
+export interface FieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  label: string;
+  testId: string;
+  disabled?: boolean;
+  maxLength?: number;
+  numeric?: boolean;
+  hint?: string;
+  secret?: boolean;
+  onBlur?: () => void;
+  onFocus?: () => void;
+  lines?: number;
+}
+
+/** A one-line (or few-line) field over a value the page holds. */
+export function Field({ value, onChange, label, testId, disabled = false, maxLength, numeric = false, hint = '', secret = false, onBlur, onFocus, lines = 1 }: FieldProps) {
+  const common = {
+    className: 'bw-text-form-input',
+    value,
+    disabled,
+    maxLength,
+    placeholder: hint,
+    'aria-label': label,
+    'data-testid': testId,
+    onBlur,
+    onFocus,
+    inputMode: numeric ? ('numeric' as const) : ('text' as const),
+    style: { color: disabled ? '#757575' : '#000' },
+  };
+  return (
+    <div className="bw-text-form bw-text-form-underlined">
+      {lines > 1 ? (
+        <textarea {...common} rows={lines} onChange={(event) => onChange(event.target.value)} />
+      ) : (
+        <input {...common} type={secret ? 'password' : 'text'} autoComplete={secret ? 'off' : undefined} onChange={(event) => onChange(event.target.value)} />
+      )}
+    </div>
+  );
+}
+
+/** A hidden-text field with the eye button that shows or hides it (and whatever follows the same flag). */
+export function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  return (
+    <button type="button" aria-label={hidden ? 'show' : 'hide'} data-testid="eye-toggle" onClick={onToggle} style={{ background: 'transparent', border: 'none', padding: 4, display: 'flex' }}>
+      <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" style={{ fontSize: 22 }} />
+    </button>
+  );
+}
+
+/** A tappable row showing a chosen value with a drop-down arrow. */
+export function ChoiceTile({ text, onTap, testId, arrow = true }: { text: string; onTap?: () => void; testId: string; arrow?: boolean }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      disabled={!onTap}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 40, padding: '8px 10px', border: '1px solid #ddd', borderRadius: 6, background: '#fff', font: 'inherit', color: '#000', textAlign: 'left' }}
+    >
+      <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{text}</span>
+      {arrow && <IonIcon icon={chevronDown} aria-hidden="true" />}
+    </button>
+  );
+}
+
+/** The full-width submit button: disabled while its request is on its way (or when `disabled`). */
+export function SubmitButton({ label, theme, font, onPressed, busy, disabled = false, testId = 'submit' }: { label: string; theme: number; font: number; onPressed: () => void; busy: boolean; disabled?: boolean; testId?: string }) {
+  const off = busy || disabled;
+  return (
+    <button
+      type="button"
+      className="bw-raised-button"
+      data-testid={testId}
+      disabled={off}
+      onClick={onPressed}
+      style={{ width: '100%', height: 50, border: 'none', borderRadius: 25, background: cssColor(theme), color: cssColor(font), font: 'inherit', fontWeight: 700, opacity: off ? 0.55 : 1, marginTop: 8 }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export function Note({ text }: { text: string }) {
+  return <div style={{ textAlign: 'center', fontSize: 13, marginTop: 6 }}>{text}</div>;
+}
+
+/** A boolean the page flips (the eye buttons). */
+export function useToggle(initial: boolean): [boolean, () => void] {
+  const [value, setValue] = useState(initial);
+  return [value, () => setValue((v) => !v)];
+}

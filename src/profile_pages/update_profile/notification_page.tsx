@@ -1,0 +1,6 @@
+// The notification page (content to come): a page with its title and the back button.
+import { StandInPushedPage } from '../../pages/stand_in_page';
+
+export function NotificationPage(_props: object) {
+  return <StandInPushedPage titleKey="update_profile_app_bar_label" testId="notification-page" />;
+}

@@ -1,0 +1,191 @@
+// The phone number page: country code and mobile number, office and home numbers.
+// A new mobile number (one of the member's sign-in names) is confirmed with a code
+// sent to it, and after the change the member signs in again.
+import { useState } from 'react';
+import { connection } from '../../connection';
+import { tr } from '../../lang/tr';
+import { CustomDropdownDialogModel } from '../../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
+import { MemberDetailsModel } from '../../models/member_details/member_details_model';
+import { SettingModel } from '../../models/setting/setting_model';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { SessionService } from '../../services/session_service';
+import { useSubmitOnce } from '../../widget/async/submit_once';
+import { TextEditingController } from '../../widget/forms/text_editing_controller';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { currentCrmAddress } from '../../pages/crm_address';
+import { showFailureDialog } from '../failure_dialog';
+import { cardUsable, ChoiceTile, EditAppBar, editColours, Field, FormCard, Label, Note, SubmitButton } from './edit_page_parts';
+import '../../pages/page_bar.css';
+
+interface Loaded {
+  setting: SettingModel;
+  member: MemberDetailsModel;
+}
+
+/** Whether the sign-in mobile number changes: the joined code and number, compared exactly. */
+export function mobileChanged(code: string, mobile: string, storedCode: string, storedMobile: string): boolean {
+  return `${code}${mobile}` !== `${storedCode}${storedMobile}`;
+}
+
+export function PhoneNumberPage() {
+  const [state] = useState(() => ({
+    address: currentCrmAddress(),
+    backgroundImage: connection._backgroundImage,
+    crm: locator.get(CrmHttpService),
+    storage: locator.get(LocalStorageService),
+    dialogs: locator.get(LaunchDialogService),
+    session: locator.get(SessionService),
+  }));
+  const [code, setCode] = useState<string | undefined>(undefined);
+  const [mobile, setMobile] = useState<string | undefined>(undefined);
+  const [office, setOffice] = useState<string | undefined>(undefined);
+  const [home, setHome] = useState<string | undefined>(undefined);
+  const [signingOut, setSigningOut] = useState(false);
+  const send = useSubmitOnce();
+
+  const load = usePageLoad<Loaded>(async () => {
+    if (!(await cardUsable())) return { setting: SettingModel.empty(), member: MemberDetailsModel.empty() };
+    const setting = await state.crm.getSetting(state.address);
+    const member = await state.crm.getMemberDetail({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+    return { setting, member };
+  });
+  const record = (load.data?.member ?? MemberDetailsModel.empty()).memberDetailModel;
+  const codes = (load.data?.setting ?? SettingModel.empty()).countryCodeModelList;
+  const shown = {
+    code: code !== undefined && code !== '' ? code : record.CountryCode,
+    mobile: mobile ?? record.PhoneMobile,
+    office: office ?? record.Phoneoffice,
+    home: home ?? record.Phonehome,
+  };
+  const { theme, font } = editColours();
+
+  const chooseCode = () =>
+    void state.dialogs.showDropdownDialog({
+      customDropdownDialogModels: codes.map((row) => new CustomDropdownDialogModel({ label: row.CountryCode, value: row.CountryCode })),
+      onPressed: async (row, close) => {
+        await close();
+        setCode(row.value);
+      },
+    });
+
+  const update = async (changed: boolean) => {
+    const reply = await state.crm.putUpdateInfoStep2({
+      ...state.address,
+      mobileNumber: shown.mobile,
+      phoneCode: shown.code,
+      officeNumber: shown.office,
+      homeNumber: shown.home,
+      cardNumber: state.storage.getCardNumber(),
+      accountNumber: state.storage.getAccountNumber(),
+    });
+    if (reply.message !== 'success') {
+      void state.dialogs.showErrorDialog({ message: reply.message });
+      return;
+    }
+    void state.dialogs.showSuccessDialog({
+      message: reply.successMsg,
+      onPressed: async (close) => {
+        if (!changed) {
+          await close();
+          await navigation.back();
+          return;
+        }
+        setSigningOut(true);
+        await close();
+        try {
+          await state.session.logout();
+        } finally {
+          setSigningOut(false);
+        }
+      },
+    });
+  };
+
+  const sendCode = () =>
+    state.crm.getSendVerifyCodeNew({
+      ...state.address,
+      email: state.storage.getEmail(),
+      currentCountryCode: shown.code,
+      mobileNumber: shown.mobile,
+      verifyBy: 'Mobile',
+      firstName: record.name_first,
+      lastName: record.name_last,
+    });
+
+  /** A new mobile number: a code goes to it, and the update is sent once the code is accepted. */
+  const verifyThenUpdate = async () => {
+    const sent = await sendCode();
+    if (sent.message !== 'success') {
+      void state.dialogs.showErrorDialog({ message: sent.message });
+      return;
+    }
+    const controller = new TextEditingController();
+    void state.dialogs.showVerifyCode({
+      verificationType: 'Mobile',
+      verifyCodeTextEditingController: controller,
+      email: state.storage.getEmail(),
+      phoneNumber: `${shown.code} ${shown.mobile}`,
+      message: tr('register_verification_phone_dialog_message'),
+      content: tr('register_verification_check_message_dialog_message'),
+      resend: async () => {
+        try {
+          const again = await sendCode();
+          if (again.message !== 'success') void state.dialogs.showErrorDialog({ message: again.message });
+        } catch (error) {
+          void showFailureDialog(error);
+        }
+      },
+      submit: async (close) => {
+        try {
+          const checked = await state.crm.getCheckVerifyCode({ ...state.address, code: controller.text, mobile: shown.mobile, phoneCode: shown.code, email: '' });
+          if (checked.message !== 'success') {
+            void state.dialogs.showErrorDialog({ message: checked.message });
+            return;
+          }
+          await close();
+          await send.submit(() => update(true));
+        } catch (error) {
+          void showFailureDialog(error);
+        }
+      },
+    });
+  };
+
+  const submit = () =>
+    void send.submit(async () => {
+      try {
+        if (mobileChanged(shown.code, shown.mobile, record.CountryCode, record.PhoneMobile)) await verifyThenUpdate();
+        else await update(false);
+      } catch (error) {
+        void showFailureDialog(error);
+      }
+    });
+
+  return (
+    <CustomScaffold
+      load={load}
+      isLoading={load.loading || send.busy || signingOut}
+      backgroundImageUrl={state.backgroundImage}
+      appBar={<EditAppBar />}
+      className="bw-rounded-bar"
+      data-testid="phone-number-page"
+    >
+      <FormCard>
+        <Label text={tr('forms_mobile_number_form_label')} required />
+        <ChoiceTile testId="phone-code" text={shown.code.toUpperCase()} onTap={chooseCode} />
+        <Field testId="phone-mobile" label={tr('forms_mobile_number_form_label')} value={shown.mobile} onChange={setMobile} />
+        <Label text={tr('forms_office_number_form_label')} />
+        <Field testId="phone-office" label={tr('forms_office_number_form_label')} value={shown.office} onChange={setOffice} />
+        <Label text={tr('forms_home_number_form_label')} />
+        <Field testId="phone-home" label={tr('forms_home_number_form_label')} value={shown.home} onChange={setHome} />
+        <SubmitButton label={tr('update_profile_submit_button_label')} theme={theme} font={font} busy={send.busy} onPressed={submit} />
+        <Note text={tr('phone_number_page_form_bottom_message')} />
+      </FormCard>
+    </CustomScaffold>
+  );
+}

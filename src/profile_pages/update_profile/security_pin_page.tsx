@@ -1,0 +1,85 @@
+// The security PIN page: the new PIN twice (six characters at most, hidden until
+// the eye shows them). The member service decides whether the PIN is acceptable.
+import { useState } from 'react';
+import { connection } from '../../connection';
+import { tr } from '../../lang/tr';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { useSubmitOnce } from '../../widget/async/submit_once';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { currentCrmAddress } from '../../pages/crm_address';
+import { showFailureDialog } from '../failure_dialog';
+import { cardUsable, EditAppBar, editColours, EyeButton, Field, FormCard, Label, Note, SubmitButton, useToggle } from './edit_page_parts';
+import '../../pages/page_bar.css';
+
+export function SecurityPinPage() {
+  const [state] = useState(() => ({
+    address: currentCrmAddress(),
+    backgroundImage: connection._backgroundImage,
+    crm: locator.get(CrmHttpService),
+    storage: locator.get(LocalStorageService),
+    dialogs: locator.get(LaunchDialogService),
+  }));
+  const [pin, setPin] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [hidden, toggle] = useToggle(true);
+  const send = useSubmitOnce();
+
+  const load = usePageLoad(async () => {
+    if (await cardUsable()) {
+      await state.crm.getMemberDetail({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+    }
+  });
+  const { theme, font } = editColours();
+
+  const submit = () =>
+    void send.submit(async () => {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      try {
+        const reply = await state.crm.putChangePin({
+          ...state.address,
+          newPin: pin,
+          confirmNewPin: confirmation,
+          email: state.storage.getEmail(),
+          cardNumber: state.storage.getCardNumber(),
+          accountNumber: state.storage.getAccountNumber(),
+        });
+        if (reply.message === 'success') {
+          void state.dialogs.showSuccessDialog({
+            message: reply.message,
+            onPressed: async (close) => {
+              await close();
+              await navigation.back();
+            },
+          });
+        } else {
+          void state.dialogs.showErrorDialog({ message: reply.message });
+        }
+      } catch (error) {
+        // The failure's own message and code; the PIN itself is never part of it.
+        void showFailureDialog(error);
+      }
+    });
+
+  return (
+    <CustomScaffold load={load} isLoading={load.loading || send.busy} backgroundImageUrl={state.backgroundImage} appBar={<EditAppBar />} className="bw-rounded-bar" data-testid="security-pin-page">
+      <FormCard>
+        <Label text={tr('forms_new_security_pin_form_label')} required />
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1 }}>
+            <Field testId="pin-new" label={tr('forms_new_security_pin_form_label')} value={pin} onChange={setPin} secret={hidden} numeric maxLength={6} hint={tr('forms_security_pin_hint_text')} />
+          </div>
+          <EyeButton hidden={hidden} onToggle={toggle} />
+        </div>
+        <Label text={tr('forms_confirm_security_pin_form_label')} required />
+        <Field testId="pin-confirm" label={tr('forms_confirm_security_pin_form_label')} value={confirmation} onChange={setConfirmation} secret={hidden} numeric maxLength={6} hint={tr('forms_security_pin_hint_text')} />
+        <SubmitButton label={tr('update_profile_submit_button_label')} theme={theme} font={font} busy={send.busy} onPressed={submit} />
+        <Note text={tr('security_pin_page_form_bottom_message')} />
+      </FormCard>
+    </CustomScaffold>
+  );
+}
