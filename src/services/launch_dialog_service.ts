@@ -30,6 +30,7 @@ const HomePromotionDialog = later(() => import('../widget/dialogs/home_promotion
 const CardRenewalDialog = later(() => import('../widget/dialogs/card_renewal_dialog').then((m) => m.CardRenewalDialog));
 const RemindCardDialog = later(() => import('../widget/dialogs/remind_card_dialog').then((m) => m.RemindCardDialog));
 const ChooseVerificationTypeDialog = later(() => import('../widget/dialogs/choose_verification_type_dialog').then((m) => m.ChooseVerificationTypeDialog));
+const DatePickerDialog = later(() => import('../widget/dialogs/date_picker_dialog').then((m) => m.DatePickerDialog));
 const SendVerificationCodeDialog = later(() => import('../widget/dialogs/send_verification_code_dialog').then((m) => m.SendVerificationCodeDialog));
 
 const DISMISSIBLE: DialogOptions = { outsideTap: true, backKey: true };
@@ -279,6 +280,27 @@ export class LaunchDialogService {
       },
       DISMISSIBLE,
     );
+  }
+
+  /**
+   * The date picker between `firstDate` and `lastDate`, opened at `initialDate`;
+   * settles with the chosen date, or null when the member closes it without one.
+   */
+  async showDatePicker({ firstDate, lastDate, initialDate }: { firstDate: Date; lastDate: Date; initialDate: Date }): Promise<Date | null> {
+    let result: Date | null = null;
+    await show(
+      DatePickerDialog,
+      {
+        firstDate,
+        lastDate,
+        initialDate,
+        cancelLabel: tr('register_verification_cancel_button_label'),
+        okLabel: tr('dismiss_dialog_button_label'),
+        onResult: (date: Date | null) => (result = date),
+      },
+      { ...DISMISSIBLE, label: 'date picker' },
+    );
+    return result;
   }
 
   /** Code entry with its 181-second countdown; only Cancel and the caller's actions close it. */

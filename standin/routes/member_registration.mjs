@@ -107,6 +107,8 @@ function checkPersonal(state, v, { withConfirmation }) {
   const m = msg();
   if (!v.firstName || !v.lastName) return m.nameMissing;
   if (!v.ic && !v.passport && !v.army) return m.identityMissing;
+  // An IC number, when given, is written the way the app's mask writes it.
+  if (v.ic && !/^\d{6}-\d{2}-\d{4}$/.test(v.ic)) return m.icInvalid;
   if (!mobilePattern.test(v.mobile)) return m.mobileInvalid;
   if (!emailPattern.test(v.email)) return m.emailInvalid;
   if (!v.birthdate) return m.birthdateInvalid;

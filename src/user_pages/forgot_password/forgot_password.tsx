@@ -170,6 +170,8 @@ export function ForgotPassword() {
         }
         const { ProfileMainPage } = await import('../profile_main_page');
         void navigation.push(ProfileMainPage);
+        // The message belongs to the new sign-in page: it opens once that page is on the stack.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         void dialogs.showSuccessDialog({ message: reply.successMsg });
       } catch (error) {
         showFailure(dialogs, error);

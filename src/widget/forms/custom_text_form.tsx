@@ -39,6 +39,14 @@ export interface CustomTextFormProps {
   isPassword?: boolean;
   /** A control at the end of the field (the eye of a password field, a scan button). */
   trailing?: ReactNode;
+  /** At most this many characters are taken. */
+  maxLength?: number;
+  /** Rewrites each edit before it reaches the controller (a mask); gets the new and the old text. */
+  inputFormatter?: (next: string, previous: string) => string;
+  /** Capitalise every character (the keyboard's caps), where `isUppercase` does each word. */
+  isAllCaps?: boolean;
+  /** Shown under the field (a character count). */
+  helper?: ReactNode;
 }
 
 export function CustomTextForm({
@@ -55,6 +63,10 @@ export function CustomTextForm({
   ariaLabel,
   isPassword = false,
   trailing,
+  maxLength,
+  inputFormatter,
+  isAllCaps = false,
+  helper,
 }: CustomTextFormProps) {
   const text = useControllerText(textEditingController);
   const attach = useCallback((element: HTMLInputElement | HTMLTextAreaElement | null) => focusNode?.attach(element), [focusNode]);
@@ -64,14 +76,20 @@ export function CustomTextForm({
     value: text,
     placeholder: hintText,
     'aria-label': ariaLabel ?? (hintText || undefined),
-    autoCapitalize: isUppercase ? 'words' : 'none',
+    autoCapitalize: isAllCaps ? 'characters' : isUppercase ? 'words' : 'none',
+    maxLength,
     enterKeyHint: 'done' as const,
     inputMode: INPUT_MODE[textInputType],
     onClick: onTap,
     ref: attach,
     style: { color: '#000', caretColor: '#2196f3' } as CSSProperties,
   };
-  return (
+  const edit = (value: string) => {
+    let next = inputFormatter ? inputFormatter(value, textEditingController.text) : value;
+    if (maxLength !== undefined && next.length > maxLength) next = next.slice(0, maxLength);
+    textEditingController.text = next;
+  };
+  const field = (
     <div className={`bw-text-form ${isCircularDesign ? 'bw-text-form-boxed' : 'bw-text-form-underlined'}`} data-testid="custom-text-form">
       {leadingIconData && (
         <button type="button" className="bw-text-form-icon" disabled tabIndex={-1} aria-hidden="true">
@@ -79,15 +97,22 @@ export function CustomTextForm({
         </button>
       )}
       {lines > 1 ? (
-        <textarea {...common} rows={lines} onChange={(event) => (textEditingController.text = event.target.value)} />
+        <textarea {...common} rows={lines} onChange={(event) => edit(event.target.value)} />
       ) : (
         <input
           {...common}
           type={isPassword ? 'password' : textInputType === 'email' ? 'email' : textInputType === 'phone' ? 'tel' : 'text'}
-          onChange={(event) => (textEditingController.text = event.target.value)}
+          onChange={(event) => edit(event.target.value)}
         />
       )}
       {trailing}
+    </div>
+  );
+  if (helper === undefined) return field;
+  return (
+    <div className="bw-text-form-with-helper">
+      {field}
+      <div className="bw-text-form-helper">{helper}</div>
     </div>
   );
 }

@@ -1,0 +1,185 @@
+// Password recovery by SMS code, and the registration entry pages (code and card,
+// typed or scanned through the test build's fake scanner), against the stand-in.
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, standin, standinLog } from './browser';
+
+// Fixture data (standin/fixtures/member_account.json, member_registration.json).
+const amelia = { username: 'amelia.tan@example.com', mobile: '0123456789', resetCode: '482915' };
+const freeCode = 'LVREG2026A1';
+const takenCode = 'LVREG2026C3';
+const openCard = '6019870099887766';
+
+const setParameter = (values: Record<string, string>) => standin('state', { memberSettings: { setParameter: values } });
+
+async function mainPageReady(page: Page): Promise<void> {
+  await page.locator('[data-testid="home-page"] .home-body[data-loaded="true"]').waitFor();
+}
+
+/** The guest's card tab and its sign-in options once they have loaded. */
+async function signInOptions(page: Page) {
+  await mainPageReady(page);
+  await page.locator('[role="tab"][data-kind="MCard"]').click();
+  const options = page.getByTestId('pages-login-option');
+  await options.waitFor();
+  await expect.poll(() => options.getByTestId('loading-overlay').count()).toBe(0);
+  return options;
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `reports/${name}.png` }).catch(() => undefined);
+
+describe('password recovery', () => {
+  beforeEach(() => standin('reset'));
+  afterAll(() => closeBrowser());
+
+  it('resets a password by SMS code: the code dialog, the new password, then a fresh sign-in page', async () => {
+    const { context, page } = await openApp();
+    const options = await signInOptions(page);
+    await options.getByText('Sign In', { exact: true }).click();
+    await page.getByTestId('profile-main-page').getByTestId('forgot-password').click();
+    const recovery = page.getByTestId('forgot-password-page');
+    await recovery.getByTestId('sms-block').waitFor();
+    // Both ways offered: the SMS label says "Or".
+    await recovery.getByText('Or reset your password by SMS').waitFor();
+    expect(await recovery.getByTestId('country-code').textContent()).toBe('+60');
+    await recovery.getByTestId('sms-block').locator('input').fill(amelia.mobile);
+    await shot(page, 'forgot_password');
+    await recovery.getByTestId('request-submit').click();
+
+    const dialog = page.getByRole('dialog', { name: 'Your verification code is sent by SMS to' });
+    await dialog.waitFor();
+    expect(await dialog.getByTestId('verification-target').textContent()).toBe(`+60${amelia.mobile}`);
+    await dialog.getByLabel('verification code').fill('000000');
+    await dialog.getByText('Submit', { exact: true }).click();
+    // A wrong code: the service's message over the dialog, which stays.
+    await page.getByText('The verification code is invalid or has expired.').waitFor();
+    await page.getByText('OK', { exact: true }).click();
+    await dialog.getByLabel('verification code').fill(amelia.resetCode);
+    await dialog.getByText('Submit', { exact: true }).click();
+
+    const section = recovery.getByTestId('new-password-section');
+    await section.waitFor();
+    await expect.poll(() => dialog.count()).toBe(0);
+    const [password, confirmation] = await section.locator('input').all();
+    expect(await password.getAttribute('type')).toBe('password');
+    await password.fill('Groceries#2025');
+    await confirmation.fill('Groceries#2025');
+    await section.getByTestId('reset-submit').click();
+
+    await page.getByText('Your password has been changed. Please sign in again.').waitFor();
+    const change = (await standinLog()).find((entry) => entry.op === 'putChangePassword');
+    expect(change?.body).toMatchObject({ oldpassword: '~~~~~~', newpassword: 'Groceries#2025', cnewpassword: 'Groceries#2025', email: amelia.username });
+    await page.getByText('OK', { exact: true }).click();
+    // The new sign-in page above the recovery page takes the new password.
+    const signIn = page.getByTestId('profile-main-page').last();
+    await signIn.getByTestId('identifier-field').locator('input').fill(amelia.username);
+    await signIn.getByTestId('password-field').locator('input').fill('Groceries#2025');
+    await signIn.getByTestId('sign-in-button').click();
+    await page.getByTestId('home-greeting').getByText('Hi, Amelia Tan').waitFor();
+    await context.close();
+  });
+});
+
+describe('registration entry', () => {
+  beforeEach(() => standin('reset'));
+
+  it('reserves a typed registration code and hands it on; a taken code shows the service\'s message', async () => {
+    await setParameter({ cardless: '1', register_code: '1' });
+    const { context, page } = await openApp();
+    const options = await signInOptions(page);
+    await options.getByText('Register', { exact: true }).click();
+    const entry = page.getByTestId('sign-up-code-page');
+    await entry.waitFor();
+    await entry.getByText('Members earn 1 point for every RM1 spent.').waitFor();
+    const field = entry.getByTestId('registration-code-field').locator('input');
+
+    await field.fill(takenCode);
+    await entry.getByTestId('entry-next').click();
+    await page.getByText('This registration code is already in use.').waitFor();
+    await page.getByText('OK', { exact: true }).click();
+    expect(await field.inputValue()).toBe(takenCode);
+
+    await field.fill(freeCode);
+    await shot(page, 'sign_up_code');
+    await entry.getByTestId('entry-next').dblclick();
+    const step = page.getByTestId('sign-up-code-redirect-page');
+    await step.waitFor();
+    const values = step.getByTestId('registration-step-values');
+    expect(await values.getAttribute('data-registration-code')).toBe(freeCode);
+    expect(await values.getAttribute('data-origin-page')).toBe('profileMainPage');
+    // A double tap reserved the code once.
+    expect((await standinLog()).filter((e) => e.op === 'putUpdateRegisterCodeNew' && (e.body as { register_code?: string }).register_code === freeCode)).toHaveLength(1);
+    await context.close();
+  });
+
+  it('accepts a known member card and refuses an unknown one; a cancelled scan leaves the typed number', async () => {
+    await setParameter({ cardless: '0' });
+    const { context, page } = await openApp();
+    const options = await signInOptions(page);
+    await options.getByText('Register', { exact: true }).click();
+    const entry = page.getByTestId('sign-up-member-page');
+    await entry.waitFor();
+    const field = entry.getByTestId('member-card-field').locator('input');
+
+    await field.fill('6019870000000000');
+    await page.evaluate(() => window.__basketWiseScanner?.next({ outcome: 'cancelled' }));
+    await entry.getByTestId('scan-button').click();
+    await expect.poll(() => page.evaluate(() => window.__basketWiseScanner?.scans)).toBe(1);
+    expect(await field.inputValue()).toBe('6019870000000000');
+
+    await entry.getByTestId('entry-next').click();
+    await page.getByText('Card number not found.').waitFor();
+    await page.getByText('OK', { exact: true }).click();
+
+    // A failed scan says so in a bar and leaves the number too.
+    await page.evaluate(() => window.__basketWiseScanner?.next({ outcome: 'failed' }));
+    await entry.getByTestId('scan-button').click();
+    await page.getByTestId('network-bar').getByText('Failed to get platform version.').waitFor();
+    expect(await field.inputValue()).toBe('6019870000000000');
+
+    // A scanned card replaces what was typed.
+    await page.evaluate((text) => window.__basketWiseScanner?.next({ outcome: 'scanned', text }), openCard);
+    await entry.getByTestId('scan-button').click();
+    await expect.poll(() => field.inputValue()).toBe(openCard);
+    await shot(page, 'sign_up_member');
+    await entry.getByTestId('entry-next').click();
+    const step = page.getByTestId('sign-up-member-redirect-page');
+    await step.waitFor();
+    expect(await step.getByTestId('registration-step-values').getAttribute('data-card-number')).toBe(openCard);
+    await context.close();
+  });
+
+  it('lists the registration ways the service offers and opens the chosen one', async () => {
+    await setParameter({ cardless: '3' });
+    await standin('state', {
+      memberSettings: {
+        viewTemplates: {
+          '26': { version: '1', remark: '<p>Join as a <b>new member</b></p><img src=x onerror="window.__hacked=1">' },
+          '27': { version: '0', remark: '<p>With a code</p>' },
+          '28': { version: '2', remark: '<p>Paid membership</p>', Image: '/images/slides/app_exclusive_deals.jpg' },
+        },
+      },
+    });
+    const { context, page } = await openApp();
+    const options = await signInOptions(page);
+    await options.getByText('Register', { exact: true }).click();
+    const list = page.getByTestId('registration-option-page');
+    await list.waitFor();
+    const cards = list.getByTestId('registration-way-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    expect(await cards.nth(0).textContent()).toBe('Join as a new member');
+    expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
+    await shot(page, 'registration_option');
+
+    // Version "2": the image form of that way alone.
+    await cards.nth(1).click();
+    const images = page.getByTestId('sign-up-option-image-page');
+    await images.getByTestId('registration-image-way').waitFor();
+    expect(await images.getByTestId('registration-image-way').count()).toBe(1);
+    await images.getByText('Next', { exact: true }).click();
+    const payment = page.getByTestId('sign-up-payment-page');
+    await payment.waitFor();
+    expect(await payment.getByTestId('registration-step-values').getAttribute('data-origin-page')).toBe('registrationOption');
+    await context.close();
+  });
+});

@@ -1,0 +1,206 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { resetConnection } from '../../connection';
+import { CustomException } from '../../exceptions/custom_exception';
+import { LocalizationService } from '../../lang/localization_service';
+import { registerTranslations, tr } from '../../lang/tr';
+import { CrmResponseModel } from '../../models/crm_response/crm_response_model';
+import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
+import { SettingModel } from '../../models/setting/setting_model';
+import { SettingParamModel } from '../../models/setting_param/setting_param_model';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { LaunchDialogService, type VerifyCodeArguments } from '../../services/launch_dialog_service';
+import { NetworkService } from '../../services/network_service';
+import { locator } from '../../services/service_locator';
+import { newMemberData } from '../../test_support/crm_test_members';
+import type { PersonalDetails } from './registration_details';
+
+const push = vi.fn(async (_page: unknown, _props?: unknown) => undefined);
+const back = vi.fn(async () => undefined);
+const replaceAll = vi.fn(async (_page: unknown, _props?: unknown) => undefined);
+vi.mock('../../services/navigation_service', async (original) => ({
+  ...(await original<typeof import('../../services/navigation_service')>()),
+  navigation: {
+    push: (page: unknown, props?: unknown) => push(page, props),
+    back: () => back(),
+    replaceAll: (page: unknown, props?: unknown) => replaceAll(page, props),
+    topPage: () => undefined,
+  },
+}));
+
+const { SignUp, SignUpNextPage, SignUpCodeRedirectNextPage, SignUpMemberRedirectNextPage } = await import('./sign_up_pages');
+
+const reply = (message: string) => CrmResponseModel.fromJson({ message });
+const failure = new CustomException({ source: 'crm', message: 'No connection', detail: 'x', code: 'ERR_1_38_001' });
+const settings = SettingModel.fromJson({
+  set_nationality: [{ Nationality: 'Malaysian' }],
+  country_code: [{ CountryCode: '+60' }, { CountryCode: '+65' }],
+  sms_setup: [{ active: '0' }],
+  message: 'success',
+});
+
+let crm: Record<string, ReturnType<typeof vi.fn>>;
+let dialogs: {
+  showErrorDialog: ReturnType<typeof vi.fn>;
+  showSuccessDialog: ReturnType<typeof vi.fn>;
+  showVerifyCode: ReturnType<typeof vi.fn>;
+  showChooseVerificationType: ReturnType<typeof vi.fn>;
+  showDropdownDialog: ReturnType<typeof vi.fn>;
+  showDatePicker: ReturnType<typeof vi.fn>;
+};
+
+beforeAll(() => registerTranslations(new LocalizationService().keys));
+
+beforeEach(() => {
+  resetConnection();
+  for (const f of [push, back, replaceAll]) f.mockClear();
+  crm = {
+    getSetting: vi.fn(async () => settings),
+    getSettingParam: vi.fn(async () => SettingParamModel.empty()),
+    getModuleNameNew: vi.fn(async () => ModuleNameNewModel.empty()),
+    getRegister: vi.fn(async () => reply('success')),
+    getSendVerifyCodeNew: vi.fn(async () => reply('success')),
+    getCheckVerifyCode: vi.fn(async () => reply('success')),
+    postSignupNew: vi.fn(async () => reply('success')),
+    postSignUpWithCardNew: vi.fn(async () => reply('success')),
+    getPostcode: vi.fn(),
+  };
+  dialogs = {
+    showErrorDialog: vi.fn(async () => undefined),
+    showSuccessDialog: vi.fn(async () => undefined),
+    showVerifyCode: vi.fn(async () => undefined),
+    showChooseVerificationType: vi.fn(async () => undefined),
+    showDropdownDialog: vi.fn(async () => undefined),
+    showDatePicker: vi.fn(async () => null),
+  };
+  locator.reset();
+  locator.registerSingleton(NetworkService, { isOffline: async () => false } as unknown as NetworkService);
+  locator.registerSingleton(CrmHttpService, crm as unknown as CrmHttpService);
+  locator.registerSingleton(LaunchDialogService, dialogs as unknown as LaunchDialogService);
+});
+afterEach(() => locator.reset());
+
+async function step1Ready() {
+  render(<SignUp />);
+  await screen.findByTestId('sign-up-page');
+  await waitFor(() => expect(screen.getByTestId('country-code-tile').textContent).toBe('+60'));
+}
+
+describe('step 1: the service\'s check', () => {
+  it('sends every field as it stands, the default nationality, the first country code and the placeholders; success opens step 2 with them', async () => {
+    await step1Ready();
+    fireEvent.change(screen.getByLabelText('First Name'), { target: { value: ' Hafiz ' } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'abc' } });
+    fireEvent.change(screen.getByLabelText('Confirm Password'), { target: { value: 'abd' } });
+    fireEvent.click(screen.getByTestId('sign-up-next'));
+    await waitFor(() => expect(push).toHaveBeenCalled());
+    expect(crm.getRegister).toHaveBeenCalledWith(
+      expect.objectContaining({ firstName: ' Hafiz ', nationality: 'MALAYSIAN', phoneCountryCode: '+60', birthDate: 'YYYY-MM-DD', password: 'abc', confirmPassword: 'abd', icNumber: '', passportNumber: '' }),
+    );
+    expect(push.mock.calls[0][0]).toBe(SignUpNextPage);
+    expect(push.mock.calls[0][1]).toMatchObject({ firstName: ' Hafiz ', birthDay: 'DD', birthMonth: 'MM', birthYear: 'YYYY', password: 'abc' });
+    expect(push.mock.calls[0][1]).not.toHaveProperty('confirmPassword');
+  });
+
+  it.each<[string, () => Promise<CrmResponseModel>, { message: string; errorCode?: string }]>([
+    ['a refusal shows the service\'s message, no code', async () => reply('This email address is already registered.'), { message: 'This email address is already registered.' }],
+    ['"Success" in another case is a refusal', async () => reply('Success'), { message: 'Success' }],
+    ['a failed request shows its message and code', async () => Promise.reject(failure), { message: 'No connection', errorCode: 'ERR_1_38_001' }],
+    ['any other failure shows the general message with ERR_0', async () => Promise.reject(new TypeError('boom')), { message: 'general', errorCode: 'ERR_0' }],
+  ])('%s and keeps the form', async (_name, answer, shown) => {
+    crm.getRegister.mockImplementationOnce(answer);
+    await step1Ready();
+    fireEvent.change(screen.getByLabelText('Email Address'), { target: { value: 'amelia.tan@example.com' } });
+    fireEvent.click(screen.getByTestId('sign-up-next'));
+    await waitFor(() => expect(dialogs.showErrorDialog).toHaveBeenCalled());
+    const [args] = dialogs.showErrorDialog.mock.calls[0];
+    expect(args.message).toBe(shown.message === 'general' ? tr('default_error_message') : shown.message);
+    expect(args.errorCode).toBe(shown.errorCode);
+    expect(push).not.toHaveBeenCalled();
+    expect((screen.getByLabelText('Email Address') as HTMLInputElement).value).toBe('amelia.tan@example.com');
+  });
+
+  it('a cancelled date picker clears a date chosen before', async () => {
+    await step1Ready();
+    dialogs.showDatePicker.mockResolvedValueOnce(new Date(1997, 2, 12));
+    fireEvent.click(screen.getByTestId('birth-date-tile'));
+    await waitFor(() => expect(screen.getByTestId('birth-date-tile').textContent).toBe('12 - 03 - 1997'));
+    fireEvent.click(screen.getByTestId('birth-date-tile'));
+    expect(dialogs.showDatePicker).toHaveBeenLastCalledWith(expect.objectContaining({ initialDate: new Date(1997, 2, 12) }));
+    await waitFor(() => expect(screen.getByTestId('birth-date-tile').textContent).toBe('DD - MM - YYYY'));
+  });
+
+  it('a chosen nationality keeps its own case; a case variant of MALAYSIAN asks for the passport', async () => {
+    await step1Ready();
+    expect(screen.getByLabelText('NRIC No.')).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText('NRIC No.'), { target: { value: '970312084410' } });
+    fireEvent.click(screen.getByTestId('nationality-tile'));
+    const { onPressed, customDropdownDialogModels } = dialogs.showDropdownDialog.mock.calls[0][0];
+    expect(customDropdownDialogModels[0].label).toBe('MALAYSIAN');
+    await act(async () => onPressed(customDropdownDialogModels[0], async () => undefined));
+    expect(screen.getByTestId('nationality-tile').textContent).toBe('MALAYSIAN');
+    expect(screen.getByLabelText('Passport No.')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('sign-up-next'));
+    await waitFor(() => expect(crm.getRegister).toHaveBeenCalledWith(expect.objectContaining({ nationality: 'Malaysian', icNumber: '970312-08-4410' })));
+  });
+});
+
+const details: PersonalDetails = { ...newMemberData, password: 'Fresh#Basket1', birthDay: '12', birthMonth: '03', birthYear: '1997' };
+
+/** Step 2 of a variant up to an open verification dialog; returns its arguments. */
+async function toVerificationDialog(page: React.ReactElement): Promise<VerifyCodeArguments> {
+  render(page);
+  const button = await screen.findByRole('button', { name: 'Sign Up' });
+  await waitFor(() => expect(crm.getModuleNameNew).toHaveBeenCalled());
+  fireEvent.click(button);
+  await waitFor(() => expect(dialogs.showVerifyCode).toHaveBeenCalled());
+  return dialogs.showVerifyCode.mock.calls[0][0] as VerifyCodeArguments;
+}
+
+describe('step 2: verification and the account', () => {
+  const variants: Array<[string, () => React.ReactElement, string]> = [
+    ['new member', () => <SignUpNextPage {...details} />, 'postSignupNew'],
+    ['registration code', () => <SignUpCodeRedirectNextPage {...details} registrationCode="LVREG2026A1" />, 'postSignupNew'],
+    ['member card', () => <SignUpMemberRedirectNextPage {...details} cardNumber="6019870099887766" />, 'postSignUpWithCardNew'],
+  ];
+
+  it.each(variants)('%s: a failed send is reported', async (_name, page) => {
+    crm.getSendVerifyCodeNew.mockRejectedValueOnce(new CustomException({ source: 'crm', message: 'No connection', detail: 'x', code: 'ERR_1_36_001' }));
+    render(page());
+    fireEvent.click(await screen.findByRole('button', { name: 'Sign Up' }));
+    await waitFor(() => expect(dialogs.showErrorDialog).toHaveBeenCalledWith({ message: 'No connection', errorCode: 'ERR_1_36_001' }));
+    expect(dialogs.showVerifyCode).not.toHaveBeenCalled();
+  });
+
+  it.each(variants.slice(1))('%s: a failed check and a failed account request are reported', async (_name, page, operation) => {
+    const dialog = await toVerificationDialog(page());
+    const close = vi.fn(async () => undefined);
+    crm.getCheckVerifyCode.mockRejectedValueOnce(new CustomException({ source: 'crm', message: 'No connection', detail: 'x', code: 'ERR_1_37_001' }));
+    await act(async () => dialog.submit?.(close));
+    expect(dialogs.showErrorDialog).toHaveBeenLastCalledWith({ message: 'No connection', errorCode: 'ERR_1_37_001' });
+    expect(close).not.toHaveBeenCalled();
+    crm[operation].mockRejectedValueOnce(new CustomException({ source: 'crm', message: 'Timed out', detail: 'x', code: 'ERR_1_26_000' }));
+    await act(async () => dialog.submit?.(close));
+    await waitFor(() => expect(dialogs.showErrorDialog).toHaveBeenLastCalledWith({ message: 'Timed out', errorCode: 'ERR_1_26_000' }));
+    expect(dialogs.showSuccessDialog).not.toHaveBeenCalled();
+  });
+
+  it('the account is created once however often the code is submitted; the success leads to sign-in over the main page', async () => {
+    const dialog = await toVerificationDialog(<SignUpCodeRedirectNextPage {...details} registrationCode="LVREG2026A1" />);
+    const close = vi.fn(async () => undefined);
+    let answer!: (r: CrmResponseModel) => void;
+    crm.postSignupNew.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => dialog.submit?.(close));
+    await act(async () => dialog.submit?.(close));
+    await act(async () => answer(reply('success')));
+    await act(async () => dialog.submit?.(close));
+    expect(crm.postSignupNew).toHaveBeenCalledTimes(1);
+    expect(crm.postSignupNew).toHaveBeenCalledWith(expect.objectContaining({ registerType: 'registerwithcode', registerCode: 'LVREG2026A1', dob: '1997-03-12', address3: '', address4: '', verificationType: 'Email' }));
+    await waitFor(() => expect(dialogs.showSuccessDialog).toHaveBeenCalledTimes(1));
+    const success = dialogs.showSuccessDialog.mock.calls[0][0];
+    expect(success.barrierDismissable).toBe(false);
+    await act(async () => success.onPressed(async () => undefined));
+    expect(replaceAll).toHaveBeenCalledWith(expect.anything(), { tabIndex: 0, isFirstLaunch: false });
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,149 @@
+// The pages of the four registration wizards. Step 1 (personal details):
+// `SignUp` (a new member), `SignUpCodeRedirect` (with a reserved registration
+// code), `SignUpMemberRedirect` (with an accepted member card), `SignUpPayment`
+// (a paid membership). Step 2 (address, verification, account):
+// `SignUpNextPage`, `SignUpCodeRedirectNextPage`, `SignUpMemberRedirectNextPage`,
+// `SignUpPaymentNextPage`. Each page is pushed above the one before, with the
+// registration details as its props.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CrmHttpService, type CrmAddress } from '../../services/crm_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { currentCrmAddress } from '../../pages/crm_address';
+import { describeError } from '../../widget/scaffold/describe_error';
+import { AddressStepPage } from './address_step_page';
+import { PersonalDetailsPage, registerCheck, registerWithCardCheck } from './personal_details_page';
+import { pushSignInPage, signUpWithCard, signupNew, toSignInAfterRegistration } from './verification';
+import { withoutConfirmation, type AddressDetails, type OriginPage, type PersonalDetails, type PersonalDetailsWithConfirmation } from './registration_details';
+
+/** Above the app's own back handling (0) and below the dialogs' (150). */
+const BACK_KEY_PRIORITY = 50;
+
+/** Registration as a new member. */
+export function SignUp() {
+  return <PersonalDetailsPage testId="sign-up-page" check={registerCheck} next={(details) => void navigation.push(SignUpNextPage, withoutConfirmation(details))} />;
+}
+
+/**
+ * Gives a reserved registration code back to the member service. True when the
+ * service took it back; a refusal or a failed request is shown, and false.
+ */
+export async function releaseRegistrationCode(address: CrmAddress, registrationCode: string): Promise<boolean> {
+  const dialogs = locator.get(LaunchDialogService);
+  try {
+    const reply = await locator.get(CrmHttpService).putUpdateBackRegisterCode({ ...address, registerCode: registrationCode });
+    if (reply.message === 'success') return true;
+    void dialogs.showErrorDialog({ message: reply.message });
+  } catch (error) {
+    const { message, code } = describeError(error);
+    void dialogs.showErrorDialog({ message, errorCode: code });
+  }
+  return false;
+}
+
+export interface SignUpCodeRedirectProps {
+  originPage: OriginPage;
+  registrationCode: string;
+}
+
+/** Registration with a code the member service has reserved. */
+export function SignUpCodeRedirect({ originPage, registrationCode }: SignUpCodeRedirectProps) {
+  // Leaving gives the code back first, by the app bar's back button and the phone's back key alike.
+  const leave = async (address: CrmAddress) => {
+    if (!(await releaseRegistrationCode(address, registrationCode))) return;
+    const { SignUpCode } = await import('../sign_up_code/sign_up_code');
+    await navigation.replaceAll(SignUpCode, { originPage });
+  };
+  return (
+    <ReleasingPage leave={leave}>
+      {(onBack) => (
+        <PersonalDetailsPage
+          testId="sign-up-code-redirect-page"
+          onBack={onBack}
+          check={registerCheck}
+          next={(details) => void navigation.push(SignUpCodeRedirectNextPage, { ...withoutConfirmation(details), registrationCode })}
+        />
+      )}
+    </ReleasingPage>
+  );
+}
+
+/**
+ * Runs `leave` for the app bar's back button and for the phone's back key while
+ * this page is on top (once at a time).
+ */
+function ReleasingPage({ leave, children }: { leave: (address: CrmAddress) => Promise<void>; children: (onBack: () => void) => ReactNode }) {
+  const [address] = useState(currentCrmAddress);
+  const leaving = useRef(false);
+  const onBack = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void leave(address).finally(() => (leaving.current = false));
+  };
+  useEffect(() => {
+    const page = navigation.topPage();
+    const onKey = (event: Event) => {
+      if (navigation.topPage() !== page) return;
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(BACK_KEY_PRIORITY, onBack);
+    };
+    document.addEventListener('ionBackButton', onKey);
+    return () => document.removeEventListener('ionBackButton', onKey);
+  });
+  return <>{children(onBack)}</>;
+}
+
+/** Registration with a paid membership. */
+export function SignUpPayment({ originPage }: { originPage: OriginPage }) {
+  void originPage;
+  return <PersonalDetailsPage testId="sign-up-payment-page" check={registerCheck} next={(details) => void navigation.push(SignUpPaymentNextPage, details)} />;
+}
+
+/** Registration with an existing member card that the member service accepted. */
+export function SignUpMemberRedirect({ cardNumber }: { cardNumber: string }) {
+  return (
+    <PersonalDetailsPage
+      testId="sign-up-member-redirect-page"
+      cardNumber={cardNumber}
+      check={registerWithCardCheck(cardNumber)}
+      next={(details) => void navigation.push(SignUpMemberRedirectNextPage, { ...withoutConfirmation(details), cardNumber })}
+    />
+  );
+}
+
+const pushSignIn = () => void pushSignInPage();
+
+/** Step 2 of a new member. */
+export function SignUpNextPage(details: PersonalDetails) {
+  return <AddressStepPage testId="sign-up-next-page" details={details} checkDelayMs={NEW_MEMBER_CHECK_DELAY_MS} backToSignIn={pushSignIn} accountRequest={signupNew('registernocard', ' ')} />;
+}
+
+/** Step 2 with a reserved registration code. */
+export function SignUpCodeRedirectNextPage({ registrationCode, ...details }: PersonalDetails & { registrationCode: string }) {
+  const backToSignIn = async (address: CrmAddress) => {
+    // The code is given back before the registration is left.
+    if (!(await releaseRegistrationCode(address, registrationCode))) return;
+    await toSignInAfterRegistration();
+  };
+  return <AddressStepPage testId="sign-up-code-redirect-next-page" details={details} backToSignIn={backToSignIn} accountRequest={signupNew('registerwithcode', registrationCode)} />;
+}
+
+/** Step 2 of a card holder (no link back to sign-in). */
+export function SignUpMemberRedirectNextPage({ cardNumber, ...details }: PersonalDetails & { cardNumber: string }) {
+  return <AddressStepPage testId="sign-up-member-redirect-next-page" details={details} accountRequest={signUpWithCard(cardNumber)} />;
+}
+
+/** The paid path's step 2: once the code is accepted, the membership payment. */
+export function SignUpPaymentNextPage(details: PersonalDetailsWithConfirmation) {
+  const toPayment = (address: AddressDetails) => void openPayment({ ...details, ...address });
+  return <AddressStepPage testId="sign-up-payment-next-page" details={details} backToSignIn={pushSignIn} toPayment={toPayment} cardPadding />;
+}
+
+/** The new member's code check waits this long before it goes out. */
+export const NEW_MEMBER_CHECK_DELAY_MS = 5000;
+
+async function openPayment(values: PersonalDetailsWithConfirmation & AddressDetails): Promise<void> {
+  const { MPaymentGateway } = await import('../membership_payment/m_payment_gateway');
+  await navigation.push(MPaymentGateway, values);
+}
+

@@ -1,0 +1,220 @@
+// The verification code and the account creation of the address step: send the
+// code by the chosen channel, take it in the verification dialog (with its
+// countdown and resend), have it checked, then create the account once and lead to
+// the sign-in page above the main page. Every refusal and every failed request is
+// shown to the person; an account is created at most once per page, however often
+// the final button is tapped.
+import { useRef, useState } from 'react';
+import { tr } from '../../lang/tr';
+import type { CrmResponseModel } from '../../models/crm_response/crm_response_model';
+import { CrmHttpService, type CrmAddress } from '../../services/crm_http_service';
+import type { LaunchDialogService } from '../../services/launch_dialog_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { useTextEditingController } from '../../widget/forms/text_editing_controller';
+import { describeError } from '../../widget/scaffold/describe_error';
+import { birthDateText, type AddressDetails, type PersonalDetails, type VerificationChannel } from './registration_details';
+
+/** The five address texts, trimmed. */
+export type AddressTexts = Pick<AddressDetails, 'address1' | 'address2' | 'postcode' | 'city' | 'state'>;
+
+export interface AccountRequestArguments {
+  address: CrmAddress;
+  details: PersonalDetails;
+  /** The code as typed. */
+  code: string;
+  channel: VerificationChannel;
+  addressTexts: AddressTexts;
+}
+
+export type AccountRequest = (args: AccountRequestArguments) => Promise<CrmResponseModel>;
+
+/** The sign-up without a card: a new member (register code " ") or with a reserved code. */
+export function signupNew(registerType: 'registernocard' | 'registerwithcode', registerCode: string): AccountRequest {
+  return ({ address, details, code, channel, addressTexts }) =>
+    locator.get(CrmHttpService).postSignupNew({
+      ...address,
+      ...signUpData(details, code, channel, addressTexts),
+      registerCode,
+      registerType,
+    });
+}
+
+/** The card holder's sign-up. */
+export function signUpWithCard(cardNumber: string): AccountRequest {
+  return ({ address, details, code, channel, addressTexts }) =>
+    locator.get(CrmHttpService).postSignUpWithCardNew({ ...address, ...signUpData(details, code, channel, addressTexts), cardNumber });
+}
+
+/** The values every account request carries. */
+export function signUpData(details: PersonalDetails, code: string, channel: VerificationChannel, addressTexts: AddressTexts) {
+  return {
+    code,
+    nationality: details.nationality,
+    icNumber: details.icNumber,
+    passportNumber: details.passportNumber,
+    armyNumber: details.armyNumber,
+    mobileNumber: details.mobileNumber,
+    phoneCountryCode: details.phoneCountryCode,
+    firstName: details.firstName,
+    lastName: details.lastName,
+    email: details.email,
+    password: details.password,
+    pin: details.pin,
+    dob: birthDateText(details),
+    verificationType: channel,
+    ...addressTexts,
+    address3: '',
+    address4: '',
+  };
+}
+
+// The main page and the sign-in page lead back to the registration: loaded when needed.
+const mainPage = () => import('../../pages/main/my_home_page').then((m) => m.MyHomePage);
+const signInPage = () => import('../profile_main_page').then((m) => m.ProfileMainPage);
+
+/** Opens the sign-in page above the current page. */
+export async function pushSignInPage(): Promise<void> {
+  await navigation.push(await signInPage());
+}
+
+/** The main page on its first tab with the sign-in page above it (after a registration, or leaving one). */
+export async function toSignInAfterRegistration(): Promise<void> {
+  const [MyHomePage, ProfileMainPage] = await Promise.all([mainPage(), signInPage()]);
+  await navigation.replaceAll(MyHomePage, { tabIndex: 0, isFirstLaunch: false });
+  await navigation.push(ProfileMainPage);
+}
+
+export interface UseVerificationOptions {
+  address: CrmAddress;
+  details: PersonalDetails;
+  dialogs: LaunchDialogService;
+  readAddress: () => AddressTexts;
+  checkDelayMs?: number;
+  accountRequest?: AccountRequest;
+  toPayment?: (address: AddressDetails) => void;
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function useVerification({ address, details, dialogs, readAddress, checkDelayMs = 0, accountRequest, toPayment }: UseVerificationOptions) {
+  const code = useTextEditingController();
+  const [pending, setPending] = useState(0);
+  const creating = useRef(false);
+  const created = useRef(false);
+
+  const busyWhile = async <T>(work: () => Promise<T>): Promise<T> => {
+    setPending((n) => n + 1);
+    try {
+      return await work();
+    } finally {
+      setPending((n) => Math.max(0, n - 1));
+    }
+  };
+  const failed = (error: unknown) => {
+    const { message, code: errorCode } = describeError(error);
+    void dialogs.showErrorDialog({ message, errorCode });
+  };
+
+  const sendVerifyCode = async (channel: VerificationChannel): Promise<void> => {
+    let reply: CrmResponseModel;
+    try {
+      reply = await busyWhile(() =>
+        locator.get(CrmHttpService).getSendVerifyCodeNew({
+          ...address,
+          email: details.email,
+          currentCountryCode: details.phoneCountryCode,
+          mobileNumber: details.mobileNumber,
+          verifyBy: channel,
+          firstName: details.firstName,
+          lastName: details.lastName,
+        }),
+      );
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    if (reply.message !== 'success') {
+      void dialogs.showErrorDialog({ message: reply.message });
+      return;
+    }
+    const byEmail = channel === 'Email';
+    void dialogs.showVerifyCode({
+      verificationType: channel,
+      verifyCodeTextEditingController: code,
+      email: details.email,
+      phoneNumber: `${details.phoneCountryCode}${details.mobileNumber}`,
+      message: tr(byEmail ? 'register_verification_email_dialog_message' : 'register_verification_phone_dialog_message'),
+      content: tr(byEmail ? 'register_verification_check_inbox_dialog_message' : 'register_verification_check_message_dialog_message'),
+      resend: async (close) => {
+        await close();
+        await sendVerifyCode(channel);
+      },
+      submit: async (close) => {
+        await checkVerifyCode(channel, close);
+      },
+    });
+  };
+
+  const checkVerifyCode = async (channel: VerificationChannel, closeDialog: () => Promise<void>): Promise<void> => {
+    if (created.current || creating.current) return;
+    let reply: CrmResponseModel;
+    try {
+      reply = await busyWhile(async () => {
+        if (checkDelayMs > 0) await wait(checkDelayMs);
+        return locator.get(CrmHttpService).getCheckVerifyCode({
+          ...address,
+          code: code.text,
+          mobile: details.mobileNumber,
+          phoneCode: details.phoneCountryCode,
+          email: details.email,
+        });
+      });
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    if (reply.message !== 'success') {
+      void dialogs.showErrorDialog({ message: reply.message });
+      return;
+    }
+    if (toPayment) {
+      // The dialog stays beneath the payment pages, so coming back finds it with the code.
+      toPayment({ verificationType: channel, verificationCode: code.text.trim(), ...readAddress() });
+      return;
+    }
+    await closeDialog();
+    void signUp(channel);
+  };
+
+  const signUp = async (channel: VerificationChannel): Promise<void> => {
+    if (!accountRequest || created.current || creating.current) return;
+    creating.current = true;
+    let reply: CrmResponseModel;
+    try {
+      reply = await busyWhile(() => accountRequest({ address, details, code: code.text, channel, addressTexts: readAddress() }));
+    } catch (error) {
+      creating.current = false;
+      failed(error);
+      return;
+    }
+    creating.current = false;
+    if (reply.message !== 'success') {
+      void dialogs.showErrorDialog({ message: reply.message });
+      return;
+    }
+    created.current = true;
+    await navigation.back();
+    void dialogs.showSuccessDialog({
+      title: tr('register_successfully_registered_dialog_title'),
+      message: tr('register_successfully_registered_dialog_message'),
+      barrierDismissable: false,
+      onPressed: async (close) => {
+        await close();
+        await toSignInAfterRegistration();
+      },
+    });
+  };
+
+  return { busy: pending > 0, code, sendVerifyCode, signUp };
+}
