@@ -158,6 +158,20 @@ describe('shop catalogue', () => {
     await context.close();
   });
 
+  it('lists a member\'s recent searches, removes one, and opens another\'s results', async () => {
+    const page = await memberOnShopTab();
+    await page.getByTestId('shop-store').first().click();
+    await page.getByTestId('products-page').getByTestId('search-action').click();
+    const search = page.getByTestId('search-product-page');
+    await expect.poll(() => search.getByTestId('search-recent-keyword').allTextContents()).toEqual(['milk', 'rice', 'durian']);
+    await search.getByTestId('search-recent-row').filter({ hasText: 'rice' }).getByTestId('search-recent-remove').click();
+    await expect.poll(() => search.getByTestId('search-recent-keyword').allTextContents()).toEqual(['milk', 'durian']);
+    await search.getByTestId('search-recent-keyword').filter({ hasText: 'durian' }).click();
+    const results = page.getByTestId('product-promotion-page');
+    await expect.poll(() => results.getByTestId('product-name').allTextContents()).toEqual(['Musang King Durian']);
+    await page.context().close();
+  });
+
   it('opens the store website for a guest with the guest marks, and for a member with a full address', async () => {
     await standin('state', { memberSettings: { viewTemplates: { '6': { version: '1' } } } });
     const guest = await openApp();

@@ -108,6 +108,9 @@ try {
   await grid.locator('[data-testid="product-grid"][data-rows]').waitFor();
   await grid.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 
+  // The taps above left the pointer over the list; a phone has no pointer hovering there.
+  await page.mouse.move(195, 2);
+
   const times = [];
   const windows = [];
   for (let next = 2; next <= PAGES; next += 1) {

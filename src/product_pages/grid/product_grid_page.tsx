@@ -108,6 +108,9 @@ export function ProductGridPage(props: ProductGridPageProps) {
 
   const readPageModel = useCallback(async () => checkMaintenance(await source.readPageModel(pager.snapshot.sortLink, pager.pageModelLink)), [pager, source]);
 
+  // What the cards read, kept as soon as it is known (before the rows of the load arrive).
+  const [grid, setGrid] = useState<GridData | undefined>(undefined);
+
   const load = usePageLoad<GridData>(async ({ isCurrent }) => {
     const imageSuffix = isImageReloadOnEveryApiCall ? imageVersionOf(new Date()) : '';
     const token = storedToken();
@@ -115,24 +118,25 @@ export function ProductGridPage(props: ProductGridPageProps) {
     const appsSetting = await checkMaintenance(await locator.get(EstoreHttpService).getAppsSetting({ url, key }));
     await beforeRef.current?.();
     const pageModel = await readPageModel();
+    const data = { token, imageSuffix, appsSetting, pageModel };
+    if (isCurrent()) setGrid(data);
     pager.offerSorts(pageModel.sorts);
     await loadMore();
     const cartModel = await readCartCount();
     if (isCurrent()) keep(cartModel);
-    return { token, imageSuffix, appsSetting, pageModel };
+    return data;
   });
-  const { setData } = load;
 
   /** After a cart change, or back from the details or the cart: the badge and the page reply again; the rows stay. */
   const reread = useCallback(async () => {
     await recount();
     try {
       const pageModel = await readPageModel();
-      setData((previous) => (previous ? { ...previous, pageModel } : previous!));
+      setGrid((previous) => (previous ? { ...previous, pageModel } : previous));
     } catch (error) {
       showFailure(error);
     }
-  }, [recount, readPageModel, setData]);
+  }, [recount, readPageModel]);
 
   const cartActions = useCartActions({ afterCartChange: reread });
   const openDetails = useCallback((href: string) => void openProductDetails(href).then(() => reread()), [reread]);
@@ -143,7 +147,7 @@ export function ProductGridPage(props: ProductGridPageProps) {
     [addToCart, addToCartNew, addToCartSoldByWeightItem, addToWishList, notSignedIn, openDetails],
   );
 
-  const pageModel = load.data?.pageModel;
+  const pageModel = grid?.pageModel;
   const rejected = signOutWhenRejected && isSessionRejected(pageModel);
   useSignOutWhenRejected(rejected);
 
@@ -162,9 +166,9 @@ export function ProductGridPage(props: ProductGridPageProps) {
   const showCartWishlist = pageModel?.showCartWishlist ?? '';
   const notLoginCart = pageModel?.notLoginCart ?? '';
   const notLoginWishlist = pageModel?.notLoginWishlist ?? '';
-  const addProductQty = load.data?.appsSetting.addProductQty ?? '';
-  const token = load.data?.token ?? '';
-  const imageSuffix = load.data?.imageSuffix ?? '';
+  const addProductQty = grid?.appsSetting.addProductQty ?? '';
+  const token = grid?.token ?? '';
+  const imageSuffix = grid?.imageSuffix ?? '';
   const { isBusy } = cartActions;
   // Built again only when the rows or what the cards show change, not on every redraw of the page.
   const cards = useMemo(
@@ -204,7 +208,7 @@ export function ProductGridPage(props: ProductGridPageProps) {
       )}
       {rows.length > 0 && complete && <div className="bw-grid-note" data-testid="grid-no-more">{tr('product_no_more_product_label')}</div>}
       <IonInfiniteScroll
-        disabled={complete || load.data === undefined}
+        disabled={complete || grid === undefined}
         onIonInfinite={(event) => {
           void loadMore().finally(() => void event.target.complete());
         }}
