@@ -18,6 +18,8 @@ export interface LoadSettingResult {
   dataModel: DataModel;
   settingParamModel: SettingParamModel | null;
   moduleNameNewModel: ModuleNameNewModel | null;
+  /** Why the view templates are missing (their request's failure), when they are. */
+  moduleNameNewFailure?: unknown;
   versionModel: VersionModel | null;
 }
 
@@ -107,11 +109,17 @@ export async function loadSetting(): Promise<LoadSettingResult> {
   const settingParamModel = await orNull(http.getSettingParam(address));
   if (settingParamModel) readStep(() => applySettingParam(settingParamModel));
 
-  const moduleNameNewModel = await orNull(http.getModuleNameNew(address));
+  let moduleNameNewFailure: unknown;
+  const moduleNameNewModel = await orNull(
+    http.getModuleNameNew(address).catch((error: unknown) => {
+      moduleNameNewFailure = error;
+      throw error;
+    }),
+  );
   if (moduleNameNewModel) readStep(() => applyModuleNameNew(moduleNameNewModel));
 
   const versionModel = await orNull(http.getAppVersion(address));
   if (versionModel) readStep(() => applyVersion(versionModel));
 
-  return { dataModel, settingParamModel, moduleNameNewModel, versionModel };
+  return { dataModel, settingParamModel, moduleNameNewModel, moduleNameNewFailure, versionModel };
 }
