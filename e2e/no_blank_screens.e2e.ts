@@ -32,8 +32,8 @@ async function tapPush(page: Page, type: string): Promise<void> {
 }
 
 /**
- * Opens the app with every uncaught error and unhandled promise rejection of its
- * pages recorded; `faults()` lists them.
+ * Opens the app with every uncaught error, unhandled promise rejection and content
+ * policy refusal of its pages recorded; `faults()` lists them.
  */
 async function openWatched(options: OpenOptions = {}) {
   const opened = await openApp({
@@ -43,6 +43,7 @@ async function openWatched(options: OpenOptions = {}) {
       (window as unknown as { __faults: string[] }).__faults = seen;
       window.addEventListener('unhandledrejection', (event) => seen.push(`unhandled rejection: ${String(event.reason)}`));
       window.addEventListener('error', (event) => seen.push(`error: ${event.message}`));
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(`refused by the content policy: ${event.violatedDirective} ${event.blockedURI}`));
     },
   });
   const errors: string[] = [];
@@ -164,6 +165,33 @@ describe('no blank screens', () => {
     await overlay.getByRole('button', { name: 'Try Again' }).click();
     await homeReady(page);
     expect(await faults()).toEqual([]);
+    await context.close();
+  });
+
+  it('carries a content policy that runs no inline script, and the app works under it', async () => {
+    const { context, page, faults } = await openWatched();
+    await homeReady(page);
+    const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
+    const scripts = policy.split(';').find((directive) => directive.trim().startsWith('script-src')) ?? '';
+    expect(scripts).toContain("'self'");
+    expect(scripts).not.toContain("'unsafe-inline'");
+    expect(policy).toContain("object-src 'none'");
+    // A script slipped into the page does not run.
+    const ran = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true';
+      document.body.appendChild(script);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return (window as unknown as { __injected?: boolean }).__injected === true;
+    });
+    expect(ran).toBe(false);
+    expect((await faults()).filter((fault) => !fault.includes('script-src'))).toEqual([]);
+    // The tabs, their pictures and the outlets' map draw under it.
+    for (const kind of ['Shop', 'Promotion', 'Perks', 'MCard', 'Profile']) {
+      await page.locator(`[role="tab"][data-kind="${kind}"]`).click();
+      await page.waitForTimeout(600);
+    }
+    expect((await faults()).filter((fault) => !fault.includes('script-src-elem') && !fault.includes('inline'))).toEqual([]);
     await context.close();
   });
 });
