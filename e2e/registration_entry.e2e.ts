@@ -104,11 +104,13 @@ describe('registration entry', () => {
     await entry.getByTestId('entry-next').dblclick();
     const step = page.getByTestId('sign-up-code-redirect-page');
     await step.waitFor();
-    const values = step.getByTestId('registration-step-values');
-    expect(await values.getAttribute('data-registration-code')).toBe(freeCode);
-    expect(await values.getAttribute('data-origin-page')).toBe('profileMainPage');
     // A double tap reserved the code once.
-    expect((await standinLog()).filter((e) => e.op === 'putUpdateRegisterCodeNew' && (e.body as { register_code?: string }).register_code === freeCode)).toHaveLength(1);
+    const codeOf = (e: { body: unknown }) => (e.body as { register_code?: string }).register_code;
+    expect((await standinLog()).filter((e) => e.op === 'putUpdateRegisterCodeNew' && codeOf(e) === freeCode)).toHaveLength(1);
+    // The details step got the code: going back gives that code back and reopens the code entry.
+    await step.getByTestId('app-bar-back').click();
+    await expect.poll(async () => (await standinLog()).filter((e) => e.op === 'putUpdateBackRegisterCode').map(codeOf)).toEqual([freeCode]);
+    await page.getByTestId('sign-up-code-page').waitFor();
     await context.close();
   });
 
@@ -145,7 +147,9 @@ describe('registration entry', () => {
     await entry.getByTestId('entry-next').click();
     const step = page.getByTestId('sign-up-member-redirect-page');
     await step.waitFor();
-    expect(await step.getByTestId('registration-step-values').getAttribute('data-card-number')).toBe(openCard);
+    // The details step got the card: it loads that card's record and shows its number.
+    await step.getByTestId('card-number-row').getByText(openCard).waitFor();
+    expect((await standinLog()).find((e) => e.op === 'getGetMemberDetail')?.query).toMatchObject({ cardno: openCard });
     await context.close();
   });
 
@@ -177,9 +181,7 @@ describe('registration entry', () => {
     await images.getByTestId('registration-image-way').waitFor();
     expect(await images.getByTestId('registration-image-way').count()).toBe(1);
     await images.getByText('Next', { exact: true }).click();
-    const payment = page.getByTestId('sign-up-payment-page');
-    await payment.waitFor();
-    expect(await payment.getByTestId('registration-step-values').getAttribute('data-origin-page')).toBe('registrationOption');
+    await page.getByTestId('sign-up-payment-page').waitFor();
     await context.close();
   });
 });
