@@ -13,14 +13,15 @@ const others = [
 ] as const;
 
 describe('built-in text tables', () => {
-  it('"EN" holds 424 distinct keys, first and last as listed', () => {
-    expect(EN.size).toBe(424);
-    expect(enTexts).toHaveLength(424);
+  it('"EN" holds 425 distinct keys, first and last as listed', () => {
+    expect(EN.size).toBe(425);
+    expect(enTexts).toHaveLength(425);
     const keys = [...EN.keys()];
     expect(keys[0]).toBe('bottom_navigation_bar_home_label');
     expect(keys[39]).toBe('reward_details_page_insufficient_points_label');
     expect(keys[399]).toBe('pre_order_label');
     expect(keys[423]).toBe('error_member_card_description');
+    expect(keys[424]).toBe('membership_payment_leave_message');
   });
 
   // The first and last key of every group of forty, counted from 1.
@@ -47,12 +48,13 @@ describe('built-in text tables', () => {
     [400, 'pre_order_label'],
     [401, 'sale_label'],
     [424, 'error_member_card_description'],
+    [425, 'membership_payment_leave_message'],
   ])('"EN" key %i is %j', (position, key) => {
     expect([...EN.keys()][position - 1]).toBe(key);
   });
 
-  it.each(others)('"%s" holds the 412 other keys in the order of "EN", with the English texts', (_code, table) => {
-    expect(table.size).toBe(412);
+  it.each(others)('"%s" holds the 413 other keys in the order of "EN", with the English texts', (_code, table) => {
+    expect(table.size).toBe(413);
     const expected = [...EN.keys()].filter((key) => !keysOnlyInEnglish.has(key));
     expect([...table.keys()]).toEqual(expected);
     for (const [key, text] of table) {

@@ -84,6 +84,9 @@ function frameAddress(frame: HTMLIFrameElement, fallback: string): string {
   }
 }
 
+/** The message a framed page posts to tell its own address: `{ type, url }`. */
+export const ADDRESS_MESSAGE = 'basket-wise:address';
+
 export const browserWebViewAdapter: WebViewAdapter = {
   inline: true,
   open({ container, url, events, withNavigation = false, title = '' }: WebViewRequest): WebViewController | null {
@@ -109,6 +112,21 @@ export const browserWebViewAdapter: WebViewAdapter = {
       first = false;
       events?.onPageFinished?.(shown);
     });
+    // A page of another origin cannot be read from here; a page that wants its address
+    // known (the store's payment pages) posts it. Only an address of the posting
+    // page's own origin is taken, so no page can speak for another site.
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.contentWindow) return;
+      const data = event.data as { type?: unknown; url?: unknown } | null;
+      if (!data || data.type !== ADDRESS_MESSAGE || typeof data.url !== 'string') return;
+      try {
+        if (new URL(data.url).origin !== event.origin) return;
+      } catch {
+        return;
+      }
+      events?.onPageFinished?.(data.url);
+    };
+    window.addEventListener('message', onMessage);
     frame.src = address;
     events?.onPageStarted?.(address);
     container.replaceChildren(frame);
@@ -124,6 +142,7 @@ export const browserWebViewAdapter: WebViewAdapter = {
         if (history.startForward()) window.history.forward();
       },
       dispose: () => {
+        window.removeEventListener('message', onMessage);
         frame.remove();
       },
     };
