@@ -40,6 +40,8 @@ export interface OpenOptions {
   localStorage?: Record<string, string>;
   /** Runs in every page of the context before the app's own scripts (e.g. to break a browser API). */
   initScript?: () => void;
+  /** Runs on the new context before the app is opened (e.g. to install a fake clock). */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
 }
 
 /** A fresh phone-sized context with the app opened in it. */
@@ -62,6 +64,7 @@ export async function openApp(options: OpenOptions = {}): Promise<{ context: Bro
     sessionStorage.setItem('__seeded', '1');
   }, seed);
   if (options.initScript) await context.addInitScript(options.initScript);
+  await options.beforeOpen?.(context);
   const page = await context.newPage();
   await page.goto(appUrl());
   return { context, page };

@@ -58,3 +58,36 @@ export async function loaded(page: Page, testId: string) {
   await top.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   return top;
 }
+
+/**
+ * Keeps `password` in the browser build's secure store as a sign-in would: sealed with
+ * AES-GCM under the store's non-extractable key in its IndexedDB database.
+ */
+export async function keepPassword(page: Page, password: string): Promise<void> {
+  await page.evaluate(async (value) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('basket-wise-secure', 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore('keys');
+        request.result.createObjectStore('secrets');
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const run = <T>(store: string, mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        const request = act(db.transaction(store, mode).objectStore(store));
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    let key = (await run('keys', 'readonly', (s) => s.get('aes-gcm-1'))) as CryptoKey | undefined;
+    if (!key) {
+      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await run('keys', 'readwrite', (s) => s.put(key, 'aes-gcm-1'));
+    }
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('password') }, key, new TextEncoder().encode(value));
+    await run('secrets', 'readwrite', (s) => s.put({ iv, data }, 'password'));
+    db.close();
+  }, password);
+}

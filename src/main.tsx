@@ -6,10 +6,17 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 import { startUp } from './start_up';
 import { MyApp } from './my_app';
+import { RootFrame } from './widget/scaffold/failure_frames';
 
 function startRootView(): void {
   const container = document.getElementById('root');
-  if (container) createRoot(container).render(<MyApp />);
+  // The last net: a failure nothing inside caught shows the error overlay, not an empty screen.
+  if (container)
+    createRoot(container).render(
+      <RootFrame>
+        <MyApp />
+      </RootFrame>,
+    );
   // Development and test builds: the browser tests' way to open the store website.
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') void import('./pages/dev/estore_website_test_hook');
   // ... and to open the cart as a cart button does.

@@ -1,21 +1,26 @@
 // The root view: theme, fixed text scale, locale and the first page.
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import { installTranslations } from './lang/install_translations';
 import { LocalizationService } from './lang/localization_service';
 import { ConfigNotifier, useConfigModel } from './providers/config_notifier';
-import { navigation, pageView } from './services/navigation_service';
+import { navigation, pageView, setPageFrame } from './services/navigation_service';
 import { useNetworkWatch } from './services/use_network_watch';
 import { MyHomePage } from './pages/main/my_home_page';
+import { lazyPart } from './widget/async/lazy_part';
 import { DialogHost } from './widget/dialogs/dialog_host';
+import { PageFrame } from './widget/scaffold/failure_frames';
 import { colorCode1, colorCode12, cssColor, font } from './globals';
 
 // The component gallery replaces the first page in development and test builds with "?gallery".
 const galleryOpen = (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') && new URLSearchParams(window.location.search).has('gallery');
-const DevGalleryPage = galleryOpen ? lazy(() => import('./pages/dev/dev_gallery_page').then((m) => ({ default: m.DevGalleryPage }))) : null;
+const DevGalleryPage = galleryOpen ? lazyPart(() => import('./pages/dev/dev_gallery_page').then((m) => m.DevGalleryPage)) : null;
 function DevGalleryRoot() {
-  return <Suspense fallback={null}>{DevGalleryPage && <DevGalleryPage />}</Suspense>;
+  return DevGalleryPage && <DevGalleryPage />;
 }
+
+// A page that fails to draw shows the error overlay in its own frame, never an empty screen.
+setPageFrame(PageFrame);
 const rootPage = DevGalleryPage ? DevGalleryRoot : MyHomePage;
 
 const rootView = DevGalleryPage ? pageView(DevGalleryRoot, {}) : pageView(MyHomePage, { tabIndex: 0, isFirstLaunch: true });

@@ -4,9 +4,10 @@
 //
 // Buttons that run a caller's action never close their dialog: the action gets a
 // `close` function (or calls `closeDialog()`, which closes the topmost dialog).
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { tr } from '../lang/tr';
 import { DialogType } from '../enums/dialog_type';
+import { lazyDialog } from '../widget/dialogs/lazy_dialog';
 import { closeDialog as closeDialogById, closeTopDialog, dialogSnapshot, openDialog, showBar, type DialogOptions } from '../widget/dialogs/dialog_store';
 import type { DialogAction } from '../widget/dialogs/dialog_action';
 import { NotifyDialog } from '../widget/dialogs/notify_dialog';
@@ -17,10 +18,8 @@ import type { CustomDropdownDialogModel } from '../models/custom_dropdown_dialog
 import type { SendVerificationCodeDialogProps } from '../widget/dialogs/send_verification_code_dialog';
 import type { PopupImage } from '../widget/dialogs/home_promotion_dialog';
 
-// Rarely shown dialogs load with their first use.
-function later<P>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
+// Rarely shown dialogs load with their first use (again after a failed load).
+const later = lazyDialog;
 const CustomDropdownDialog = later(() => import('../widget/dialogs/custom_dropdown_dialog').then((m) => m.CustomDropdownDialog));
 const TermsAndPolicyDialog = later(() => import('../widget/dialogs/terms_and_policy_dialog').then((m) => m.TermsAndPolicyDialog));
 const BarcodeDialog = later(() => import('../widget/dialogs/barcode_dialog').then((m) => m.BarcodeDialog));

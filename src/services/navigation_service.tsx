@@ -1,6 +1,6 @@
 // Imperative navigation over the app's one IonNav: push, replace, replace all,
 // back and back to a page. There are no URL routes.
-import type { ComponentType } from 'react';
+import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { useTexts } from '../lang/tr';
 import { exitApp } from '../platform/app_exit';
 
@@ -19,10 +19,25 @@ interface StackEntry {
   settle: (result: unknown) => void;
 }
 
-/** Renders one page; re-renders it whenever the language or the texts change. */
+/** What every page is drawn inside: the app shell gives the frame that catches a page's failure. */
+export type PageFrameType = ComponentType<{ children?: ReactNode }>;
+
+let pageFrame: PageFrameType = Fragment;
+
+/** Called once by the app shell, before the first page shows. */
+export function setPageFrame(frame: PageFrameType): void {
+  pageFrame = frame;
+}
+
+/** Renders one page inside the page frame; re-renders it whenever the language or the texts change. */
 export function PageHost<P extends object>({ page: Page, props }: { page: ComponentType<P>; props: P }) {
   useTexts();
-  return <Page {...props} />;
+  const Frame = pageFrame;
+  return (
+    <Frame>
+      <Page {...props} />
+    </Frame>
+  );
 }
 
 /** The IonNav's view factory: the nav calls it as a plain function, so hooks live in PageHost. */

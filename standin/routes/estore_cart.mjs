@@ -496,6 +496,14 @@ function checking({ state }, data, connection) {
 const get = (op, route, handle) => ({ op, method: 'GET', path: API_PATH, route, handle });
 const post = (op, route, handle) => ({ op, method: 'POST', path: API_PATH, route, handle });
 const action = (run) => forCustomer(run, refusedAction);
+/** The catalogue's add actions word their outcome in "success", the text the app shows. */
+const worded = (route) => ({
+  ...route,
+  handle: async (ctx) => {
+    const reply = await route.handle(ctx);
+    return reply && typeof reply.message === 'string' && reply.message !== '' ? { ...reply, success: reply.message } : reply;
+  },
+});
 
 export const routes = [
   get('getDisplayInCart', 'catalog/cart/in_cart', forCustomer((ctx, data, b) => displayInCart(ctx, data, b), emptyCart)),
@@ -507,8 +515,8 @@ export const routes = [
       (b) => ({ item_in_cart: '0', 'api-connection': b }),
     ),
   ),
-  get('getAddToCart', 'catalog/cart/link_add', action(({ state, query }, data, b) => addProduct(state, data, b, query.product_id, { units: 1 }))),
-  get(
+  worded(get('getAddToCart', 'catalog/cart/link_add', action(({ state, query }, data, b) => addProduct(state, data, b, query.product_id, { units: 1 })))),
+  worded(get(
     'getAddToCartNew',
     'catalog/cart/add',
     action(({ state, query }, data, b) => {
@@ -521,7 +529,7 @@ export const routes = [
       if (units <= 0) return actionReply(false, 'Please enter a valid quantity.', b);
       return addProduct(state, data, b, query.product_id, { units });
     }),
-  ),
+  )),
   get('getCartAddQuantity', 'catalog/cart/link_plus', action(plus)),
   get('getCartMinusQuantity', 'catalog/cart/link_minus', action(minus)),
   get('getRemoveFromCart', 'catalog/cart/link_remove', action(remove)),

@@ -12,6 +12,9 @@
 //                   description, tags, weights?: [number] + uom (sold by weight; price is per uom),
 //                   isNew?, preorder?, noPicture?, options?: [{ id, name, values: [{ name, product }] }] }]
 //   seed         { "<customerId>": { wishlist, searchHistory } } copied into perCustomer on first use
+//   generated    { category, brand, count, firstId }: that many more products made in code (the
+//                "Value Packs" category, for long paged lists): every 9th out of stock, every 7th
+//                discounted, every 11th sold by weight, every 13th new
 // Per customer (customerData in estore_session.mjs): wishlist [productId], searchHistory [{ id, keyword }].
 //
 // Links this file hands out that other routes serve (estore_cart.mjs):
@@ -24,7 +27,34 @@ import { money, toCents, weightList } from '../estore_money.mjs';
 
 export function init(state) {
   state.estore ??= {};
-  state.estore.catalogue = fixture('estore_catalogue');
+  const catalogue = fixture('estore_catalogue');
+  catalogue.products.push(...generatedProducts(catalogue.generated));
+  state.estore.catalogue = catalogue;
+}
+
+/** The products of the fixture's "generated" block, the same on every reset. */
+export function generatedProducts(spec) {
+  if (!spec) return [];
+  const products = [];
+  for (let i = 0; i < spec.count; i += 1) {
+    const number = String(i + 1).padStart(4, '0');
+    const cents = 150 + ((i * 137) % 4850);
+    const byWeight = i % 11 === 10;
+    products.push({
+      id: String(spec.firstId + i),
+      name: `Value Pack No. ${number}`,
+      brand: spec.brand,
+      category: spec.category,
+      price: cents / 100,
+      rsp: i % 7 === 6 ? (cents + 100) / 100 : null,
+      stock: i % 9 === 8 ? 0 : 40,
+      description: `Value pack number ${number}, packed for the week's shopping.`,
+      tags: 'value pack,bulk',
+      ...(byWeight ? { weights: [0.5, 1, 2], uom: 'kg' } : {}),
+      ...(i % 13 === 12 ? { isNew: true } : {}),
+    });
+  }
+  return products;
 }
 
 /** Replaceable by the cart route: how many of a product the customer already has in the cart. */

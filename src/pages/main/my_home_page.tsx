@@ -1,7 +1,7 @@
 // The main page: runs the remote configuration, builds the bottom tabs from its
 // switches, loads the server's screen texts, checks the app version, shows the
 // home pop-up and turns opened push messages into navigation.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { connection } from '../../connection';
 import { loadSetting } from '../../services/load_setting';
 import { LanguageService } from '../../lang/language_service';
@@ -16,9 +16,10 @@ import { LocalStorageService } from '../../services/local_storage_service';
 import { navigation, type PageType } from '../../services/navigation_service';
 import { PushNotificationService } from '../../services/push_notification_service';
 import { locator } from '../../services/service_locator';
-import { CustomLoading } from '../../widget/loading/custom_loading';
+import { lazyPart } from '../../widget/async/lazy_part';
 import { CustomBottomNavigationBar } from '../../widget/navigation/custom_bottom_navigation_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { PartFrame } from '../../widget/scaffold/failure_frames';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { fontColor, themeColor } from '../../widget/theme_colors';
 import { currentCrmAddress } from '../crm_address';
@@ -37,19 +38,15 @@ export interface MyHomePageProps {
   isFirstLaunch: boolean;
 }
 
-function later<P>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
-}
-
 // Only the home tab is part of the first screen; the others load when first shown.
 const TAB_PAGES: Record<TabKind, ComponentType<TabPageProps>> = {
   home: Home,
-  shop: later(() => import('../shop').then((m) => m.Shop)),
-  web: later(() => import('../web/web_page').then((m) => m.WebPage)),
-  promotion: later(() => import('../promotion/promotion').then((m) => m.Promotion)),
-  perks: later(() => import('../perks').then((m) => m.Perks)),
-  card: later(() => import('../card/m_card').then((m) => m.MCard)),
-  account: later(() => import('../profile').then((m) => m.Profile)),
+  shop: lazyPart(() => import('../shop').then((m) => m.Shop)),
+  web: lazyPart(() => import('../web/web_page').then((m) => m.WebPage)),
+  promotion: lazyPart(() => import('../promotion/promotion').then((m) => m.Promotion)),
+  perks: lazyPart(() => import('../perks').then((m) => m.Perks)),
+  card: lazyPart(() => import('../card/m_card').then((m) => m.MCard)),
+  account: lazyPart(() => import('../profile').then((m) => m.Profile)),
 };
 
 /** Tabs with the main page's tab-switch callback. */
@@ -314,9 +311,9 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
             const Page = TAB_PAGES[kind];
             return (
               <div key={kind} className="main-tab" data-testid={`main-tab-${kind}`} hidden={kind !== selectedKind}>
-                <Suspense fallback={<CustomLoading />}>
+                <PartFrame>
                   <Page ref={tabRefs[kind]} callback={WITH_CALLBACK.has(kind) ? callback : undefined} />
-                </Suspense>
+                </PartFrame>
               </div>
             );
           })}

@@ -1,10 +1,16 @@
 // Mounted once at the root: draws every open dialog (each an IonModal, stacked in
 // the order opened) and the network bar (an IonToast), above whatever page is open.
-import { createContext, Suspense, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { IonModal, IonToast, createAnimation } from '@ionic/react';
-import { cssColor } from '../../globals';
+import { colorCode1, cssColor } from '../../globals';
+import { DialogType } from '../../enums/dialog_type';
+import { tr } from '../../lang/tr';
 import { navigation } from '../../services/navigation_service';
+import { ErrorBoundary } from '../async/error_boundary';
 import { CustomLoading } from '../loading/custom_loading';
+import { describeError } from '../scaffold/describe_error';
+import { DialogContext, type DialogControl } from './dialog_context';
+import { DialogButton, DialogHeader } from './dialog_parts';
 import {
   barGone,
   closeDialog,
@@ -21,17 +27,7 @@ import './dialogs.css';
 /** Above Ionic's own overlay handler (100), so that the top dialog answers the back key first. */
 const BACK_KEY_PRIORITY = 150;
 
-interface DialogControl {
-  /** Closes this dialog; settles once it is gone. */
-  close: () => Promise<void>;
-}
-
-const DialogContext = createContext<DialogControl>({ close: () => Promise.resolve() });
-
-/** Inside a dialog body: closes that dialog. */
-export function useDialog(): DialogControl {
-  return useContext(DialogContext);
-}
+export { useDialog } from './dialog_context';
 
 interface BackButtonDetail {
   register: (priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void) => void;
@@ -79,6 +75,29 @@ function useBackKey(): void {
   }, []);
 }
 
+/**
+ * What a dialog shows when its body fails to draw (its code could not be loaded, or
+ * it broke): the error, "Try Again" (which draws it again, loading its code afresh)
+ * and a button that closes it, whatever the dialog's own way of closing.
+ */
+function DialogFailure({ error, retry, close }: { error: unknown; retry: () => void; close: () => Promise<void> }) {
+  const [{ message, code }] = useState(() => describeError(error));
+  const text = cssColor(colorCode1);
+  return (
+    <div className="bw-notify-dialog" role="alertdialog" data-testid="dialog-failure">
+      <DialogHeader kind={DialogType.Error} />
+      <div className="bw-dialog-scroll">
+        <div className="bw-dialog-message" style={{ color: text }}>{message}</div>
+        <div className="bw-dialog-row bw-dialog-row-equal">
+          <DialogButton label={tr('dismiss_dialog_button_label')} onPress={() => void close()} />
+          <DialogButton label={tr('try_again_button_label')} onPress={retry} />
+        </div>
+        {code !== '' && <div className="bw-dialog-code" style={{ color: text }} data-testid="dialog-error-code">{code}</div>}
+      </div>
+    </div>
+  );
+}
+
 function DialogModal({ entry, hidden }: { entry: DialogEntry; hidden: boolean }) {
   const look = entry.options.look ?? 'box';
   const control: DialogControl = { close: () => closeDialog(entry.id) };
@@ -95,10 +114,25 @@ function DialogModal({ entry, hidden }: { entry: DialogEntry; hidden: boolean })
       data-dialog-id={entry.id}
     >
       <DialogContext.Provider value={control}>
-        <Suspense fallback={<div className="bw-dialog-pending"><CustomLoading /></div>}>{entry.element}</Suspense>
+        <ErrorBoundary fallback={({ error, retry }) => <DialogFailure error={error} retry={retry} close={control.close} />}>
+          <Suspense fallback={<div className="bw-dialog-pending"><CustomLoading /></div>}>{entry.element}</Suspense>
+        </ErrorBoundary>
       </DialogContext.Provider>
     </IonModal>
   );
+}
+
+/**
+ * How far above the screen's bottom edge the bar rests: above the tab bar of the page on
+ * screen (a page's bottom bar), so that it never covers the tabs; 0 where no bar shows.
+ */
+function bottomBarClearance(): number {
+  let top = window.innerHeight;
+  for (const bar of document.querySelectorAll<HTMLElement>('.scaffold-bottom-bar')) {
+    if (bar.offsetHeight === 0 || !bar.checkVisibility()) continue;
+    top = Math.min(top, bar.getBoundingClientRect().top);
+  }
+  return Math.max(0, Math.round(window.innerHeight - top));
 }
 
 function slide(baseEl: HTMLElement, from: string, to: string) {
@@ -108,6 +142,8 @@ function slide(baseEl: HTMLElement, from: string, to: string) {
 }
 
 function NetworkBar({ bar }: { bar: BarEntry }) {
+  // Measured as the bar comes in; it leaves from where it rests.
+  const rest = useRef('translateY(0)');
   return (
     <IonToast
       isOpen
@@ -118,9 +154,14 @@ function NetworkBar({ bar }: { bar: BarEntry }) {
       className="bw-network-bar"
       data-testid="network-bar"
       style={{ '--background': cssColor(bar.color) } as React.CSSProperties}
-      enterAnimation={(baseEl: HTMLElement) => slide(baseEl, 'translateY(100%)', 'translateY(0)')}
-      leaveAnimation={(baseEl: HTMLElement) => slide(baseEl, 'translateY(0)', 'translateY(100%)')}
-      onDidDismiss={() => barGone(bar.id)}
+      enterAnimation={(baseEl: HTMLElement) => {
+        rest.current = `translateY(-${bottomBarClearance()}px)`;
+        return slide(baseEl, 'translateY(100%)', rest.current);
+      }}
+      leaveAnimation={(baseEl: HTMLElement) => slide(baseEl, rest.current, 'translateY(100%)')}
+      // Ionic puts its element back in this same event; React lets go of it just after
+      // (removing it now, under Ionic's hands, would take the whole app down).
+      onDidDismiss={() => setTimeout(() => barGone(bar.id), 0)}
     />
   );
 }

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, close as cross } from 'ionicons/icons';
 import { colorCode4, colorCode5, colorCode7, cssColor } from '../../globals';
 import { DialogType } from '../../enums/dialog_type';
-import { useDialog } from './dialog_host';
+import { useDialog } from './dialog_context';
 import type { DialogAction } from './dialog_action';
 import '../widget.css';
 

@@ -1,12 +1,12 @@
 // The body of the error, success and notice dialogs.
-import { lazy } from 'react';
 import { colorCode1, cssColor } from '../../globals';
 import { DialogType } from '../../enums/dialog_type';
 import { DialogButton, DialogHeader } from './dialog_parts';
 import { useDialog } from './dialog_host';
 import type { DialogAction } from './dialog_action';
+import { lazyPart } from '../async/lazy_part';
 
-const HtmlWidget = lazy(() => import('../text/html_widget').then((m) => ({ default: m.HtmlWidget })));
+const HtmlWidget = lazyPart(() => import('../text/html_widget').then((m) => m.HtmlWidget));
 
 export interface NotifyDialogProps {
   title: string;

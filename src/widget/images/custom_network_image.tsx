@@ -17,6 +17,8 @@ export interface CustomNetworkImageProps {
   errorView?: ReactNode;
   /** Accessible text of the picture; decorative ("") by default. */
   alt?: string;
+  /** Download only when the picture comes near the screen (long lists). */
+  lazy?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -54,7 +56,7 @@ export function CustomNetworkImage(props: CustomNetworkImageProps) {
   return <LoadedImage key={imageUrl} {...props} />;
 }
 
-function LoadedImage({ imageUrl, width, height, fit, filterQuality = 'low', isShowLoading = true, errorView, alt = '', className, style }: CustomNetworkImageProps) {
+function LoadedImage({ imageUrl, width, height, fit, filterQuality = 'low', isShowLoading = true, errorView, alt = '', lazy = false, className, style }: CustomNetworkImageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   if (phase === 'failed') {
     return <>{errorView ?? <div className="custom-network-image-empty" data-testid="network-image-failed" style={{ width, height }} />}</>;
@@ -66,6 +68,29 @@ function LoadedImage({ imageUrl, width, height, fit, filterQuality = 'low', isSh
     display: phase === 'loaded' ? 'block' : 'none',
     ...style,
   };
+  if (lazy) {
+    // A lazy picture must take its place while it waits (a hidden one would never load);
+    // the busy sign lies over it.
+    return (
+      <div className="custom-network-image-lazy" style={{ position: 'relative', width: width ?? '100%', height: height ?? '100%' }}>
+        <img
+          src={imageUrl}
+          alt={alt}
+          className={className}
+          style={{ ...imageStyle, display: 'block', width: '100%', height: '100%', opacity: phase === 'loaded' ? 1 : 0 }}
+          decoding="async"
+          loading="lazy"
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+        />
+        {phase === 'loading' && isShowLoading && (
+          <div className="custom-network-image-loading" style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+            <CustomLoading />
+          </div>
+        )}
+      </div>
+    );
+  }
   return (
     <>
       {phase === 'loading' && isShowLoading && (

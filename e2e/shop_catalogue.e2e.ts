@@ -1,0 +1,224 @@
+// The shop: the shop tab, the products page, paged and sorted grids, cards and cart
+// actions, product details with a variant, search, the store website, maintenance
+// and an ended e-store login, against the stand-in.
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, standin, standinLog } from './browser';
+import { amelia, bindSession, keepPassword, signedIn } from './member_session';
+
+const dialog = (page: Page) => page.locator('ion-modal.bw-dialog').last();
+
+async function closeDialog(page: Page): Promise<void> {
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => page.locator('ion-modal.bw-dialog').count()).toBe(0);
+}
+
+async function openShopTab(page: Page): Promise<void> {
+  await page.locator('[data-testid="home-page"] .home-body[data-loaded="true"]').waitFor();
+  await page.locator('[role="tab"][data-kind="Shop"]').click();
+  await page.getByTestId('shop-store').first().waitFor();
+}
+
+/** A member signed in on the phone, on the shop tab. */
+async function memberOnShopTab(): Promise<Page> {
+  await bindSession();
+  const { page } = await openApp({ preferences: signedIn });
+  await page.locator('[data-testid="home-page"] .home-body[data-loaded="true"]').waitFor();
+  await keepPassword(page, amelia.password);
+  await openShopTab(page);
+  return page;
+}
+
+/** From the shop tab: the first store's products page, then the sub-category `child` of the category `category`. */
+async function openGrid(page: Page, category: string, child: string) {
+  await page.getByTestId('shop-store').first().click();
+  const products = page.getByTestId('products-page');
+  await products.getByTestId('category-panel').first().waitFor();
+  await products.getByTestId('category-header').filter({ has: page.getByAltText(category) }).click();
+  await products.getByTestId('category-child').filter({ hasText: child }).click();
+  const grid = page.getByTestId('product-by-category-page');
+  await grid.getByTestId('product-card').first().waitFor();
+  await grid.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  return grid;
+}
+
+const rowsOf = async (grid: ReturnType<Page['getByTestId']>) => Number(await grid.getByTestId('product-grid').getAttribute('data-rows'));
+
+async function scrollToEnd(grid: ReturnType<Page['getByTestId']>): Promise<void> {
+  await grid.getByTestId('product-grid-content').evaluate(async (content) => {
+    const element = await (content as HTMLIonContentElement).getScrollElement();
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+describe('shop catalogue', () => {
+  beforeEach(() => standin('reset'));
+  afterAll(() => closeBrowser());
+
+  it('lets a guest open a store, page a category grid by scrolling, sort it, and be told to sign in on Add', async () => {
+    const { context, page } = await openApp();
+    await openShopTab(page);
+    expect(await page.getByTestId('shop-store-title').first().textContent()).toBe('Lindenvale SS2 OnlineLV-SS2');
+    const grid = await openGrid(page, 'Value Packs', 'Bulk Buys');
+    expect(await rowsOf(grid)).toBe(6);
+    // Each end of the list appends the page the last reply named, once.
+    await scrollToEnd(grid);
+    await expect.poll(() => rowsOf(grid)).toBe(12);
+    await scrollToEnd(grid);
+    await expect.poll(() => rowsOf(grid)).toBe(18);
+    const pages = (await standinLog()).filter((entry) => entry.op === 'getProductInCategory' && entry.query.path === '60_61').map((entry) => entry.query.page ?? '1');
+    expect(pages.filter((p) => p === '2')).toHaveLength(1);
+    expect(pages.filter((p) => p === '3')).toHaveLength(1);
+    const names = await grid.getByTestId('product-name').allTextContents();
+    expect(new Set(names).size).toBe(18);
+
+    // Sort: the list starts again in that order, and the next end appends that order's next page.
+    await grid.getByTestId('move-to-top').click();
+    await grid.getByTestId('sort-header').click();
+    await grid.getByTestId('sort-option').filter({ hasText: 'Price (High > Low)' }).click();
+    await expect.poll(() => grid.getByTestId('product-name').first().textContent()).toBe('Value Pack No. 0178');
+    expect(await rowsOf(grid)).toBe(6);
+    await scrollToEnd(grid);
+    await expect.poll(() => rowsOf(grid)).toBe(12);
+    const sorted = (await standinLog()).filter((entry) => entry.op === 'getProductInCategory' && entry.query.order === 'DESC');
+    expect(sorted.map((entry) => entry.query.page ?? '1')).toEqual(['1', '2']);
+
+    // A guest's Add and heart show the service's texts and send nothing.
+    await grid.getByTestId('product-card').first().getByRole('button', { name: 'Add' }).click();
+    await expect.poll(() => dialog(page).textContent()).toContain('Please login to add items to your cart.');
+    await closeDialog(page);
+    expect((await standinLog()).some((entry) => entry.op.startsWith('getAddToCart'))).toBe(false);
+    await context.close();
+  });
+
+  it('lets a member add from the grid (the badge follows), open a product, choose a variant and add it', async () => {
+    const page = await memberOnShopTab();
+    const grid = await openGrid(page, 'Fresh Produce', 'Fruits');
+    const badge = grid.getByTestId('cart-count');
+    expect(await badge.textContent()).toBe('0');
+    const apples = grid.locator('[data-testid="product-card"][data-product-id="1102"]');
+    await apples.getByLabel('increase').click();
+    await apples.getByRole('button', { name: 'Add' }).dblclick();
+    await expect.poll(() => dialog(page).textContent()).toContain('Fuji Apples');
+    await closeDialog(page);
+    await expect.poll(() => badge.textContent()).not.toBe('0');
+    const adds = (await standinLog()).filter((entry) => entry.op === 'getAddToCartNew');
+    expect(adds).toHaveLength(1);
+    expect(adds[0].query).toMatchObject({ product_id: '1102', quantity: '2' });
+
+    // A product sold by weight sends its own chosen weight.
+    const bananas = grid.locator('[data-testid="product-card"][data-product-id="1101"]');
+    await bananas.getByTestId('weight-selector').click();
+    await dialog(page).getByRole('option', { name: 'RM8.85/1.50kg' }).click();
+    await bananas.getByRole('button', { name: 'Add' }).click();
+    await expect.poll(() => dialog(page).textContent()).toContain('Cavendish Bananas');
+    await closeDialog(page);
+    const weighed = (await standinLog()).filter((entry) => entry.op === 'getAddToCartNew' && entry.query.qty !== undefined);
+    expect(weighed.map((entry) => entry.query)).toMatchObject([{ product_id: '1101', qty: '1_50' }]);
+    const afterGrid = await badge.textContent();
+
+    // Details of a product with variants: choose the other size, add it; the grid's badge follows on return.
+    await page.getByTestId('app-bar-back').last().click();
+    const products = page.getByTestId('products-page');
+    await products.getByTestId('category-header').filter({ has: page.getByAltText('Pantry') }).click();
+    await products.getByTestId('category-child').filter({ hasText: 'Rice & Grains' }).click();
+    const rice = page.getByTestId('product-by-category-page');
+    await rice.locator('[data-testid="product-card"][data-product-id="4101"] [data-testid="product-card-open"]').click();
+    const details = page.getByTestId('product-description-page');
+    await expect.poll(() => details.getByTestId('detail-name').textContent()).toBe('Jasmine Rice 5kg');
+    await details.getByTestId('product-options-header').click();
+    await details.getByTestId('product-option-value').filter({ hasText: '10' }).click();
+    await expect.poll(() => details.getByTestId('detail-name').textContent()).toBe('Jasmine Rice 10kg');
+    await details.getByRole('button', { name: 'Add To Cart' }).click();
+    await expect.poll(() => dialog(page).textContent()).toContain('Jasmine Rice 10kg');
+    await closeDialog(page);
+    expect((await standinLog()).filter((entry) => entry.op === 'getAddToCartNew').at(-1)?.query).toMatchObject({ product_id: '4102', quantity: '1' });
+    await expect.poll(() => details.getByTestId('cart-count').textContent()).not.toBe(afterGrid);
+    const afterDetails = await details.getByTestId('cart-count').textContent();
+    await details.getByTestId('app-bar-back').click();
+    await expect.poll(() => rice.getByTestId('cart-count').textContent()).toBe(afterDetails);
+    await page.context().close();
+  });
+
+  it('suggests products for the typed text and opens the results', async () => {
+    const { context, page } = await openApp();
+    await openShopTab(page);
+    await page.getByTestId('shop-store').first().click();
+    await page.getByTestId('products-page').getByTestId('search-action').click();
+    const search = page.getByTestId('search-product-page');
+    await search.getByTestId('search-field').pressSequentially('milk', { delay: 30 });
+    await expect.poll(() => search.getByTestId('search-suggestion').allTextContents()).toContain('Chocolate Milk 200ml x 6');
+    const keywords = (await standinLog()).filter((entry) => entry.op === 'postProductCategorySearch').map((entry) => (entry.body as { keyword: string }).keyword);
+    expect(keywords).toEqual(['', 'm', 'mi', 'mil', 'milk']);
+    await search.getByTestId('search-field').press('Enter');
+    const results = page.getByTestId('product-promotion-page');
+    await results.getByTestId('product-card').first().waitFor();
+    expect(await results.getByTestId('items-found').textContent()).toBe('4 items found');
+    expect(await results.getByTestId('product-name').allTextContents()).toEqual(expect.arrayContaining(['Fresh Milk 1L', 'Oat Milk 1L']));
+    await context.close();
+  });
+
+  it('lists a member\'s recent searches, removes one, and opens another\'s results', async () => {
+    const page = await memberOnShopTab();
+    await page.getByTestId('shop-store').first().click();
+    await page.getByTestId('products-page').getByTestId('search-action').click();
+    const search = page.getByTestId('search-product-page');
+    await expect.poll(() => search.getByTestId('search-recent-keyword').allTextContents()).toEqual(['milk', 'rice', 'durian']);
+    await search.getByTestId('search-recent-row').filter({ hasText: 'rice' }).getByTestId('search-recent-remove').click();
+    await expect.poll(() => search.getByTestId('search-recent-keyword').allTextContents()).toEqual(['milk', 'durian']);
+    await search.getByTestId('search-recent-keyword').filter({ hasText: 'durian' }).click();
+    const results = page.getByTestId('product-promotion-page');
+    await expect.poll(() => results.getByTestId('product-name').allTextContents()).toEqual(['Musang King Durian']);
+    await page.context().close();
+  });
+
+  it('opens the store website for a guest with the guest marks, and for a member with a full address', async () => {
+    await standin('state', { memberSettings: { viewTemplates: { '6': { version: '1' } } } });
+    const guest = await openApp();
+    await openShopTab(guest.page);
+    await guest.page.getByTestId('shop-store').first().click();
+    const frame = guest.page.getByTestId('estore-website').getByTestId('web-view-frame');
+    await frame.waitFor({ state: 'attached' });
+    expect(await frame.getAttribute('src')).toMatch(/accno=crm&cardno=crm&crm=crm$/);
+    await guest.context.close();
+
+    const page = await memberOnShopTab();
+    await page.getByTestId('shop-store').first().click();
+    const memberFrame = page.getByTestId('estore-website').getByTestId('web-view-frame');
+    await memberFrame.waitFor({ state: 'attached' });
+    expect(await memberFrame.getAttribute('src')).toContain(`accno=${amelia.accountNo}&cardno=${amelia.cardNo}&crm=${encodeURIComponent(Buffer.from(amelia.password).toString('base64'))}`);
+    expect((await standinLog()).some((entry) => entry.op === 'getMemberDetail')).toBe(true);
+    await page.context().close();
+  });
+
+  it('sends the member back to the shop tab with the message when the e-store goes into maintenance', async () => {
+    const { context, page } = await openApp();
+    await openShopTab(page);
+    await page.getByTestId('shop-store').first().click();
+    await page.getByTestId('products-page').getByTestId('category-panel').first().waitFor();
+    await standin('state', { estore: { maintenance: true, maintenanceMessage: 'The shop is being restocked.' } });
+    await page.getByTestId('category-header').first().click();
+    await page.getByTestId('category-child').first().click();
+    await expect.poll(() => dialog(page).textContent()).toContain('The shop is being restocked.');
+    await closeDialog(page);
+    await page.locator('[data-testid="my-home-page"] [data-selected-tab="shop"]').waitFor();
+    expect(await page.getByTestId('products-page').count()).toBe(0);
+    await context.close();
+  });
+
+  it('signs the member out once when the e-store has ended the login', async () => {
+    const page = await memberOnShopTab();
+    await page.getByTestId('shop-store').first().click();
+    await page.getByTestId('products-page').getByTestId('category-panel').first().waitFor();
+    await standin('state', { estore: { rejectTokens: true } });
+    await page.getByTestId('category-header').first().click();
+    await page.getByTestId('category-child').first().click();
+    await page.getByTestId('profile-main-page').waitFor();
+    // Give any further redraws time to start a second sign-out.
+    await page.waitForTimeout(500);
+    const log = await standinLog();
+    expect(log.filter((entry) => entry.op === 'putUpdateOffline')).toHaveLength(1);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionid'))).toBeFalsy();
+    await page.context().close();
+  });
+});

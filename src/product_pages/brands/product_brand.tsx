@@ -1,0 +1,79 @@
+// The store's brands under their group headings; a brand opens its product grid.
+import { useState } from 'react';
+import { lockClosed } from 'ionicons/icons';
+import { connection } from '../../connection';
+import { colorCode7, cssColor, lockButton } from '../../globals';
+import { tr } from '../../lang/tr';
+import type { ProductByBrandModel } from '../../models/product_by_brand/product_by_brand_model';
+import { EstoreHttpService } from '../../services/estore_http_service';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { locator } from '../../services/service_locator';
+import { AssetIcon } from '../../widget/images/asset_icon';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { fontColor, themeColor } from '../../widget/theme_colors';
+import { CatalogueBar, SearchAction } from '../common/catalogue_bar';
+import { estoreAddress } from '../common/estore_address';
+import { checkMaintenance } from '../common/maintenance';
+import { openBrandGrid } from '../common/open_pages';
+import './product_brand.css';
+
+interface BrandData {
+  brands: ProductByBrandModel;
+  /** The address (without "/index.php") and key the brands were read with. */
+  storeApiUrl: string;
+  apiKey: string;
+}
+
+export function ProductBrand() {
+  const [backgroundImage] = useState(() => connection._backgroundImage);
+  const load = usePageLoad<BrandData>(async () => {
+    const address = estoreAddress();
+    const storeApiUrl = address.url.slice(0, -'/index.php'.length);
+    const brands = await checkMaintenance(await locator.get(EstoreHttpService).getBrand({ ...address, filter: '' }));
+    return { brands, storeApiUrl, apiKey: address.key };
+  });
+
+  const theme = cssColor(themeColor());
+  const font = cssColor(fontColor());
+  const lock = (
+    <button type="button" aria-label="lock" className="bw-bar-icon" data-testid="brand-lock">
+      <AssetIcon src={lockButton} fallback={lockClosed} size={24} tint={font} />
+    </button>
+  );
+  const groups = load.data?.brands.categories ?? [];
+  return (
+    <CustomScaffold load={load} appBar={<CatalogueBar title={tr('product_brand_app_bar_label')} actions={<><SearchAction />{lock}</>} />} className="bw-catalogue-page" data-testid="product-brand-page">
+      <div className="bw-brand-page" style={{ background: cssColor(colorCode7) }}>
+        {backgroundImage !== '' && <img className="bw-brand-background" src={backgroundImage} alt="" />}
+        <div className="bw-brand-list">
+          {groups.map((group, index) => (
+            <div key={index} className="bw-brand-group" data-testid="brand-group">
+              <div className="bw-brand-heading" style={{ background: theme, color: font }}>{group.title}</div>
+              {group.manufacturer.map((brand) => (
+                <button
+                  key={brand.manufacturerId}
+                  type="button"
+                  className="bw-brand-row"
+                  data-testid="brand-row"
+                  onClick={() =>
+                    load.data &&
+                    void openBrandGrid({
+                      manufacturerId: brand.manufacturerId,
+                      name: brand.name,
+                      token: locator.get(LocalStorageService).getToken(),
+                      storeApiUrl: load.data.storeApiUrl,
+                      apiKey: load.data.apiKey,
+                    })
+                  }
+                >
+                  {brand.name}
+                </button>
+              ))}
+            </div>
+          ))}
+        </div>
+      </div>
+    </CustomScaffold>
+  );
+}

@@ -1,0 +1,193 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
+import { LocalizationService } from '../../lang/localization_service';
+import { registerTranslations } from '../../lang/tr';
+import { EstoreResponseModel } from '../../models/estore_response/estore_response_model';
+import type { ProductRow } from '../../models/product_in_category/product_row';
+import { EstoreHttpService } from '../../services/estore_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { locator } from '../../services/service_locator';
+import { SessionService } from '../../services/session_service';
+import { renderHost, resetDialogs } from '../../test_support/dialog_test_kit';
+import { ProductCard, type CardActions } from './product_card';
+import { useCartActions } from './use_cart_actions';
+
+const row = (over: Partial<ProductRow>): ProductRow => ({
+  productId: '1',
+  name: 'Product',
+  manufacturer: 'Brand',
+  thumb: 'https://img.test/1.png',
+  price: 'RM1.00',
+  rSPprice: '',
+  isdiscounted: 'False',
+  stock: 'In Stock',
+  currentProductQuantity: '10',
+  inCartQuantity: '0',
+  href: 'https://store.test/p?id=1',
+  preorderItem: '0',
+  isSoldByWeightItem: '0',
+  newLabel: 'False',
+  newLabelColorCode: '',
+  addToCart: 'https://store.test/add?id=1',
+  addWishlist: 'https://store.test/wish?id=1',
+  weightList: [],
+  count: 1,
+  ...over,
+});
+
+const bananas = row({ productId: '11', name: 'Bananas', isSoldByWeightItem: '1', weightList: [{ weight: '0.50', uom: 'kg', price: 'RM2.95' }, { weight: '1.50', uom: 'kg', price: 'RM8.85' }] });
+const papaya = row({ productId: '12', name: 'Papaya', isSoldByWeightItem: '1', weightList: [{ weight: '1.00', uom: 'kg', price: 'RM4.50' }, { weight: '2.00', uom: 'kg', price: 'RM9.00' }] });
+
+function actions() {
+  return {
+    addToCart: vi.fn(async () => undefined),
+    addToCartNew: vi.fn(async () => undefined),
+    addToCartSoldByWeightItem: vi.fn(async () => undefined),
+    addToWishList: vi.fn(async () => undefined),
+    notSignedIn: vi.fn(),
+    openDetails: vi.fn(),
+  } satisfies CardActions;
+}
+
+function card(r: ProductRow, a: CardActions, token = 'tok', extra: Partial<Parameters<typeof ProductCard>[0]> = {}) {
+  return (
+    <ProductCard
+      key={r.productId}
+      row={r}
+      themeColor={0xff0191b4}
+      fontColor={0xffffffff}
+      showCartWishlist="1"
+      notLoginCart="Please login to add items to your cart."
+      notLoginWishlist="Please login to save items to your wishlist."
+      addProductQty="1"
+      token={token}
+      imageSuffix=""
+      busy={false}
+      actions={a}
+      {...extra}
+    />
+  );
+}
+
+const cardOf = (name: string) => screen.getByText(name).closest('[data-testid="product-card"]') as HTMLElement;
+
+beforeAll(() => registerTranslations(new LocalizationService().keys));
+beforeEach(() => {
+  locator.reset();
+  locator.registerSingleton(LaunchDialogService, new LaunchDialogService());
+});
+afterEach(() => {
+  resetDialogs();
+  locator.reset();
+});
+
+describe('the weight choice of a card', () => {
+  it('sends the weight chosen on a card only with that card\'s product; another card sends its own first weight', async () => {
+    renderHost();
+    const a = actions();
+    render(<>{[card(bananas, a), card(papaya, a)]}</>);
+    expect(within(cardOf('Bananas')).getByTestId('weight-selector')).toHaveTextContent('RM2.95/0.50kg');
+    await act(async () => fireEvent.click(within(cardOf('Bananas')).getByTestId('weight-selector')));
+    // The dialog lists this product's weights only.
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['RM2.95/0.50kg', 'RM8.85/1.50kg']);
+    await act(async () => fireEvent.click(options[1]));
+    await vi.waitFor(() => expect(within(cardOf('Bananas')).getByTestId('weight-selector')).toHaveTextContent('RM8.85/1.50kg'));
+    expect(within(cardOf('Papaya')).getByTestId('weight-selector')).toHaveTextContent('RM4.50/1.00kg');
+
+    fireEvent.click(within(cardOf('Papaya')).getByText('Add'));
+    fireEvent.click(within(cardOf('Bananas')).getByText('Add'));
+    expect(a.addToCartSoldByWeightItem.mock.calls).toEqual([
+      ['12', '1_00'],
+      ['11', '1_50'],
+    ]);
+  });
+});
+
+describe('the buttons of a card', () => {
+  it('gives a guest the service\'s sign-in texts and sends nothing, also for a product out of stock', () => {
+    const a = actions();
+    render(<>{[card(row({ name: 'Milk' }), a, ''), card(row({ productId: '2', name: 'Grapes', stock: 'Out Of Stock' }), a, '')]}</>);
+    fireEvent.click(within(cardOf('Milk')).getByText('Add'));
+    fireEvent.click(within(cardOf('Grapes')).getByText('Add'));
+    fireEvent.click(within(cardOf('Milk')).getByLabelText('wish list'));
+    expect(a.notSignedIn.mock.calls).toEqual([['Please login to add items to your cart.'], ['Please login to add items to your cart.'], ['Please login to save items to your wishlist.']]);
+    expect(a.addToCartNew).not.toHaveBeenCalled();
+    expect(a.addToWishList).not.toHaveBeenCalled();
+  });
+
+  it('adds the counter\'s quantity, adds by the row\'s link with add_product_qty "0", and keeps a member off a product out of stock', () => {
+    const a = actions();
+    const { rerender } = render(<>{[card(row({ name: 'Milk', currentProductQuantity: '10', inCartQuantity: '8' }), a), card(row({ productId: '2', name: 'Grapes', stock: 'Out Of Stock' }), a)]}</>);
+    const milk = cardOf('Milk');
+    // 10 available, 8 in the cart: the counter stops at 2.
+    for (let i = 0; i < 3; i += 1) fireEvent.click(within(milk).getByLabelText('increase'));
+    expect(within(milk).getByTestId('counter-label')).toHaveTextContent('2');
+    fireEvent.click(within(milk).getByText('Add'));
+    fireEvent.click(within(cardOf('Grapes')).getByText('Add'));
+    fireEvent.click(within(cardOf('Grapes')).getByLabelText('wish list'));
+    expect(a.addToCartNew.mock.calls).toEqual([['1', 2]]);
+    expect(a.addToWishList.mock.calls).toEqual([['2', 'https://store.test/wish?id=1']]);
+
+    rerender(<>{[card(row({ name: 'Milk' }), a, 'tok', { addProductQty: '0' })]}</>);
+    expect(within(cardOf('Milk')).queryByTestId('counter-label')).toBeNull();
+    fireEvent.click(within(cardOf('Milk')).getByText('Add'));
+    expect(a.addToCart.mock.calls).toEqual([['1', 'https://store.test/add?id=1']]);
+  });
+
+  it('hides the purchase block when the page reply says "show_cart_wishlist" "0"', () => {
+    render(card(row({ name: 'Milk' }), actions(), 'tok', { showCartWishlist: '0' }));
+    expect(screen.queryByText('Add')).toBeNull();
+  });
+});
+
+describe('cart actions', () => {
+  function services(reply: () => Promise<string>) {
+    const getAddToCartNew = vi.fn(async () => EstoreResponseModel.fromJson(JSON.parse(await reply())));
+    const showNotifyDialog = vi.fn(async () => undefined);
+    const showErrorDialog = vi.fn(async () => undefined);
+    locator.reset();
+    locator.registerSingleton(EstoreHttpService, { getAddToCartNew } as unknown as EstoreHttpService);
+    locator.registerSingleton(LaunchDialogService, { showNotifyDialog, showErrorDialog } as unknown as LaunchDialogService);
+    locator.registerSingleton(SessionService, { estoreMaintenanceHandler: async () => undefined } as unknown as SessionService);
+    locator.registerSingleton(LocalStorageService, { getStoreApiUrl: () => 'https://store.test/estore', getApiKey: () => 'k', getToken: () => 'tok' } as unknown as LocalStorageService);
+    return { getAddToCartNew, showNotifyDialog, showErrorDialog };
+  }
+
+  it('sends one request under a double tap, shows the reply\'s "success" and then recounts', async () => {
+    let release: (body: string) => void = () => undefined;
+    const s = services(() => new Promise<string>((resolve) => (release = resolve)));
+    const afterCartChange = vi.fn(async () => undefined);
+    const { result } = renderHook(() => useCartActions({ afterCartChange }));
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = result.current.addToCartNew('42', 3);
+      void result.current.addToCartNew('42', 3);
+    });
+    expect(result.current.busy).toBe(true);
+    await act(async () => {
+      release(JSON.stringify({ status: 'True', success: 'Added <b>Milk</b>', message: '' }));
+      await first;
+    });
+    expect(s.getAddToCartNew).toHaveBeenCalledTimes(1);
+    expect(s.getAddToCartNew).toHaveBeenCalledWith({ url: 'https://store.test/estore/index.php', key: 'k', token: 'tok', productId: '42', quantity: '3' });
+    expect(s.showNotifyDialog).toHaveBeenCalledWith({ message: 'Added <b>Milk</b>', isHtmlMessage: true });
+    expect(afterCartChange).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(false);
+  });
+
+  it('shows a refused add without recounting, and a failed request in the error dialog', async () => {
+    const s = services(async () => JSON.stringify({ status: 'False', success: 'Sorry, only 2 left in stock.' }));
+    const afterCartChange = vi.fn(async () => undefined);
+    const { result } = renderHook(() => useCartActions({ afterCartChange }));
+    await act(() => result.current.addToCartNew('42', 3));
+    expect(s.showNotifyDialog).toHaveBeenCalledWith({ message: 'Sorry, only 2 left in stock.', isHtmlMessage: true });
+    expect(afterCartChange).not.toHaveBeenCalled();
+
+    s.getAddToCartNew.mockRejectedValueOnce(new Error('boom'));
+    await act(() => result.current.addToCartNew('42', 1));
+    expect(s.showErrorDialog).toHaveBeenCalledWith({ message: 'Error Occured', errorCode: 'ERR_0' });
+    expect(afterCartChange).not.toHaveBeenCalled();
+  });
+});

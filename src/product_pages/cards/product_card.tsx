@@ -1,0 +1,121 @@
+// One product of a grid: picture with its badges, brand, name, price, stock, and
+// (unless the page reply turns it off) the purchase block: the counter or the
+// weight selector above the wishlist and cart buttons.
+import { memo, useState } from 'react';
+import { colorCode5, colorCode6, colorCode7, cssColor, font2 } from '../../globals';
+import { tr } from '../../lang/tr';
+import type { ProductRow } from '../../models/product_in_category/product_row';
+import type { WeightListModel } from '../../models/product_catalog_description/weight_list_model';
+import { CartWishListButton } from '../../widget/buttons/cart_wish_list_button';
+import { CounterButton } from '../../widget/buttons/counter_button';
+import { withImageVersion } from '../../widget/images/image_version';
+import { CustomNetworkImage } from '../../widget/images/custom_network_image';
+import { ProductBadges } from './product_badges';
+import { cartButtonMode, cartRouteOf, counterLook, purchaseBlockOf, quantityOf, weightKeyOf } from './product_rules';
+import { chooseWeight, shownWeight } from './weight_choice';
+import { WeightSelector } from './weight_selector';
+import './product_card.css';
+
+export interface CardActions {
+  addToCart: (productId: string, link: string) => Promise<void>;
+  addToCartNew: (productId: string, quantity: number) => Promise<void>;
+  addToCartSoldByWeightItem: (productId: string, weightKey: string) => Promise<void>;
+  addToWishList: (productId: string, link: string) => Promise<void>;
+  notSignedIn: (message: string) => void;
+  openDetails: (href: string) => void;
+}
+
+export interface ProductCardProps {
+  row: ProductRow;
+  themeColor: number;
+  fontColor: number;
+  /** The page reply's "show_cart_wishlist": "0" hides the purchase block. */
+  showCartWishlist: string;
+  notLoginCart: string;
+  notLoginWishlist: string;
+  /** The shop setting "add_product_qty". */
+  addProductQty: string;
+  /** The page's copy of the stored token ("" for a guest). */
+  token: string;
+  imageSuffix: string;
+  /** An action of this product is on its way. */
+  busy: boolean;
+  actions: CardActions;
+}
+
+function ProductCardView({ row, themeColor, fontColor, showCartWishlist, notLoginCart, notLoginWishlist, addProductQty, token, imageSuffix, busy, actions }: ProductCardProps) {
+  const [counter, setCounter] = useState(row.count);
+  const [chosenWeight, setChosenWeight] = useState<WeightListModel | undefined>(undefined);
+  const weight = shownWeight(row.weightList, chosenWeight);
+  const mode = cartButtonMode(token, row.stock);
+  const block = purchaseBlockOf(row.isSoldByWeightItem, addProductQty);
+  const look = counterLook({ counter, available: quantityOf(row.currentProductQuantity), inCart: quantityOf(row.inCartQuantity), themeColor, fontColor });
+  const picture = imageSuffix === '' ? row.thumb : withImageVersion(row.thumb, imageSuffix);
+
+  const onCart = () => {
+    if (mode === 'guest') return actions.notSignedIn(notLoginCart);
+    if (mode !== 'active' || busy) return;
+    const route = cartRouteOf(row.isSoldByWeightItem, addProductQty);
+    // The weight sent is always this product's own choice.
+    if (route === 'weight') void actions.addToCartSoldByWeightItem(row.productId, weight ? weightKeyOf(weight.weight) : '');
+    else if (route === 'link') void actions.addToCart(row.productId, row.addToCart);
+    else void actions.addToCartNew(row.productId, counter);
+  };
+  const onWish = () => {
+    if (token === '') return actions.notSignedIn(notLoginWishlist);
+    if (!busy) void actions.addToWishList(row.productId, row.addWishlist);
+  };
+
+  const inactive = mode === 'inactive';
+  const withBlock = showCartWishlist !== '0';
+  return (
+    <div className="bw-product-card" data-testid="product-card" data-product-id={row.productId} data-purchase={withBlock}>
+      <div className="bw-product-card-tap" role="button" tabIndex={0} data-testid="product-card-open" onClick={() => actions.openDetails(row.href)} onKeyDown={(event) => event.key === 'Enter' && actions.openDetails(row.href)}>
+        <div className="bw-product-picture">
+          <CustomNetworkImage imageUrl={picture} width="100%" height="100%" fit="contain" filterQuality="low" isShowLoading lazy alt={row.name} />
+        </div>
+        <div className="bw-product-text" style={{ fontFamily: font2 }}>
+          <div className="bw-product-brand">{row.manufacturer}</div>
+          <div className="bw-product-name" data-testid="product-name">{row.name}</div>
+          <div className="bw-product-price" data-testid="product-price">
+            {row.isdiscounted === 'False' ? (
+              <span style={{ color: cssColor(colorCode5) }}>{row.price}</span>
+            ) : (
+              <>
+                <s style={{ color: cssColor(colorCode5) }} data-testid="product-rsp">{row.rSPprice}</s> <span style={{ color: cssColor(0xfff44336) }}>{row.price}</span>
+              </>
+            )}
+          </div>
+          <div className="bw-product-stock" data-testid="product-stock">{row.stock === 'Out Of Stock' ? tr('out_of_stock_label') : '\u00a0'}</div>
+        </div>
+      </div>
+      <div className="bw-product-spacer" />
+      {withBlock && (
+        <div className="bw-product-purchase">
+          {block === 'counter' && (
+            <CounterButton
+              counterButtonLabel={String(counter)}
+              minusButtonColor={look.minusButtonColor}
+              minusTextColor={look.minusTextColor}
+              plusButtonColor={look.plusButtonColor}
+              plusTextColor={look.plusTextColor}
+              minusOnPressed={() => look.canMinus && setCounter(counter - 1)}
+              plusOnPressed={() => look.canPlus && setCounter(counter + 1)}
+            />
+          )}
+          {block === 'weight' && weight && <WeightSelector entry={weight} onPressed={() => chooseWeight(row.weightList, setChosenWeight)} />}
+          <CartWishListButton
+            buttonColor={inactive ? colorCode6 : themeColor}
+            textColor={inactive ? colorCode7 : fontColor}
+            buttonLabel={tr('product_by_category_add_to_cart_button_label')}
+            cartOnPressed={onCart}
+            wishListOnPressed={onWish}
+          />
+        </div>
+      )}
+      <ProductBadges preorderItem={row.preorderItem} isdiscounted={row.isdiscounted} newLabel={row.newLabel} newLabelColorCode={row.newLabelColorCode} themeColor={themeColor} fontColor={fontColor} />
+    </div>
+  );
+}
+
+export const ProductCard = memo(ProductCardView);

@@ -1,0 +1,15 @@
+// The weight selector of a product sold by weight: the chosen weight's price and
+// weight, and the arrow that opens the choice.
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import type { WeightListModel } from '../../models/product_catalog_description/weight_list_model';
+import { weightLabel } from './product_rules';
+
+export function WeightSelector({ entry, onPressed }: { entry: WeightListModel; onPressed: () => void }) {
+  return (
+    <button type="button" className="bw-weight-selector" data-testid="weight-selector" onClick={onPressed}>
+      <span>{weightLabel(entry)}</span>
+      <IonIcon icon={chevronDown} aria-hidden="true" />
+    </button>
+  );
+}

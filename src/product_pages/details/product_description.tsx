@@ -1,0 +1,232 @@
+// One product: its pictures, badges, stock, price, brand, name, tags, options,
+// description, and the purchase block (counter or weight choice, wishlist and cart
+// buttons). A signed-in member's option choice loads that variant's details.
+import { useCallback, useEffect, useState } from 'react';
+import { connection } from '../../connection';
+import { colorCode10, colorCode4, colorCode7, cssColor, font2 } from '../../globals';
+import { tr } from '../../lang/tr';
+import { AppsSettingModel } from '../../models/apps_setting/apps_setting_model';
+import { ProductCatalogDescriptionModel } from '../../models/product_catalog_description/product_catalog_description_model';
+import type { ProductCatalogDescriptionOptionsProductOptionValueModel } from '../../models/product_catalog_description/product_catalog_description_options_product_option_value_model';
+import type { WeightListModel } from '../../models/product_catalog_description/weight_list_model';
+import { EstoreHttpService } from '../../services/estore_http_service';
+import { locator } from '../../services/service_locator';
+import { useLatestOnly } from '../../widget/async/latest_only';
+import { CounterButton } from '../../widget/buttons/counter_button';
+import { ProductDescriptionCartWishListButton } from '../../widget/buttons/product_description_cart_wish_list_button';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { fontColor, themeColor } from '../../widget/theme_colors';
+import { ProductBadges } from '../cards/product_badges';
+import { cartButtonMode, cartRouteOf, counterLook, purchaseBlockOf, quantityOf, weightKeyOf } from '../cards/product_rules';
+import { useCartActions } from '../cards/use_cart_actions';
+import { chooseWeight, shownWeight } from '../cards/weight_choice';
+import { WeightSelector } from '../cards/weight_selector';
+import { CartBadge, CatalogueBar, SearchAction } from '../common/catalogue_bar';
+import { estoreAddress, storedToken } from '../common/estore_address';
+import { checkMaintenance, isSessionRejected } from '../common/maintenance';
+import { useSignOutWhenRejected } from '../common/sign_out_once';
+import { readCartCount, useCartCount } from '../common/use_cart_count';
+import { showFailure } from '../common/show_failure';
+import { ImageCarousel } from './image_carousel';
+import { OptionsPanel } from './options_panel';
+import './product_description.css';
+
+export interface ProductDescriptionProps {
+  /** The product's details link (the grid row's "href"). */
+  link: string;
+}
+
+interface DetailsData {
+  token: string;
+  appsSetting: AppsSettingModel;
+  product: ProductCatalogDescriptionModel;
+}
+
+/** "Null" from the e-store stands for no value. */
+const orEmpty = (text: string) => (text === 'Null' ? '' : text);
+
+export function ProductDescription({ link }: ProductDescriptionProps) {
+  const [backgroundImage] = useState(() => connection._backgroundImage);
+  const [variantLink, setVariantLink] = useState('');
+  const [selectedOptionText, setSelectedOptionText] = useState('');
+  const [counter, setCounter] = useState(1);
+  const [chosenWeight, setChosenWeight] = useState<WeightListModel | undefined>(undefined);
+  const cart = useCartCount();
+  const { keep, recount } = cart;
+  const productReads = useLatestOnly();
+
+  const readProduct = useCallback(
+    async (from: string) => checkMaintenance(await locator.get(EstoreHttpService).getProductCatalogDescription({ url: from })),
+    [],
+  );
+
+  const load = usePageLoad<DetailsData>(async ({ isCurrent }) => {
+    const { url, key } = estoreAddress();
+    const appsSetting = await checkMaintenance(await locator.get(EstoreHttpService).getAppsSetting({ url, key }));
+    const token = storedToken();
+    // A re-read still on its way is older than this load's answer.
+    productReads.begin();
+    const product = await readProduct(variantLink !== '' ? variantLink : link);
+    const cartModel = await readCartCount();
+    if (isCurrent()) keep(cartModel);
+    return { token, appsSetting, product };
+  });
+  const { setData } = load;
+
+  /** Reads the shown product again (after a cart change, back from the cart, a variant); the newest answer is kept. */
+  const rereadProduct = useCallback(
+    async (from: string, { quiet = false } = {}) => {
+      const isCurrent = productReads.begin();
+      try {
+        const product = await readProduct(from);
+        if (isCurrent()) setData((previous) => (previous ? { ...previous, product } : previous!));
+      } catch (error) {
+        if (!quiet) showFailure(error);
+      }
+    },
+    [productReads, readProduct, setData],
+  );
+
+  const shownLink = variantLink !== '' ? variantLink : link;
+  const afterCartChange = useCallback(async () => {
+    await recount();
+    await rereadProduct(shownLink);
+  }, [recount, rereadProduct, shownLink]);
+  const actions = useCartActions({ afterCartChange });
+
+  useEffect(() => {
+    // The badge is counted once more after the load.
+    if (load.data) void recount();
+  }, [load.data, recount]);
+
+  const product = load.data?.product ?? ProductCatalogDescriptionModel.empty();
+  const rejected = isSessionRejected(load.data?.product);
+  useSignOutWhenRejected(rejected);
+
+  const theme = themeColor();
+  const font = fontColor();
+  const token = load.data?.token ?? '';
+  const addProductQty = load.data?.appsSetting.addProductQty ?? '';
+
+  const onValue = (value: ProductCatalogDescriptionOptionsProductOptionValueModel) => {
+    setSelectedOptionText(value.name);
+    if (storedToken() === '') return;
+    setVariantLink(value.variantLink);
+    // A variant that cannot be had leaves the shown product as it is.
+    void rereadProduct(value.variantLink, { quiet: true });
+  };
+
+  const onCartClosed = () => {
+    void recount();
+    void rereadProduct(shownLink);
+    setCounter(1);
+  };
+
+  const appBar = (
+    <CatalogueBar
+      title={orEmpty(product.manufacturer)}
+      actions={
+        <>
+          <SearchAction />
+          <CartBadge count={cart.count} onCartClosed={onCartClosed} />
+        </>
+      }
+    />
+  );
+
+  return (
+    <CustomScaffold load={load} isLoading={load.loading || actions.busy} backgroundImageUrl={backgroundImage} appBar={appBar} scrollBody={false} className="bw-catalogue-page" data-testid="product-description-page">
+      {!rejected && load.data && (
+        <div className="bw-detail-body">
+          {product.images.length > 0 ? <ImageCarousel images={product.images.map((image) => image.popup)} themeColor={theme} /> : <div className="bw-detail-carousel" />}
+          <div className="bw-detail-sheet" style={{ background: cssColor(colorCode7), fontFamily: font2 }} data-testid="product-sheet">
+            <div className="bw-detail-stock" data-testid="detail-stock" style={{ color: cssColor(product.stock === tr('out_of_stock_label') ? 0xfff44336 : colorCode4) }}>
+              {product.stock}
+            </div>
+            <div className="bw-detail-price" data-testid="detail-price">
+              {product.isdiscounted === 'True' && <s style={{ color: cssColor(0xff795548) }}>{product.rSPprice}</s>} <span style={{ color: cssColor(0xfff44336) }}>{product.price}</span>
+            </div>
+            <div className="bw-detail-brand" style={{ color: cssColor(colorCode10) }}>{orEmpty(product.manufacturer)}</div>
+            <div className="bw-detail-name" data-testid="detail-name">{product.productName}</div>
+            <div className="bw-detail-tags" style={{ color: cssColor(colorCode10) }}>{`${tr('tags_label')}: ${product.tags}`}</div>
+            <OptionsPanel options={product.options} headerText={selectedOptionText} onValue={onValue} />
+            {product.description !== 'Null' && <div className="bw-detail-description">{product.description}</div>}
+            <PurchaseBlock
+              product={product}
+              token={token}
+              addProductQty={addProductQty}
+              counter={counter}
+              setCounter={setCounter}
+              chosenWeight={chosenWeight}
+              setChosenWeight={setChosenWeight}
+              themeColor={theme}
+              fontColor={font}
+              actions={actions}
+            />
+          </div>
+          <ProductBadges
+            preorderItem={product.preorderItem}
+            isdiscounted={product.isdiscounted}
+            newLabel={product.newLabel}
+            newLabelColorCode={product.newLabelColorCode}
+            themeColor={theme}
+            fontColor={font}
+          />
+        </div>
+      )}
+    </CustomScaffold>
+  );
+}
+
+interface PurchaseBlockProps {
+  product: ProductCatalogDescriptionModel;
+  token: string;
+  addProductQty: string;
+  counter: number;
+  setCounter: (value: number) => void;
+  chosenWeight: WeightListModel | undefined;
+  setChosenWeight: (value: WeightListModel) => void;
+  themeColor: number;
+  fontColor: number;
+  actions: ReturnType<typeof useCartActions>;
+}
+
+function PurchaseBlock({ product, token, addProductQty, counter, setCounter, chosenWeight, setChosenWeight, themeColor, fontColor, actions }: PurchaseBlockProps) {
+  const block = purchaseBlockOf(product.isSoldByWeightItem, addProductQty);
+  const look = counterLook({ counter, available: quantityOf(product.currentProductQuantity), inCart: quantityOf(product.inCartQuantity), themeColor, fontColor });
+  const weight = shownWeight(product.weightList, chosenWeight);
+  const mode = cartButtonMode(token, product.stock);
+  const busy = actions.isBusy(product.productId);
+
+  const onCart = () => {
+    if (mode === 'guest') return actions.notSignedIn(product.notLoginCart);
+    if (mode !== 'active' || busy) return;
+    const route = cartRouteOf(product.isSoldByWeightItem, addProductQty);
+    if (route === 'weight') void actions.addToCartSoldByWeightItem(product.productId, weight ? weightKeyOf(weight.weight) : '');
+    else if (route === 'link') void actions.addToCart(product.productId, product.addToCart);
+    else void actions.addToCartNew(product.productId, counter);
+  };
+  const onWish = () => {
+    if (token === '') return actions.notSignedIn(product.notLoginWishlist);
+    if (!busy) void actions.addToWishList(product.productId, product.addWishlist);
+  };
+
+  return (
+    <div className="bw-detail-purchase" data-testid="detail-purchase">
+      {block === 'counter' && (
+        <CounterButton
+          counterButtonLabel={String(counter)}
+          minusButtonColor={look.minusButtonColor}
+          minusTextColor={look.minusTextColor}
+          plusButtonColor={look.plusButtonColor}
+          plusTextColor={look.plusTextColor}
+          minusOnPressed={() => look.canMinus && setCounter(counter - 1)}
+          plusOnPressed={() => look.canPlus && setCounter(counter + 1)}
+        />
+      )}
+      {block === 'weight' && weight && <WeightSelector entry={weight} onPressed={() => chooseWeight(product.weightList, setChosenWeight)} />}
+      <ProductDescriptionCartWishListButton themeColor={themeColor} fontColor={fontColor} buttonLabel={tr('add_to_cart_label')} cartOnPressed={onCart} wishListOnPressed={onWish} />
+    </div>
+  );
+}

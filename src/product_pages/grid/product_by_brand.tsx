@@ -1,0 +1,38 @@
+// The products of one brand, page by page. Its first page is a route request; the
+// next pages and the sort orders are the links the e-store names, sent unchanged.
+import { useState } from 'react';
+import { EstoreHttpService } from '../../services/estore_http_service';
+import { locator } from '../../services/service_locator';
+import { SearchAction } from '../common/catalogue_bar';
+import { estoreAddress } from '../common/estore_address';
+import { ProductGridPage, type GridSource } from './product_grid_page';
+
+export interface ProductByBrandProps {
+  manufacturerId: string;
+  name: string;
+  /** The stored token when the brand list opened the grid. */
+  token: string;
+  /** The store API address and key the brand list loaded with. */
+  storeApiUrl: string;
+  apiKey: string;
+}
+
+/** The brand's first page as a link, its values encoded. */
+export function brandFirstLink({ storeApiUrl, apiKey, token, manufacturerId }: Omit<ProductByBrandProps, 'name'>): string {
+  const value = encodeURIComponent;
+  return `${storeApiUrl}/index.php?route=catalog/product/in_brand&key=${value(apiKey)}&token=${value(token)}&manufacturer_id=${value(manufacturerId)}`;
+}
+
+export function ProductByBrand(props: ProductByBrandProps) {
+  const [source] = useState<GridSource>(() => {
+    const estore = locator.get(EstoreHttpService);
+    const byLink = (url: string) => estore.getInBrand({ url, key: '', token: '', manufacturerId: props.manufacturerId, isParameterInUrl: true });
+    return {
+      firstLink: brandFirstLink(props),
+      fetchPage: byLink,
+      readPageModel: (sortLink) =>
+        sortLink === '' ? estore.getInBrand({ ...estoreAddress(), manufacturerId: props.manufacturerId, isParameterInUrl: false }) : byLink(sortLink),
+    };
+  });
+  return <ProductGridPage source={source} title={props.name} actions={<SearchAction />} inertCounts={['0', '']} notFoundKey="product_by_category_not_found_label" data-testid="product-by-brand-page" />;
+}

@@ -1,0 +1,96 @@
+// The search results: a product grid on a search reply's product-list link, with
+// its own search field in the app bar. Typing asks the e-store again (the newest
+// text's answer is kept); submitting, or the magnifier, opens the results of the
+// text in the field.
+import { useRef, useState } from 'react';
+import { search as searchIcon } from 'ionicons/icons';
+import { connection } from '../../connection';
+import { searchButton } from '../../globals';
+import { ProductCategorySearchModel } from '../../models/product_category_search/product_category_search_model';
+import { EstoreHttpService } from '../../services/estore_http_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { useLatestOnly } from '../../widget/async/latest_only';
+import { AssetIcon } from '../../widget/images/asset_icon';
+import { estoreAddress } from '../common/estore_address';
+import { checkMaintenance } from '../common/maintenance';
+import { openSearchResults } from '../common/open_pages';
+import { ProductGridPage, type GridSource } from './product_grid_page';
+
+export interface ProductPromotionProps {
+  /** "Search"; not read. */
+  type: string;
+  /** The keyword or suggestion that led here; not shown. */
+  title: string;
+  /** A search reply's product-list link: the first page. */
+  link: string;
+}
+
+export function ProductPromotion({ link }: ProductPromotionProps) {
+  const [source] = useState<GridSource>(() => {
+    const estore = locator.get(EstoreHttpService);
+    return {
+      firstLink: link,
+      fetchPage: (url) => estore.getProductInCategory({ url }),
+      readPageModel: (_sortLink, pageModelLink) => estore.getProductInCategory({ url: pageModelLink }),
+    };
+  });
+  const [keyword, setKeyword] = useState('');
+  const searchModel = useRef(ProductCategorySearchModel.empty());
+  const latest = useLatestOnly();
+
+  const search = async (text: string) => {
+    const isCurrent = latest.begin();
+    const reply = await checkMaintenance(await locator.get(EstoreHttpService).postProductCategorySearch({ ...estoreAddress(), searchText: text }));
+    if (isCurrent()) searchModel.current = reply;
+  };
+  const onChange = (text: string) => {
+    setKeyword(text);
+    // A failed search while typing is not shown; the last answer stays.
+    search(text).catch(() => undefined);
+  };
+  const onSubmit = async () => {
+    await search(keyword).catch(() => undefined);
+    void openSearchResults({ type: 'Search', title: '', link: searchModel.current.productList });
+  };
+  const onMagnifier = async () => {
+    const held = searchModel.current.productList;
+    await navigation.back();
+    void openSearchResults({ type: 'Search', title: '', link: held });
+  };
+
+  const title = (
+    <span className="bw-grid-search-row" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <button type="button" aria-label="search" className="bw-bar-icon" data-testid="grid-search-button" onClick={() => void onMagnifier()}>
+        <AssetIcon src={searchButton} fallback={searchIcon} size={22} />
+      </button>
+      <form
+        style={{ flex: '1 1 auto' }}
+        onSubmit={(event) => {
+          event.preventDefault();
+          void onSubmit();
+        }}
+      >
+        <input
+          type="search"
+          enterKeyHint="search"
+          data-testid="grid-search-field"
+          value={keyword}
+          onChange={(event) => onChange(event.target.value)}
+          style={{ width: '100%', border: 'none', borderRadius: 16, padding: '6px 12px', fontSize: 15 }}
+        />
+      </form>
+    </span>
+  );
+
+  return (
+    <ProductGridPage
+      source={source}
+      title={title}
+      showItemsFound
+      beforePageModel={() => search(keyword)}
+      backgroundImageUrl={connection._backgroundImage}
+      data-testid="product-promotion-page"
+    />
+  );
+}

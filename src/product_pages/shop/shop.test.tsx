@@ -1,0 +1,82 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import { resetConnection } from '../../connection';
+import { LocalizationService } from '../../lang/localization_service';
+import { registerTranslations } from '../../lang/tr';
+import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
+import { OutletModel } from '../../models/outlet/outlet_model';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { NetworkService } from '../../services/network_service';
+import { locator } from '../../services/service_locator';
+import { SessionService } from '../../services/session_service';
+import type { TabPageHandle } from '../../pages/tab_page';
+
+const openProducts = vi.fn(async () => undefined);
+vi.mock('../common/open_pages', () => ({ openProducts: () => openProducts() }));
+const { Shop } = await import('./shop');
+
+const getOutlets = vi.fn();
+const getModuleNameNew = vi.fn();
+const loadEstore = vi.fn(async (_args: { estoreUrl: string }) => true);
+
+const stores = [
+  { branch_name: 'Alpha', branch_code: '07', address: '<p>Jalan <b>Alpha</b></p>', image_apps: 'https://cdn.test/a.jpg', estore_link: 'https://store.test/a' },
+  { branch_name: 'Beta', branch_code: '', address: 'Jalan Beta', image_apps: 'https://cdn.test/b.jpg', estore_link: 'https://store.test/b' },
+];
+const modules = (version6: string) => ModuleNameNewModel.fromJson({ message: 'success', view_template: Array.from({ length: 7 }, (_, i) => ({ name: `t${i}`, version: i === 6 ? version6 : '1' })) });
+
+beforeAll(() => registerTranslations(new LocalizationService().keys));
+beforeEach(() => {
+  resetConnection();
+  openProducts.mockClear();
+  loadEstore.mockClear();
+  getOutlets.mockReset().mockResolvedValue(OutletModel.fromJson({ estore: stores, message: 'success' }));
+  getModuleNameNew.mockReset().mockResolvedValue(modules('2'));
+  locator.reset();
+  locator.registerSingleton(NetworkService, { isOffline: async () => false } as unknown as NetworkService);
+  locator.registerSingleton(CrmHttpService, { getOutlets, getModuleNameNew } as unknown as CrmHttpService);
+  locator.registerSingleton(LaunchDialogService, {} as unknown as LaunchDialogService);
+  locator.registerSingleton(SessionService, { loadEstore } as unknown as SessionService);
+  locator.registerSingleton(LocalStorageService, { getSessionUsername: () => '', getAccountNumber: () => 'LV1' } as unknown as LocalStorageService);
+});
+afterEach(() => locator.reset());
+
+describe('Shop', () => {
+  it('lists the stores with the joined name line, asks with the account number, and opens the catalogue once connected', async () => {
+    render(<Shop />);
+    const rows = await screen.findAllByTestId('shop-store');
+    expect(screen.getAllByTestId('shop-store-title').map((t) => t.textContent)).toEqual(['Alpha07', 'Beta']);
+    expect(screen.getByText(/Grocery delivery at your doorstep/)).toBeInTheDocument();
+    expect(getOutlets).toHaveBeenCalledWith({ name: '', restfulFolder: '', key: '', accountNumber: 'LV1' });
+    await act(async () => fireEvent.click(rows[1]));
+    expect(loadEstore).toHaveBeenCalledWith({ estoreUrl: 'https://store.test/b' });
+    expect(openProducts).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing while the first load runs and "Temporary Not Available" when no store is listed', async () => {
+    let answer!: (model: OutletModel) => void;
+    getOutlets.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(<Shop />);
+    await waitFor(() => expect(getOutlets).toHaveBeenCalled());
+    expect(screen.queryByTestId('shop-empty')).toBeNull();
+    await act(async () => answer(OutletModel.fromJson({ estore: [], message: 'success' })));
+    expect(await screen.findByText('Temporary Not Available')).toBeInTheDocument();
+  });
+
+  it('keeps the last stores when a reload\'s reply is not "success", and reloads without the loading overlay', async () => {
+    const ref = createRef<TabPageHandle>();
+    render(<Shop ref={ref} />);
+    await screen.findAllByTestId('shop-store');
+    getOutlets.mockResolvedValue(OutletModel.fromJson({ message: 'Outlets are being updated' }));
+    let answer!: (model: ModuleNameNewModel) => void;
+    getModuleNameNew.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    act(() => ref.current?.refresh());
+    await waitFor(() => expect(getModuleNameNew).toHaveBeenCalledTimes(2));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await act(async () => answer(modules('2')));
+    expect(screen.getAllByTestId('shop-store')).toHaveLength(2);
+  });
+});
