@@ -66,7 +66,7 @@ beforeEach(() => {
       return { clearCache: async () => undefined, canGoBack: async () => false, canGoForward: async () => false, goBack: async () => undefined, goForward: async () => undefined, dispose: () => undefined };
     },
   });
-  dialogs = { showErrorDialog: vi.fn(async () => undefined), showSuccessDialog: vi.fn(async () => undefined), showQuestionConfirmationDialog: vi.fn(async () => undefined) };
+  dialogs = { showErrorDialog: vi.fn(async () => undefined), showSuccessDialog: vi.fn(async () => undefined), showQuestionConfirmationDialog: vi.fn(async () => undefined), closeAllDialogs: vi.fn(async () => undefined) };
   crm = {
     getPaymentGateway: vi.fn(async () => PaymentGatewayModel.fromJson({ payment_gateway: [{ type: 'FPX', image_apps: 'https://img.example.com/fpx.png' }], message: 'success' })),
     putUpdatePaymentTrans: vi.fn(async () => CrmResponseModel.fromJson({ message: 'success' })),
