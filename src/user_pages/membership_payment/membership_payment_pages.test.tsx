@@ -49,6 +49,7 @@ const values: PaymentRegistrationProps = {
 };
 
 let events: WebViewEvents | undefined;
+let opened = 0;
 let dialogs: Record<string, ReturnType<typeof vi.fn>>;
 let crm: Record<string, ReturnType<typeof vi.fn>>;
 
@@ -59,9 +60,11 @@ beforeEach(() => {
   push.mockClear();
   back.mockClear();
   events = undefined;
+  opened = 0;
   setWebViewAdapter({
     inline: true,
     open: (request) => {
+      opened++;
       events = request.events;
       return { clearCache: async () => undefined, canGoBack: async () => false, canGoForward: async () => false, goBack: async () => undefined, goForward: async () => undefined, dispose: () => undefined };
     },
@@ -122,6 +125,19 @@ describe('the payment web view', () => {
     expect(back).toHaveBeenCalledTimes(1);
     await load(`${HOST}/success.php`);
     expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('the payment window on phones', () => {
+  it('closing it asks whether to leave; staying opens the gateway again', async () => {
+    await openWebView();
+    expect(opened).toBe(1);
+    await act(async () => events?.onClosed?.());
+    const question = dialogs.showQuestionConfirmationDialog.mock.calls[0][0];
+    expect(question.message).toBe(tr('membership_payment_leave_message'));
+    await act(async () => question.negativeButtonAction(async () => undefined));
+    await waitFor(() => expect(opened).toBe(2));
+    expect(back).not.toHaveBeenCalled();
   });
 });
 

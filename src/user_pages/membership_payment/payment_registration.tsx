@@ -58,7 +58,10 @@ export function PaymentRegistration(props: PaymentRegistrationProps) {
     void navigation.back().then(() => dialogs.showErrorDialog({ message: tr('fail_payment_dialog_message') }));
   };
 
-  const leave = () =>
+  // On phones the gateway is a window of its own: closing it asks the same question,
+  // and staying opens the gateway again.
+  const [opening, setOpening] = useState(0);
+  const leave = ({ reopenOnStay = false }: { reopenOnStay?: boolean } = {}) =>
     void dialogs.showQuestionConfirmationDialog({
       message: tr('membership_payment_leave_message'),
       positiveButtonLabel: tr('dismiss_dialog_button_label'),
@@ -69,7 +72,10 @@ export function PaymentRegistration(props: PaymentRegistrationProps) {
         await navigation.back();
       },
       negativeButtonLabel: tr('register_verification_cancel_button_label'),
-      negativeButtonAction: (close) => close(),
+      negativeButtonAction: async (close) => {
+        await close();
+        if (reopenOnStay && !ended.current) setOpening((n) => n + 1);
+      },
     });
 
   // The back key does not drop the payment silently: it asks, like the close button.
@@ -93,7 +99,7 @@ export function PaymentRegistration(props: PaymentRegistrationProps) {
         <CustomAppBar
           title={<b>{tr('register_app_bar_label')}</b>}
           actions={
-            <button type="button" aria-label="leave payment" data-testid="payment-leave" className="bw-payment-leave" onClick={leave} style={{ color: font }}>
+            <button type="button" aria-label="leave payment" data-testid="payment-leave" className="bw-payment-leave" onClick={() => leave()} style={{ color: font }}>
               <IonIcon icon={closeIcon} style={{ fontSize: 24 }} />
             </button>
           }
@@ -104,7 +110,9 @@ export function PaymentRegistration(props: PaymentRegistrationProps) {
       data-testid="payment-registration-page"
     >
       <EmbeddedWebView
+        key={opening}
         url={paymentUrl}
+        onClosed={() => leave({ reopenOnStay: true })}
         title={tr('register_app_bar_label')}
         onPageStarted={onAddress}
         onPageFinished={onAddress}
