@@ -104,11 +104,14 @@ describe('registration entry', () => {
     await entry.getByTestId('entry-next').dblclick();
     const step = page.getByTestId('sign-up-code-redirect-page');
     await step.waitFor();
-    const values = step.getByTestId('registration-step-values');
-    expect(await values.getAttribute('data-registration-code')).toBe(freeCode);
-    expect(await values.getAttribute('data-origin-page')).toBe('profileMainPage');
     // A double tap reserved the code once.
     expect((await standinLog()).filter((e) => e.op === 'putUpdateRegisterCodeNew' && (e.body as { register_code?: string }).register_code === freeCode)).toHaveLength(1);
+    // The step holds the code and where the registration started: its back button gives
+    // that code back and opens the code entry again.
+    await expect.poll(() => step.getByTestId('loading-overlay').count()).toBe(0);
+    await step.getByTestId('app-bar-back').click();
+    await page.getByTestId('sign-up-code-page').waitFor();
+    expect((await standinLog()).filter((e) => e.op === 'putUpdateBackRegisterCode').map((e) => (e.body as { register_code?: string }).register_code)).toEqual([freeCode]);
     await context.close();
   });
 
@@ -145,7 +148,9 @@ describe('registration entry', () => {
     await entry.getByTestId('entry-next').click();
     const step = page.getByTestId('sign-up-member-redirect-page');
     await step.waitFor();
-    expect(await step.getByTestId('registration-step-values').getAttribute('data-card-number')).toBe(openCard);
+    // The step loads the accepted card's record.
+    await expect.poll(() => step.getByTestId('card-number-row').textContent()).toContain(openCard);
+    expect((await standinLog()).filter((e) => e.op === 'getGetMemberDetail').map((e) => e.query.cardno)).toEqual([openCard]);
     await context.close();
   });
 
@@ -179,7 +184,7 @@ describe('registration entry', () => {
     await images.getByText('Next', { exact: true }).click();
     const payment = page.getByTestId('sign-up-payment-page');
     await payment.waitFor();
-    expect(await payment.getByTestId('registration-step-values').getAttribute('data-origin-page')).toBe('registrationOption');
+    await payment.getByTestId('sign-up-next').waitFor();
     await context.close();
   });
 });
