@@ -136,7 +136,7 @@ describe('cart', () => {
     const notice = page.getByTestId('dialog');
     await expect.poll(() => notice.textContent()).toContain('Please fill up your Address');
     await notice.getByRole('button').click();
-    await page.getByTestId('profile-address-page').waitFor();
+    await page.getByTestId('address-page').waitFor();
     expect(await ops('getCheckingCheckoutCart')).toHaveLength(0);
     await context.close();
   });

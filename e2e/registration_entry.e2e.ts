@@ -105,13 +105,12 @@ describe('registration entry', () => {
     const step = page.getByTestId('sign-up-code-redirect-page');
     await step.waitFor();
     // A double tap reserved the code once.
-    expect((await standinLog()).filter((e) => e.op === 'putUpdateRegisterCodeNew' && (e.body as { register_code?: string }).register_code === freeCode)).toHaveLength(1);
-    // The step holds the code and where the registration started: its back button gives
-    // that code back and opens the code entry again.
-    await expect.poll(() => step.getByTestId('loading-overlay').count()).toBe(0);
+    const codeOf = (e: { body: unknown }) => (e.body as { register_code?: string }).register_code;
+    expect((await standinLog()).filter((e) => e.op === 'putUpdateRegisterCodeNew' && codeOf(e) === freeCode)).toHaveLength(1);
+    // The details step got the code: going back gives that code back and reopens the code entry.
     await step.getByTestId('app-bar-back').click();
+    await expect.poll(async () => (await standinLog()).filter((e) => e.op === 'putUpdateBackRegisterCode').map(codeOf)).toEqual([freeCode]);
     await page.getByTestId('sign-up-code-page').waitFor();
-    expect((await standinLog()).filter((e) => e.op === 'putUpdateBackRegisterCode').map((e) => (e.body as { register_code?: string }).register_code)).toEqual([freeCode]);
     await context.close();
   });
 
@@ -148,9 +147,9 @@ describe('registration entry', () => {
     await entry.getByTestId('entry-next').click();
     const step = page.getByTestId('sign-up-member-redirect-page');
     await step.waitFor();
-    // The step loads the accepted card's record.
-    await expect.poll(() => step.getByTestId('card-number-row').textContent()).toContain(openCard);
-    expect((await standinLog()).filter((e) => e.op === 'getGetMemberDetail').map((e) => e.query.cardno)).toEqual([openCard]);
+    // The details step got the card: it loads that card's record and shows its number.
+    await step.getByTestId('card-number-row').getByText(openCard).waitFor();
+    expect((await standinLog()).find((e) => e.op === 'getGetMemberDetail')?.query).toMatchObject({ cardno: openCard });
     await context.close();
   });
 
@@ -182,9 +181,7 @@ describe('registration entry', () => {
     await images.getByTestId('registration-image-way').waitFor();
     expect(await images.getByTestId('registration-image-way').count()).toBe(1);
     await images.getByText('Next', { exact: true }).click();
-    const payment = page.getByTestId('sign-up-payment-page');
-    await payment.waitFor();
-    await payment.getByTestId('sign-up-next').waitFor();
+    await page.getByTestId('sign-up-payment-page').waitFor();
     await context.close();
   });
 });

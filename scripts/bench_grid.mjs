@@ -100,16 +100,14 @@ try {
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.locator('[data-testid="home-page"] .home-body[data-loaded="true"]').waitFor({ timeout: 60_000 });
-  await page.locator('[role="tab"][data-kind="Shop"]').click();
-  await page.getByTestId('shop-store').first().click();
-  await page.getByTestId('category-header').last().click();
-  await page.getByTestId('category-child').filter({ hasText: 'Bulk Buys' }).click();
+  // Taps, as on a phone: no pointer is left hovering over the list.
+  await page.locator('[role="tab"][data-kind="Shop"]').tap();
+  await page.getByTestId('shop-store').first().tap();
+  await page.getByTestId('category-header').last().tap();
+  await page.getByTestId('category-child').filter({ hasText: 'Bulk Buys' }).tap();
   const grid = page.getByTestId('product-by-category-page');
   await grid.locator('[data-testid="product-grid"][data-rows]').waitFor();
   await grid.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-
-  // The taps above left the pointer over the list; a phone has no pointer hovering there.
-  await page.mouse.move(195, 2);
 
   const times = [];
   const windows = [];

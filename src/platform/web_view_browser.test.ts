@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserWebViewAdapter, FrameHistory, sandboxFor } from './web_view_browser';
+import { ADDRESS_MESSAGE, browserWebViewAdapter, FrameHistory, sandboxFor } from './web_view_browser';
 import { isWebViewAddress } from './web_view';
 
 describe('isWebViewAddress', () => {
@@ -102,5 +102,25 @@ describe('browserWebViewAdapter', () => {
     await controller?.goBack();
     expect(back).not.toHaveBeenCalled();
     expect(await controller?.canGoBack()).toBe(false);
+  });
+
+  it('reports the address a framed page posts of its own origin only, and stops listening once disposed', () => {
+    const container = document.createElement('div');
+    document.body.append(container);
+    const onPageFinished = vi.fn();
+    const controller = browserWebViewAdapter.open({ container, url: 'https://shop.test/pay', events: { onPageFinished } });
+    const frame = container.querySelector('iframe') as HTMLIFrameElement;
+    const post = (data: unknown, origin: string, source: MessageEventSource | null = frame.contentWindow) =>
+      window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+    post({ type: ADDRESS_MESSAGE, url: 'https://shop.test/done?apppayment=success' }, 'https://shop.test');
+    // Another site speaking for the store, another message, another window: ignored.
+    post({ type: ADDRESS_MESSAGE, url: 'https://shop.test/done?apppayment=success' }, 'https://gateway.test');
+    post({ type: 'other', url: 'https://shop.test/x' }, 'https://shop.test');
+    post({ type: ADDRESS_MESSAGE, url: 'https://shop.test/y' }, 'https://shop.test', window);
+    post({ type: ADDRESS_MESSAGE, url: 42 }, 'https://shop.test');
+    expect(onPageFinished.mock.calls).toEqual([['https://shop.test/done?apppayment=success']]);
+    controller?.dispose();
+    post({ type: ADDRESS_MESSAGE, url: 'https://shop.test/later' }, 'https://shop.test');
+    expect(onPageFinished).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,25 @@
-// The faq page (content to come): a page with its title and the back button.
-import { StandInPushedPage } from '../pages/stand_in_page';
+// The frequently asked questions: HTML from the member service's setting parameters.
+import { useState } from 'react';
+import { connection } from '../connection';
+import { tr } from '../lang/tr';
+import { CrmHttpService } from '../services/crm_http_service';
+import { locator } from '../services/service_locator';
+import { CustomAppBar } from '../widget/scaffold/custom_app_bar';
+import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../widget/scaffold/use_page_load';
+import { HtmlWidget } from '../widget/text/html_widget';
+import { currentCrmAddress } from '../pages/crm_address';
+import '../pages/page_bar.css';
 
-export function FAQ(_props: object) {
-  return <StandInPushedPage titleKey="faq_app_bar_label" testId="faq-page" />;
+export function FAQ() {
+  const [state] = useState(() => ({ address: currentCrmAddress(), backgroundImage: connection._backgroundImage, crm: locator.get(CrmHttpService) }));
+  const load = usePageLoad(() => state.crm.getSettingParam(state.address));
+  const faq = load.data?.settingParamResultModel.faq ?? '';
+  return (
+    <CustomScaffold load={load} backgroundImageUrl={state.backgroundImage} appBar={<CustomAppBar title={<b>{tr('faq_app_bar_label')}</b>} showBack />} className="bw-rounded-bar" data-testid="faq-page">
+      <div data-testid="faq-body" style={{ margin: 12, padding: 12, background: '#fff', borderRadius: 12 }}>
+        <HtmlWidget data={faq} />
+      </div>
+    </CustomScaffold>
+  );
 }

@@ -1,6 +1,68 @@
-// The inbox page (content to come): a page with its title and the back button.
-import { StandInPushedPage } from '../pages/stand_in_page';
+// The inbox: the member's messages in the order the member service sends them.
+// Each load reports all of them read, which clears the member tab's unread dot.
+import { useState } from 'react';
+import { connection } from '../connection';
+import { tr } from '../lang/tr';
+import { InboxModel } from '../models/inbox/inbox_model';
+import { CrmHttpService } from '../services/crm_http_service';
+import { LocalStorageService } from '../services/local_storage_service';
+import { locator } from '../services/service_locator';
+import { TextFormatService } from '../services/text_format_service';
+import { CustomAppBar } from '../widget/scaffold/custom_app_bar';
+import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../widget/scaffold/use_page_load';
+import { HtmlWidget } from '../widget/text/html_widget';
+import { currentCrmAddress } from '../pages/crm_address';
+import { cardUsable } from './update_profile/edit_page_parts';
+import { inboxText } from './inbox_text';
+import '../pages/page_bar.css';
 
-export function InboxPage(_props: object) {
-  return <StandInPushedPage titleKey="inbox_page_app_bar_label" testId="inbox-page" />;
+export function InboxPage() {
+  const [state] = useState(() => ({
+    address: currentCrmAddress(),
+    backgroundImage: connection._backgroundImage,
+    crm: locator.get(CrmHttpService),
+    storage: locator.get(LocalStorageService),
+    format: locator.getOr(TextFormatService, () => new TextFormatService()),
+  }));
+  const [inbox, setInbox] = useState(() => InboxModel.empty());
+
+  const load = usePageLoad(async ({ isCurrent }) => {
+    if (!(await cardUsable())) return;
+    const numbers = { ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() };
+    const reply = await state.crm.postInbox(numbers);
+    // The list shows even when the read report fails after it.
+    if (isCurrent()) setInbox(reply);
+    await state.crm.postUpdateNotificationInbox(numbers);
+  });
+
+  const text = (value: string, bold = false) => (
+    <HtmlWidget data={inboxText(state.format, value)} style={{ html: { fontWeight: bold ? 700 : 400, fontSize: 14 } }} />
+  );
+
+  return (
+    <CustomScaffold
+      load={load}
+      backgroundImageUrl={state.backgroundImage}
+      appBar={<CustomAppBar title={<b>{tr('inbox_page_app_bar_label')}</b>} showBack />}
+      className="bw-rounded-bar"
+      data-testid="inbox-page"
+    >
+      {inbox.inbox.length > 0 ? (
+        <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
+          {inbox.inbox.map((message, index) => (
+            <div key={index} data-testid="inbox-message" style={{ background: '#fff', borderRadius: 10, padding: 12, boxShadow: '0 1px 3px rgba(0,0,0,0.15)', display: 'flex', flexDirection: 'column', gap: 6 }}>
+              {text(message.subject, true)}
+              {text(message.message)}
+              {text(message.created_at)}
+            </div>
+          ))}
+        </div>
+      ) : (
+        <div data-testid="inbox-empty" style={{ padding: 32, textAlign: 'center' }}>
+          {inbox.message}
+        </div>
+      )}
+    </CustomScaffold>
+  );
 }

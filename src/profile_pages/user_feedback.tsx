@@ -1,6 +1,128 @@
-// The feedback page (content to come): a page with its title and the back button.
-import { StandInPushedPage } from '../pages/stand_in_page';
+// The feedback page: a subject from the member service's list and a message, sent
+// with the member's contact data.
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { connection } from '../connection';
+import { tr } from '../lang/tr';
+import { CustomDropdownDialogModel } from '../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
+import { SettingModel } from '../models/setting/setting_model';
+import { CrmHttpService } from '../services/crm_http_service';
+import { LaunchDialogService } from '../services/launch_dialog_service';
+import { LocalStorageService } from '../services/local_storage_service';
+import { navigation } from '../services/navigation_service';
+import { locator } from '../services/service_locator';
+import { useSubmitOnce } from '../widget/async/submit_once';
+import { CustomAppBar } from '../widget/scaffold/custom_app_bar';
+import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../widget/scaffold/use_page_load';
+import { fontColor as readFontColor, themeColor as readThemeColor } from '../widget/theme_colors';
+import { currentCrmAddress } from '../pages/crm_address';
+import { showFailureDialog } from './failure_dialog';
+import { cardUsable, Label, SubmitButton } from './update_profile/edit_page_parts';
+import '../pages/page_bar.css';
 
-export function UserFeedback(_props: { userName: string; mobileNumber: string }) {
-  return <StandInPushedPage titleKey="user_feedback_app_bar_label" testId="feedback-page" />;
+export interface UserFeedbackProps {
+  /** The member's first name, sent as the feedback's name. */
+  userName: string;
+  mobileNumber: string;
+}
+
+export function UserFeedback({ userName, mobileNumber }: UserFeedbackProps) {
+  const [state] = useState(() => ({
+    address: currentCrmAddress(),
+    backgroundImage: connection._backgroundImage,
+    crm: locator.get(CrmHttpService),
+    storage: locator.get(LocalStorageService),
+    dialogs: locator.get(LaunchDialogService),
+  }));
+  const [subject, setSubject] = useState('');
+  const [content, setContent] = useState('');
+  const send = useSubmitOnce();
+
+  const load = usePageLoad(async () => {
+    if (!(await cardUsable())) return SettingModel.empty();
+    const setting = await state.crm.getSetting(state.address);
+    await state.crm.getMemberDetail({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+    return setting;
+  });
+  const subjects = (load.data ?? SettingModel.empty()).feedbackSetupModelList.map((row) => row.Subject);
+  // The first subject stands until the member chooses another.
+  const shownSubject = subject !== '' ? subject : (subjects[0] ?? '');
+  const theme = readThemeColor();
+  const font = readFontColor();
+
+  const chooseSubject = () =>
+    void state.dialogs.showDropdownDialog({
+      customDropdownDialogModels: subjects.map((value) => new CustomDropdownDialogModel({ label: value.toUpperCase(), value })),
+      onPressed: async (row, close) => {
+        await close();
+        setSubject(row.value);
+      },
+    });
+
+  const submit = () =>
+    void send.submit(async () => {
+      try {
+        if (!(await cardUsable())) return;
+        const reply = await state.crm.putFeedback({
+          ...state.address,
+          accountNo: state.storage.getAccountNumber(),
+          cardNo: state.storage.getCardNumber(),
+          username: userName,
+          email: state.storage.getEmail(),
+          mobileNo: mobileNumber,
+          subject: shownSubject,
+          content,
+        });
+        if (reply.message === 'success') {
+          void state.dialogs.showSuccessDialog({
+            message: reply.successMsg,
+            onPressed: async (close) => {
+              await close();
+              await navigation.back();
+            },
+          });
+        } else {
+          void state.dialogs.showErrorDialog({ message: reply.message });
+        }
+      } catch (error) {
+        void showFailureDialog(error);
+      }
+    });
+
+  return (
+    <CustomScaffold
+      load={load}
+      isLoading={load.loading || send.busy}
+      backgroundImageUrl={state.backgroundImage}
+      appBar={<CustomAppBar title={<b>{tr('user_feedback_app_bar_label')}</b>} showBack />}
+      className="bw-rounded-bar"
+      data-testid="feedback-page"
+    >
+      <div style={{ margin: 12, padding: 16, background: '#fff', borderRadius: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <Label text={tr('user_feedback_subject_form_label')} required />
+        <button
+          type="button"
+          data-testid="feedback-subject"
+          onClick={chooseSubject}
+          style={{ display: 'flex', alignItems: 'center', minHeight: 40, padding: '8px 10px', border: '1px solid #ddd', borderRadius: 6, background: '#fff', font: 'inherit', color: '#000', textAlign: 'left' }}
+        >
+          <span style={{ flex: 1 }}>{shownSubject.toUpperCase()}</span>
+          <IonIcon icon={chevronDown} aria-hidden="true" />
+        </button>
+        <Label text={tr('user_feedback_message_form_label')} required />
+        <textarea
+          data-testid="feedback-message"
+          aria-label={tr('user_feedback_message_form_label')}
+          placeholder={tr('user_feedback_message_hint_label')}
+          rows={6}
+          value={content}
+          onChange={(event) => setContent(event.target.value)}
+          style={{ border: '1px solid #bdbdbd', borderRadius: 6, padding: 8, font: 'inherit', resize: 'vertical' }}
+        />
+        <SubmitButton label={tr('user_feedback_submit_button_label')} theme={theme} font={font} busy={send.busy} onPressed={submit} />
+      </div>
+    </CustomScaffold>
+  );
 }

@@ -1,6 +1,29 @@
-// The web-display page (content to come): a page with its title and the back button.
-import { StandInPushedPage } from '../pages/stand_in_page';
+// A full-screen web view of an address from the member service under a given title.
+// Only secure addresses open (https; plain http on loopback for the stand-in).
+import { tr } from '../lang/tr';
+import { isAllowedServiceUrl } from '../url_policy';
+import { CustomAppBar } from '../widget/scaffold/custom_app_bar';
+import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
+import { EmbeddedWebView } from '../pages/web/embedded_web_view';
+import '../pages/page_bar.css';
 
-export function WebDisplay(_props: { url: string; title: string }) {
-  return <StandInPushedPage titleKey="profile_faq_card_label" testId="web-display-page" />;
+export interface WebDisplayProps {
+  url: string;
+  /** Already translated. */
+  title: string;
+}
+
+export function WebDisplay({ url, title }: WebDisplayProps) {
+  const allowed = isAllowedServiceUrl(url);
+  return (
+    <CustomScaffold appBar={<CustomAppBar title={<b>{title}</b>} showBack />} scrollBody={false} className="bw-rounded-bar" data-testid="web-display-page">
+      {allowed ? (
+        <EmbeddedWebView url={url} title={title} style={{ position: 'absolute', inset: 0, background: 'transparent' }} />
+      ) : (
+        <div data-testid="web-display-refused" style={{ padding: 24, textAlign: 'center' }}>
+          {url === '' ? '' : tr('default_error_message')}
+        </div>
+      )}
+    </CustomScaffold>
+  );
 }

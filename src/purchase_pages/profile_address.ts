@@ -3,6 +3,6 @@
 import { navigation } from '../services/navigation_service';
 
 export async function openProfileAddressPage(): Promise<void> {
-  const { StandInPushedPage } = await import('../pages/stand_in_page');
-  await navigation.push(StandInPushedPage, { titleKey: 'update_profile_address_label', testId: 'profile-address-page' });
+  const { UpdateProfileAddressPage } = await import('../profile_pages/update_profile/update_profile_address_page');
+  await navigation.push(UpdateProfileAddressPage, {});
 }

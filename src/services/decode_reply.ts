@@ -1,6 +1,6 @@
 // The last step of every API client's request: the reply text decoded into its
 // model, or the operation's "_000" failure.
-import type { z } from 'zod';
+import { z } from 'zod';
 import { CustomException } from '../exceptions/custom_exception';
 import { parseJsonObject } from '../models/decode';
 
@@ -23,6 +23,18 @@ export function decodeReply<T>(body: string, model: z.ZodType<T>, { source, mess
     const decoded = model.parse(parseJsonObject(body));
     return settle ? settle(decoded) : decoded;
   } catch (error) {
-    throw new CustomException({ source, message, detail: String(error), code: `${code}_000` });
+    throw new CustomException({ source, message, detail: decodeFailureText(error), code: `${code}_000` });
   }
+}
+
+/**
+ * What went wrong in a decode, without the reply's own text (which may echo a
+ * password or token): where the reply did not fit the model, or that it was no JSON.
+ */
+function decodeFailureText(error: unknown): string {
+  if (error instanceof SyntaxError) return 'the reply is not JSON';
+  if (error instanceof z.ZodError) {
+    return `the reply does not fit its model: ${error.issues.map((issue) => `${issue.path.join('.') || '(reply)'} ${issue.code}`).join('; ')}`;
+  }
+  return error instanceof Error ? error.message : 'the reply could not be read';
 }

@@ -72,6 +72,7 @@ export class HttpHelper {
 
   private async send(method: string, options: RequestOptions, data?: Record<string, unknown>): Promise<string> {
     const { url, parameters = {}, headers = {}, displayErrorCode, errorSource, errorMessage } = options;
+    const sent = [...Object.values(parameters), ...Object.values(headers), ...Object.values(data ?? {})];
     try {
       // The API key, tokens and passwords travel only to https services (or
       // loopback); an unset or relative address never goes out.
@@ -82,7 +83,7 @@ export class HttpHelper {
       const abort = new AbortController();
       return await this.withTimeout(this.exchange(address.toString(), { method, headers, body, signal: abort.signal }), abort);
     } catch (error) {
-      throw this.mapFailure(error, displayErrorCode, errorSource, errorMessage);
+      throw this.mapFailure(error, displayErrorCode, errorSource, errorMessage, sent);
     }
   }
 
@@ -124,23 +125,39 @@ export class HttpHelper {
     return Promise.race([pending, expired]).finally(() => clearTimeout(timer));
   }
 
-  private mapFailure(error: unknown, code: string, source: string, errorMessage: string): CustomException {
+  private mapFailure(error: unknown, code: string, source: string, errorMessage: string, sent: unknown[]): CustomException {
+    const detail = withoutRequestValues(String(error), sent);
     if (error instanceof StatusError) {
       const status = error.status;
       let message: string;
       if (status === 500) message = tr('internal_server_error_message');
       else if (status === 401) message = tr('access_denied_error_message');
       else message = trParams('communication_fail_with_code_error_message', { param1: String(status) });
-      return new CustomException({ source, message, detail: String(error), code: `${code}_${status}` });
+      return new CustomException({ source, message, detail, code: `${code}_${status}` });
     }
     if (error instanceof NoReplyError) {
       return new CustomException({
         source,
         message: tr('server_communication_fail_error_message'),
-        detail: String(error),
+        detail,
         code: `${code}_001`,
       });
     }
-    return new CustomException({ source, message: errorMessage, detail: String(error), code: `${code}_000` });
+    return new CustomException({ source, message: errorMessage, detail, code: `${code}_000` });
   }
+}
+
+/**
+ * A failure's text without anything the request carried: queries of addresses
+ * are cut off and every value sent (a password, PIN, token or key among them),
+ * as it is or URL-encoded, is left out, so no secret lands in an exception.
+ */
+export function withoutRequestValues(text: string, sent: unknown[]): string {
+  let out = text.replace(/(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi, '$1?…');
+  const values = sent
+    .filter((value): value is string => typeof value === 'string' && value.trim().length >= 3)
+    .flatMap((value) => [value, encodeURIComponent(value), new URLSearchParams({ v: value }).toString().slice(2)])
+    .sort((a, b) => b.length - a.length);
+  for (const value of new Set(values)) out = out.split(value).join('…');
+  return out;
 }

@@ -247,6 +247,13 @@ export class LocalStorageService {
     this.write(preferenceKeys.cardRenewalPopupFlag, String(value));
   }
 
+  /** Forgets the last special shipping method's layout link and pre-order dates (at sign-out). */
+  clearDeliveryChoices(): void {
+    this.setLayoutLink('');
+    this.setStartDuration('');
+    this.setEndDuration('');
+  }
+
   /** Forgets the sign-in; keeps the delivery choices, the language and the three flags. */
   clearLoginSession(): void {
     this.setSessionId('');

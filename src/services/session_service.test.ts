@@ -311,7 +311,13 @@ describe('sign-out', () => {
   });
 
   it('ends the e-store login, clears the stored sign-in, reports offline and reopens main page then sign-in', async () => {
+    storage.setLayoutLink(`${STORE}/index.php?route=cart/cart/pickup_layout`);
+    storage.setStartDuration('2026-12-28');
+    storage.setEndDuration('2027-01-09');
+    storage.setLanguageCode('MS');
     expect(await service.logout()).toBe(true);
+    // The next member does not inherit the delivery choices; the language stays.
+    expect([storage.getLayoutLink(), storage.getStartDuration(), storage.getEndDuration(), storage.getLanguageCode()]).toEqual(['', '', '', 'MS']);
     expect(estore.estoreLogout).toHaveBeenCalledWith({ estoreUrl: `${STORE}/index.php`, key: 'EK', token: 'TOKEN-1' });
     expect(crm.putUpdateOffline).toHaveBeenCalledWith({ name: 'https://crm.example.test', restfulFolder: '/crm', key: 'MK', accountNo: 'LV100', cardNo: '6019' });
     expect([storage.getSessionUsername(), storage.getSessionId(), storage.getToken(), storage.getApiKey(), storage.getStoreApiUrl(), storage.getAccountNumber()]).toEqual(['', '', '', '', '', '']);

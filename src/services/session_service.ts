@@ -228,6 +228,8 @@ export class SessionService {
     const cardNo = storage.getCardNumber();
     await this.eStoreLogout();
     storage.clearLoginSession();
+    // The next member on this phone starts checkout without this member's delivery choices.
+    storage.clearDeliveryChoices();
     let answered = false;
     try {
       const reply = await this.crmHttpService.putUpdateOffline({ ...this.memberConnection(), accountNo, cardNo });

@@ -38,6 +38,8 @@ describe('TextFormatService.cleanAmpersand', () => {
     ['a doubly escaped ampersand', 'Fruit &amp;amp; Veg', 'Fruit & Veg'],
     ['several', 'A &amp; B &amp; C', 'A & B & C'],
     ['a text without amp;', 'Fish & Chips', 'Fish & Chips'],
+    ['"amp;" in ordinary text stays', 'Champ; damp; the amp; section', 'Champ; damp; the amp; section'],
+    ['an escaped ampersand beside ordinary "amp;"', 'Ramp; &amp; camp;', 'Ramp; & camp;'],
   ])('%s', (_name, input, expected) => {
     expect(service.cleanAmpersand(input)).toBe(expected);
   });

@@ -19,8 +19,11 @@ export class TextFormatService {
     return value.replaceAll('src=" ', 'src="');
   }
 
-  /** Removes every "amp;", so "&amp;" reads "&". */
+  /**
+   * Turns the escaped ampersand "&amp;" (also escaped more than once, "&amp;amp;")
+   * into "&". An "amp;" that is not part of such an escape is ordinary text and stays.
+   */
   cleanAmpersand(value: string): string {
-    return value.replaceAll('amp;', '');
+    return value.replace(/&(?:amp;)+/g, '&');
   }
 }

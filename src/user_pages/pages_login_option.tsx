@@ -19,6 +19,7 @@ import { fontColor as readFontColor, themeColor as readThemeColor } from '../wid
 import { openRegistration } from './open_registration';
 import { ProfileMainPage } from './profile_main_page';
 import { routingInputs } from './registration_routing';
+import './pages_login_option.css';
 
 export function PagesLoginOption() {
   const [state] = useState(() => ({
@@ -45,7 +46,7 @@ export function PagesLoginOption() {
   };
 
   return (
-    <div data-testid="pages-login-option" style={{ position: 'relative', minHeight: '100%', height: '100%' }}>
+    <div className="bw-login-option" data-testid="pages-login-option" style={{ position: 'relative', minHeight: '100%', height: '100%' }}>
       <CustomScaffold load={load} backgroundImageUrl={state.backgroundImage}>
         <LoginRegisterPage
           themeColor={themeColor}

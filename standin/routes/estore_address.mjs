@@ -56,10 +56,15 @@ function readAddress(state, body) {
   if (!between(v.address_1, 3, 128)) errors.push('Address 1 must be between 3 and 128 characters!');
   if (v.address_2.length > 128) errors.push('Address 2 must be at most 128 characters!');
   if (!between(v.city, 2, 128)) errors.push('City must be between 2 and 128 characters!');
-  const country = countryOf(state, v.country_id);
+  // The app's address form sends the country and state as the member reads them
+  // ("Malaysia", "Selangor"); ids are taken too.
+  const named = (list, text) => list.find((e) => e.name.toLowerCase() === text.toLowerCase());
+  const country = countryOf(state, v.country_id) ?? named(state.estore.addressSettings.countries, v.country_id);
   if (!country) errors.push('Please select a country!');
   else {
-    const zone = zoneOf(state, v.zone_id);
+    v.country_id = country.country_id;
+    const zone = zoneOf(state, v.zone_id) ?? named(state.estore.addressSettings.zones.filter((z) => z.country_id === country.country_id), v.zone_id);
+    if (zone) v.zone_id = zone.zone_id;
     if (!zone || zone.country_id !== country.country_id) errors.push('Please select a region / state!');
     if (country.postcode_required === '1') {
       const digits = country.postcode_digits ?? 5;

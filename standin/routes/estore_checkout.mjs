@@ -402,6 +402,8 @@ const page = (title, body) => ({
     '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escapeHtml(title)}</title>`,
     '<style>body{font-family:sans-serif;margin:24px;color:#222}a.button{display:block;margin:12px 0;padding:14px;border-radius:8px;text-align:center;text-decoration:none;color:#fff;background:#0191B4}a.secondary{background:#A7A9AC}</style>',
+    // The app's browser build cannot read a framed page's address: the page tells it.
+    "<script>parent.postMessage({ type: 'basket-wise:address', url: location.href }, '*');</script>",
     `</head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
   ].join(''),
 });

@@ -258,13 +258,16 @@ export const routes = [
   }),
 
   // ---- inbox
-  memberRoute('postInbox', 'POST', 'inbox', ({ p, state }) => {
+  memberRoute('postInbox', 'POST', 'inbox', ({ p, state, origin }) => {
     const m = byAccount(state, p.accountno, p.cardno);
     if (!m) return notFound(state, { count_inbox: [], inbox: [] });
     const unread = m.inbox.filter((row) => row.checked !== '1').length;
+    // Message HTML as the service writes it (escaped ampersands, "%u" emoji, a blank after
+    // src=", markup the app must strip); picture paths get the stand-in's origin.
+    const html = (text) => String(text).replaceAll('src=" /', `src=" ${origin}/`);
     return {
       count_inbox: [{ PN: String(unread) }],
-      inbox: m.inbox.map((row) => ({ ...row, accountno: m.AccountNo, cardno: m.CardNo })),
+      inbox: m.inbox.map((row) => ({ ...row, message: html(row.message), accountno: m.AccountNo, cardno: m.CardNo })),
       message: SUCCESS,
     };
   }),

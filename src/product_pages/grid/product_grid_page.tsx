@@ -79,6 +79,20 @@ function chunksOf<T>(rows: readonly T[]): T[][] {
   return chunks;
 }
 
+/** New cards drawn per frame: an appended page is drawn over a few frames, never in one long task. */
+const CARDS_PER_FRAME = 8;
+
+/** How many of `count` rows are drawn: rows that arrive are revealed a few per frame. */
+function useRevealedCount(count: number): number {
+  const [revealed, setRevealed] = useState(0);
+  useEffect(() => {
+    if (revealed === count) return;
+    const frame = requestAnimationFrame(() => setRevealed((shown) => (shown > count ? count : Math.min(count, shown + CARDS_PER_FRAME))));
+    return () => cancelAnimationFrame(frame);
+  }, [revealed, count]);
+  return Math.min(revealed, count);
+}
+
 function usePager(firstLink: string, fetchPage: (link: string) => Promise<PageModel>) {
   const [snapshot, setSnapshot] = useState<PagerSnapshot<ProductRow> | null>(null);
   const [pager] = useState(() => new ProductPager<ProductRow>({ firstLink, fetchPage, onChange: setSnapshot }));
@@ -160,6 +174,7 @@ export function ProductGridPage(props: ProductGridPageProps) {
   const font = fontColor();
   const total = productTotalOf(pageModel?.productTotal ?? '');
   const rows = snapshot.rows;
+  const shownCount = useRevealedCount(rows.length);
   const complete = isListComplete(rows.length, total, pager.pendingLink);
   const loading = load.loading || (snapshot.restarting && snapshot.loading) || cartActions.busy;
 
@@ -173,7 +188,7 @@ export function ProductGridPage(props: ProductGridPageProps) {
   // Built again only when the rows or what the cards show change, not on every redraw of the page.
   const cards = useMemo(
     () =>
-      chunksOf(rows).map((chunk, chunkIndex) => (
+      chunksOf(rows.slice(0, shownCount)).map((chunk, chunkIndex) => (
         <div key={chunkIndex} className="bw-product-grid">
           {chunk.map((row, inChunk) => (
             <ProductCard
@@ -193,14 +208,14 @@ export function ProductGridPage(props: ProductGridPageProps) {
           ))}
         </div>
       )),
-    [rows, theme, font, showCartWishlist, notLoginCart, notLoginWishlist, addProductQty, token, imageSuffix, isBusy, cardActions],
+    [rows, shownCount, theme, font, showCartWishlist, notLoginCart, notLoginWishlist, addProductQty, token, imageSuffix, isBusy, cardActions],
   );
 
   const body = rejected ? null : (
     <IonContent ref={content} scrollEvents className="bw-grid-content" data-testid="product-grid-content" onIonScroll={(event) => setScrolled(event.detail.scrollTop > 50)}>
       {showItemsFound && <div className="bw-items-found" data-testid="items-found">{trParams('product_promotion_items_found_label', { param1: pageModel?.productTotal ?? '' })}</div>}
       <SortCard label={snapshot.sortLabel} options={pageModel?.sorts ?? []} onChoose={chooseSort} />
-      <div className="bw-product-grid-chunks" data-testid="product-grid" data-rows={rows.length}>
+      <div className="bw-product-grid-chunks" data-testid="product-grid" data-rows={shownCount}>
         {cards}
       </div>
       {rows.length === 0 && !loading && !snapshot.loading && (

@@ -1,6 +1,6 @@
-// The terms page (content to come): a page with its title and the back button.
-import { StandInPushedPage } from '../../pages/stand_in_page';
+// The terms and conditions, with the switch to the privacy policy.
+import { PolicyPage } from './policy_page';
 
-export function TermsCondition(_props: object) {
-  return <StandInPushedPage titleKey="terms_condition_app_bar_label" testId="terms-page" />;
+export function TermsCondition() {
+  return <PolicyPage kind="terms" other={() => import('./policies').then((m) => m.Policies)} />;
 }

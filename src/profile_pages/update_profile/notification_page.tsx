@@ -1,6 +1,87 @@
-// The notification page (content to come): a page with its title and the back button.
-import { StandInPushedPage } from '../../pages/stand_in_page';
+// The notification preferences: e-mail, SMS, push notification and direct mail.
+// Save stays disabled until the member's current choices have been loaded, so a
+// refused or failed load never sends "0" for every channel.
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import { connection } from '../../connection';
+import { colorCode15, cssColor } from '../../globals';
+import { tr } from '../../lang/tr';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { useSubmitOnce } from '../../widget/async/submit_once';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { currentCrmAddress } from '../../pages/crm_address';
+import { showFailureDialog } from '../failure_dialog';
+import { cardUsable, EditAppBar, editColours, FormCard, Note, SubmitButton } from './edit_page_parts';
+import { CHANNELS, consentArguments, consentsOf, toggled, type Consents } from './notification_consents';
+import '../../pages/page_bar.css';
 
-export function NotificationPage(_props: object) {
-  return <StandInPushedPage titleKey="update_profile_app_bar_label" testId="notification-page" />;
+export function NotificationPage() {
+  const [state] = useState(() => ({
+    address: currentCrmAddress(),
+    backgroundImage: connection._backgroundImage,
+    crm: locator.get(CrmHttpService),
+    storage: locator.get(LocalStorageService),
+    dialogs: locator.get(LaunchDialogService),
+  }));
+  // Undefined until a load brought the member's choices.
+  const [consents, setConsents] = useState<Consents | undefined>(undefined);
+  const send = useSubmitOnce();
+
+  const load = usePageLoad(async ({ isCurrent }) => {
+    if (!(await cardUsable())) return;
+    const reply = await state.crm.getMemberDetail({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+    if (reply.message === 'success' && isCurrent()) setConsents((kept) => kept ?? consentsOf(reply.memberDetailModel));
+  });
+  const { theme, font } = editColours();
+  const shown = consents ?? { email: '0', sms: '0', push: '0', mail: '0' };
+
+  const submit = () =>
+    void send.submit(async () => {
+      if (!consents) return;
+      try {
+        const reply = await state.crm.putUpdateInfoStep4({ ...state.address, ...consentArguments(consents), accountNumber: state.storage.getAccountNumber() });
+        if (reply.message === 'success') {
+          void state.dialogs.showSuccessDialog({
+            message: reply.successMsg,
+            onPressed: async (close) => {
+              await close();
+              await navigation.back();
+            },
+          });
+        } else {
+          void state.dialogs.showErrorDialog({ message: reply.message });
+        }
+      } catch (error) {
+        void showFailureDialog(error);
+      }
+    });
+
+  return (
+    <CustomScaffold load={load} isLoading={load.loading || send.busy} backgroundImageUrl={state.backgroundImage} appBar={<EditAppBar />} className="bw-rounded-bar" data-testid="notification-page">
+      <FormCard>
+        {CHANNELS.map(({ channel, labelKey }) => (
+          <button
+            key={channel}
+            type="button"
+            data-testid={`consent-${channel}`}
+            aria-pressed={shown[channel] === '1'}
+            disabled={!consents}
+            onClick={() => setConsents((c) => (c ? toggled(c, channel) : c))}
+            style={{ display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: 'transparent', padding: '6px 0', font: 'inherit', color: '#000', textAlign: 'left' }}
+          >
+            <IonIcon icon={checkmarkCircle} aria-hidden="true" style={{ fontSize: 28, color: cssColor(shown[channel] === '1' ? theme : colorCode15) }} />
+            {tr(labelKey)}
+          </button>
+        ))}
+        <SubmitButton label={tr('update_profile_submit_button_label')} theme={theme} font={font} busy={send.busy} disabled={!consents} onPressed={submit} />
+        <Note text={tr('notification_page_form_bottom_message')} />
+      </FormCard>
+    </CustomScaffold>
+  );
 }

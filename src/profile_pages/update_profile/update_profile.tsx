@@ -1,9 +1,9 @@
 // The profile editing menu: basic details, phone number, address, password,
-// security PIN and notification preferences. It closes with whether the basic
+// security PIN, notification preferences and language. It closes with whether the basic
 // details were saved.
 import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { callOutline, chevronForward, createOutline, keyOutline, locationOutline, lockClosedOutline, notificationsOutline } from 'ionicons/icons';
+import { callOutline, chevronForward, createOutline, keyOutline, locationOutline, lockClosedOutline, notificationsOutline, languageOutline } from 'ionicons/icons';
 import { connection } from '../../connection';
 import { tr } from '../../lang/tr';
 import { navigation, type PageType } from '../../services/navigation_service';
@@ -28,7 +28,7 @@ const ROWS: Row[] = [
   { key: 'password', labelKey: 'update_profile_change_password_label', icon: <IonIcon icon={lockClosedOutline} />, page: () => import('./change_password_page').then((m) => m.ChangePasswordPage) },
   { key: 'pin', labelKey: 'update_profile_change_security_pin_label', icon: <AssetIcon src="assets/passcode.png" fallback={keyOutline} size={20} />, page: () => import('./security_pin_page').then((m) => m.SecurityPinPage) },
   { key: 'notification', labelKey: 'update_profile_change_notification_label', icon: <IonIcon icon={notificationsOutline} />, page: () => import('./notification_page').then((m) => m.NotificationPage) },
-  // The language row ("update_profile_change_language_label") is not offered here.
+  { key: 'language', labelKey: 'update_profile_change_language_label', icon: <IonIcon icon={languageOutline} />, page: () => import('./update_language_page').then((m) => m.UpdateLanguagePage) },
 ];
 
 const nothingToLoad = async () => undefined;

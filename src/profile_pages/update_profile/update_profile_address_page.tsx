@@ -1,6 +1,188 @@
-// The address page (content to come): a page with its title and the back button.
-import { StandInPushedPage } from '../../pages/stand_in_page';
+// The member address page: two address lines, postcode, city and state. Leaving
+// the postcode field looks up its city and state; where the configuration turns it
+// on, a place search and a map fill the address too. The cart and the shop tab open
+// it when the stored address is incomplete and reload when it closes.
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { connection } from '../../connection';
+import { tr } from '../../lang/tr';
+import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { AddressLookupBlock } from '../../widget/address/address_lookup_block';
+import { useAddressLookup } from '../../widget/address/use_address_lookup';
+import { usePostcodeLookup } from '../../widget/address/use_postcode_lookup';
+import { useSubmitOnce } from '../../widget/async/submit_once';
+import { CustomFormLabel } from '../../widget/forms/custom_form_label';
+import { CustomTextForm } from '../../widget/forms/custom_text_form';
+import { useFocusNode } from '../../widget/forms/focus_node';
+import { useControllerText, useTextEditingController, type TextEditingController } from '../../widget/forms/text_editing_controller';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
+import { currentCrmAddress } from '../../pages/crm_address';
+import { showFailureDialog } from '../failure_dialog';
+import { cardUsable, EditAppBar, SubmitButton } from './edit_page_parts';
+import '../../pages/page_bar.css';
 
-export function UpdateProfileAddressPage(_props: object) {
-  return <StandInPushedPage titleKey="update_profile_app_bar_label" testId="address-page" />;
+/** The address lookup switch: template 38's version when the list reaches it, else "". */
+export function addressLookupSwitch(model: ModuleNameNewModel): string {
+  const list = model.viewTemplateModelList;
+  return list.length >= 39 ? list[38].version : '';
+}
+
+export type AddressFormLayout = { lookup: boolean; card: boolean; cityStateEditable: boolean };
+
+/** How the form is laid out for a switch value and a template list length. */
+export function addressFormLayout(switchValue: string, templateCount: number): AddressFormLayout {
+  if (templateCount < 39) return { lookup: false, card: false, cityStateEditable: true };
+  if (switchValue === '1') return { lookup: true, card: false, cityStateEditable: true };
+  if (switchValue === '0') return { lookup: false, card: true, cityStateEditable: false };
+  return { lookup: false, card: false, cityStateEditable: false };
+}
+
+function ReadOnlyRow({ controller, testId, arrow, onTap }: { controller: TextEditingController; testId: string; arrow: boolean; onTap: () => void }) {
+  const text = useControllerText(controller);
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 40, padding: '8px 10px', border: '1px solid #ddd', borderRadius: 6, background: '#fff', font: 'inherit', color: '#000', textAlign: 'left', width: '100%' }}
+    >
+      <span style={{ flex: 1, minWidth: 0 }}>{text}</span>
+      {arrow && <IonIcon icon={chevronDown} aria-hidden="true" />}
+    </button>
+  );
+}
+
+export function UpdateProfileAddressPage() {
+  const [state] = useState(() => ({
+    address: currentCrmAddress(),
+    backgroundImage: connection._backgroundImage,
+    crm: locator.get(CrmHttpService),
+    storage: locator.get(LocalStorageService),
+    dialogs: locator.get(LaunchDialogService),
+  }));
+  const line1 = useTextEditingController();
+  const line2 = useTextEditingController();
+  const postcode = useTextEditingController();
+  const city = useTextEditingController();
+  const stateField = useTextEditingController();
+  // The country is not part of the member's address; the lookup writes it here and nothing reads it.
+  const country = useTextEditingController();
+  const postcodeFocus = useFocusNode();
+  const [armed, setArmed] = useState(false);
+  const send = useSubmitOnce();
+
+  const load = usePageLoad(async ({ isCurrent }) => {
+    if (await cardUsable()) {
+      const details = await state.crm.getMemberDetail({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+      if (details.message === 'success') {
+        const record = details.memberDetailModel;
+        if (isCurrent()) {
+          line1.text = record.Address1;
+          line2.text = record.Address2;
+          postcode.text = record.Postcode;
+          city.text = record.City;
+          stateField.text = record.State;
+        }
+      } else {
+        void state.dialogs.showErrorDialog({ message: details.message });
+      }
+    }
+    const modules = await state.crm.getModuleNameNew(state.address);
+    if (isCurrent()) setArmed(true);
+    return modules;
+  });
+
+  const postcodeLookup = usePostcodeLookup({
+    focusNode: postcodeFocus,
+    postcode,
+    address: state.address,
+    armed,
+    onPlace: (place) => {
+      city.text = place.city;
+      stateField.text = place.state;
+    },
+    // A refused postcode says so; city and state stay as they were.
+    onRefused: (message) => void state.dialogs.showErrorDialog({ message }),
+  });
+  const lookup = useAddressLookup({ fields: { line1, line2, city, state: stateField, postcode, country } });
+
+  const modules = load.data ?? ModuleNameNewModel.empty();
+  const layout = addressFormLayout(addressLookupSwitch(modules), modules.viewTemplateModelList.length);
+  const theme = readThemeColor();
+  const font = readFontColor();
+
+  const submit = () =>
+    void send.submit(async () => {
+      try {
+        const reply = await state.crm.putUpdateInfoStep3({
+          ...state.address,
+          addressOne: line1.text.trim(),
+          addressTwo: line2.text.trim(),
+          addressThree: '',
+          addressFour: '',
+          postcode: postcode.text.trim(),
+          city: city.text.trim(),
+          state: stateField.text.trim(),
+          cardNumber: state.storage.getCardNumber(),
+          accountNumber: state.storage.getAccountNumber(),
+        });
+        if (reply.message === 'success') {
+          void state.dialogs.showSuccessDialog({
+            message: reply.successMsg,
+            onPressed: async (close) => {
+              await close();
+              await navigation.back();
+            },
+          });
+        } else {
+          void state.dialogs.showErrorDialog({ message: reply.message });
+        }
+      } catch (error) {
+        void showFailureDialog(error);
+      }
+    });
+
+  const leavePostcode = () => postcodeFocus.unfocus();
+
+  return (
+    <CustomScaffold
+      load={load}
+      isLoading={load.loading || send.busy || postcodeLookup.busy || lookup.busy}
+      backgroundImageUrl={state.backgroundImage}
+      appBar={<EditAppBar />}
+      className="bw-rounded-bar"
+      data-testid="address-page"
+    >
+      <div data-testid="address-form" data-layout={layout.lookup ? 'lookup' : layout.card ? 'card' : 'plain'} style={{ margin: 12, padding: 16, background: layout.card ? '#fff' : 'transparent', borderRadius: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {layout.lookup && <AddressLookupBlock lookup={lookup} themeColor={theme} fontColor={font} />}
+        <CustomFormLabel label={tr('forms_address_1_form_label')} isRequired />
+        <CustomTextForm textEditingController={line1} isTextArea textAreaMaxLine={2} ariaLabel={tr('forms_address_1_form_label')} isCircularDesign={!layout.card} />
+        <CustomFormLabel label={tr('forms_address_2_form_label')} isRequired />
+        <CustomTextForm textEditingController={line2} isTextArea textAreaMaxLine={2} ariaLabel={tr('forms_address_2_form_label')} isCircularDesign={!layout.card} />
+        <CustomFormLabel label={tr('forms_postcode_form_label')} isRequired />
+        <CustomTextForm textEditingController={postcode} textInputType="number" focusNode={postcodeFocus} ariaLabel={tr('forms_postcode_form_label')} isCircularDesign={!layout.card} />
+        <CustomFormLabel label={tr('forms_city_form_label')} isRequired />
+        {layout.cityStateEditable ? (
+          <CustomTextForm textEditingController={city} ariaLabel={tr('forms_city_form_label')} isCircularDesign={!layout.card} />
+        ) : (
+          <ReadOnlyRow controller={city} testId="address-city" arrow onTap={leavePostcode} />
+        )}
+        <CustomFormLabel label={tr('forms_state_form_label')} isRequired />
+        {layout.cityStateEditable ? (
+          <CustomTextForm textEditingController={stateField} ariaLabel={tr('forms_state_form_label')} isCircularDesign={!layout.card} />
+        ) : (
+          <ReadOnlyRow controller={stateField} testId="address-state" arrow={false} onTap={leavePostcode} />
+        )}
+        <SubmitButton label={tr('update_profile_submit_button_label')} theme={theme} font={font} busy={send.busy} onPressed={submit} />
+      </div>
+    </CustomScaffold>
+  );
 }

@@ -1,0 +1,174 @@
+// The purchase road against the stand-in e-store: checkout with its methods and a
+// pick-up slot, Place Order, the confirmation, the payment page and its outcomes, and
+// the address book's add and edit pages.
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, standin, standinLog, standinUrl } from './browser';
+import { openShopperCart, seedCart } from './shopper';
+
+const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png`, fullPage: true }) : undefined);
+const ops = async (op: string) => (await standinLog()).filter((entry) => entry.op === op);
+
+/** The shopper's orders as the stand-in's order book keeps them. */
+async function orders(): Promise<Array<{ orderId: string; status: string; remark: string }>> {
+  const state = (await (await fetch(`${standinUrl()}/__admin/state`)).json()) as { estore: { perCustomer: Record<string, { orders?: Array<{ orderId: string; status: string; remark: string }> }> } };
+  return state.estore.perCustomer['1001']?.orders ?? [];
+}
+
+/** From the cart to a checkout with store pick-up tomorrow and card payment chosen. */
+async function readyCheckout(page: Page): Promise<void> {
+  await page.getByTestId('cart-check-out').click();
+  await page.getByTestId('check-out-page').waitFor();
+  await expect.poll(() => page.getByTestId('checkout-shipping-address').getAttribute('data-empty')).toBe('false');
+  await page.getByTestId('checkout-shipping-header').click();
+  const pickup = page.getByTestId('checkout-special').filter({ hasText: 'Store pick-up' });
+  await pickup.getByTestId('checkout-special-header').click();
+  await pickup.getByTestId('checkout-shipping-card').click();
+  await expect.poll(() => pickup.getByTestId('checkout-shipping-card').getAttribute('data-chosen')).toBe('true');
+  // Not a pre-order cart: today's and tomorrow's slots side by side; tomorrow's first one.
+  const tomorrow = pickup.locator('.bw-slot-column').nth(1).getByTestId('checkout-slot').first();
+  await tomorrow.click();
+  await expect.poll(() => tomorrow.getAttribute('data-selected')).toBe('true');
+  await page.getByTestId('checkout-payment-header').click();
+  const card = page.getByTestId('checkout-payment-card').filter({ hasText: 'Credit or debit card' });
+  await card.click();
+  await expect.poll(() => card.getAttribute('data-chosen')).toBe('true');
+}
+
+/** Follows a link of the store's payment page once the page has slid in. */
+async function payWhenShown(page: Page, button: string): Promise<void> {
+  const target = page.frameLocator('[data-testid="web-view-frame"]').locator(button);
+  await target.waitFor();
+  await expect.poll(async () => (await page.getByTestId('payment-page').boundingBox())?.x).toBe(0);
+  await target.evaluate((link) => (link as HTMLAnchorElement).click());
+}
+
+describe('checkout', () => {
+  beforeEach(() => standin('reset'));
+  afterAll(() => closeBrowser());
+
+  it('buys: methods and a pick-up slot, Place Order, Confirm, payment, and the main page; the order is paid in the order book', async () => {
+    await seedCart([{ productId: '4101', quantity: 1 }]);
+    const { context, page } = await openShopperCart();
+    await readyCheckout(page);
+    await page.getByTestId('checkout-remark-header').click();
+    await page.getByTestId('checkout-remark-field').fill('Please call on arrival');
+    await shot(page, 'checkout');
+    await page.getByTestId('checkout-place-order').click();
+    await page.getByTestId('confirm-page').waitFor();
+    await expect.poll(() => page.getByTestId('confirm-product').count()).toBe(1);
+    await shot(page, 'confirm');
+    await page.getByTestId('confirm-button').click();
+    await page.getByTestId('payment-page').waitFor();
+    expect(await page.getByTestId('payment-footer').getAttribute('data-status')).toBe('processing');
+    // Key and token travel encoded in the store's address.
+    const src = (await page.getByTestId('web-view-frame').getAttribute('src')) ?? '';
+    expect(src).toContain('route=cart/checkout/confirm&key=standin-estore-api-key-7f3c&token=');
+    expect(src).toMatch(/&makepayment=true$/);
+    await shot(page, 'payment');
+    await payWhenShown(page, '#pay');
+    await page.getByTestId('payment-finish').waitFor();
+    await page.getByTestId('payment-finish').click();
+    await page.locator('[data-testid="home-page"]').waitFor();
+    await expect.poll(() => page.getByTestId('payment-page').count()).toBe(0);
+    const placed = (await orders()).filter((o) => Number(o.orderId) >= 1090);
+    expect(placed.map((o) => [o.status, o.remark])).toEqual([['Processing', 'Please call on arrival']]);
+    await context.close();
+  });
+
+  it('a declined payment returns to the cart, which loads again; a double tap on Place Order places one order', async () => {
+    await seedCart([{ productId: '4101', quantity: 1 }]);
+    const { context, page } = await openShopperCart();
+    await readyCheckout(page);
+    await page.getByTestId('checkout-place-order').dblclick();
+    await page.getByTestId('confirm-page').waitFor();
+    expect(await ops('postCheckoutConfirm')).toHaveLength(1);
+    await page.getByTestId('confirm-button').click();
+    await payWhenShown(page, '#fail');
+    await page.getByTestId('payment-return').waitFor();
+    const cartLoads = (await ops('getDisplayInCart')).length;
+    await page.getByTestId('payment-return').click();
+    await expect.poll(() => page.getByTestId('payment-page').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('check-out-page').count()).toBe(0);
+    await expect.poll(async () => (await ops('getDisplayInCart')).length).toBeGreaterThan(cartLoads);
+    expect(await page.getByTestId('cart-row').count()).toBe(1);
+    expect((await orders()).filter((o) => Number(o.orderId) >= 1090).map((o) => o.status)).toEqual(['Failed']);
+    await context.close();
+  });
+
+  it('an empty reply to the order confirmation is maintenance, never an order to pay', async () => {
+    await seedCart([{ productId: '4101', quantity: 1 }]);
+    const { context, page } = await openShopperCart();
+    await readyCheckout(page);
+    await standin('faults', { postCheckoutConfirm: { body: 'empty', once: true } });
+    await page.getByTestId('checkout-place-order').click();
+    const notice = page.getByTestId('dialog');
+    await expect.poll(() => notice.textContent()).toContain('Maintenance');
+    expect(await page.getByTestId('confirm-page').count()).toBe(0);
+    await notice.getByRole('button').click();
+    // The main page on the shop tab takes the whole navigation.
+    await expect.poll(() => page.getByTestId('check-out-page').count()).toBe(0);
+    expect(await page.getByTestId('confirm-page').count()).toBe(0);
+    await context.close();
+  });
+
+  it('adds an address from the chooser and edits it, the store receiving the form as typed', async () => {
+    await seedCart([{ productId: '4101', quantity: 1 }]);
+    const { context, page } = await openShopperCart();
+    // The form's map starts at the phone's position.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 3.1319, longitude: 101.6841 });
+    await page.getByTestId('cart-check-out').click();
+    await page.getByTestId('checkout-shipping-choose').click();
+    await page.getByTestId('address-chooser-page').waitFor();
+    await expect.poll(() => page.getByTestId('address-entry').count()).toBe(2);
+    await page.getByTestId('address-new').click();
+    const form = page.getByTestId('register-address-page');
+    await form.waitFor();
+    await expect.poll(() => page.getByTestId('address-country-code').textContent()).toBe('+60');
+    const field = (label: string) => form.getByLabel(label, { exact: true });
+    await field('first name').fill('Amelia');
+    await field('last name').fill('Tan');
+    await field('mobile number').fill('0129876543');
+    await field('address 1').fill('8, Jalan Telawi 3');
+    await field('address 2').fill('Bangsar Baru');
+    await field('postcode').fill('59100');
+    await field('city').fill('Kuala Lumpur');
+    await field('state').fill('Kuala Lumpur');
+    await field('country').fill('Malaysia');
+    await shot(page, 'address-add');
+    await form.getByRole('button', { name: 'Add' }).click();
+    const notice = page.getByTestId('dialog');
+    await expect.poll(() => notice.textContent()).toContain('added successfully');
+    await notice.getByRole('button').click();
+    await expect.poll(() => page.getByTestId('address-entry').count()).toBe(3);
+    const [added] = await ops('postAddAddress');
+    expect(added.body).toEqual({
+      firstname: 'Amelia',
+      lastname: 'Tan',
+      company: '',
+      telephone: '+600129876543',
+      address_1: '8, Jalan Telawi 3',
+      address_2: 'Bangsar Baru',
+      city: 'Kuala Lumpur',
+      postcode: '59100',
+      country_id: 'Malaysia',
+      zone_id: 'Kuala Lumpur',
+      default: '0',
+    });
+
+    await page.getByTestId('address-entry').nth(2).getByTestId('address-edit').click();
+    const edit = page.getByTestId('update-address-page');
+    await edit.waitFor();
+    await expect.poll(() => edit.getByLabel('address 1', { exact: true }).inputValue()).toBe('8, Jalan Telawi 3');
+    await edit.getByLabel('address 2', { exact: true }).fill('Bangsar Baru, Level 2');
+    await edit.getByRole('button', { name: 'Save Changes' }).click();
+    await expect.poll(() => page.getByTestId('dialog').textContent()).toContain('updated successfully');
+    await page.getByTestId('dialog').getByRole('button').click();
+    await page.getByTestId('address-chooser-page').waitFor();
+    const [edited] = await ops('postEditAddress');
+    expect(edited.query.address_id).toBe((await ops('getAddressDetails'))[0].query.address_id);
+    expect(edited.body).toMatchObject({ address_2: 'Bangsar Baru, Level 2', telephone: '+600129876543', country_id: 'Malaysia', zone_id: 'Kuala Lumpur' });
+    await context.close();
+  });
+});

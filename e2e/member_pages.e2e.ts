@@ -1,0 +1,201 @@
+// The member's other pages against the stand-in: the address with its postcode and
+// map look-ups, notification consents, the language, the inbox, the policy pages,
+// feedback and help.
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, standin, standinLog, standinUrl } from './browser';
+import { ameliaRecord, bindSession, loaded, memberTab, signedIn, topPage } from './member_session';
+
+async function openEditPage(page: Page, row: string, testId: string) {
+  const tab = await memberTab(page);
+  await tab.getByTestId('profile-row-updateProfile').click();
+  const menu = await loaded(page, 'update-profile-page');
+  await menu.getByTestId(`update-profile-row-${row}`).click();
+  return loaded(page, testId);
+}
+
+const dialogWith = (page: Page, text: string) => page.getByTestId('dialog').filter({ hasText: text });
+
+describe('member pages', () => {
+  beforeEach(async () => {
+    await standin('reset');
+    await bindSession();
+  });
+  afterAll(() => closeBrowser());
+
+  it('saves the address found through the map and the postcode, and reads it back', async () => {
+    const { context, page } = await openApp({ preferences: signedIn });
+    // The phone's position: KL Sentral.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 3.1343, longitude: 101.6866 });
+    const form = await openEditPage(page, 'address', 'address-page');
+    expect(await form.getByLabel('Address 1').inputValue()).toBe('12, Jalan SS 2/24');
+    // The map rests on the phone's position and offers that address.
+    const search = form.getByTestId('address-lookup-search');
+    await expect.poll(() => search.inputValue(), { timeout: 15_000 }).toContain('Stesen Sentral');
+    await form.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => form.getByLabel('Address 2').inputValue()).not.toBe('Taman Bahagia');
+    // A postcode the service does not know says so; a known one fills city and state.
+    await form.getByLabel('Postcode').fill('00000');
+    await form.getByLabel('Address 1').click();
+    await dialogWith(page, 'Postcode not found.').getByText('OK').click();
+    await form.getByLabel('Address 1').fill('  8, Jalan Bahagia  ');
+    await form.getByLabel('Postcode').click();
+    await form.getByLabel('Postcode').fill('47301');
+    await form.getByLabel('Address 2').click();
+    await expect.poll(() => form.getByLabel('City').inputValue()).toBe('PETALING JAYA');
+    await form.getByTestId('submit').click();
+    await dialogWith(page, 'Your profile has been updated.').getByText('OK').click();
+    await topPage(page, 'update-profile-page').waitFor();
+    const record = await ameliaRecord();
+    expect(record).toMatchObject({ Address1: '8, Jalan Bahagia', Postcode: '47301', City: 'PETALING JAYA' });
+    expect(record.Address2).not.toBe('Taman Bahagia');
+    // Read back.
+    await topPage(page, 'update-profile-page').getByTestId('update-profile-row-address').click();
+    const again = await loaded(page, 'address-page');
+    expect(await again.getByLabel('Address 1').inputValue()).toBe('8, Jalan Bahagia');
+    await context.close();
+  });
+
+  it('saves the notification consents and reads them back; a failed load leaves Save disabled', async () => {
+    const { context, page } = await openApp({ preferences: signedIn });
+    let form = await openEditPage(page, 'notification', 'notification-page');
+    expect(await form.getByTestId('consent-email').getAttribute('aria-pressed')).toBe('true');
+    expect(await form.getByTestId('consent-sms').getAttribute('aria-pressed')).toBe('false');
+    await form.getByTestId('consent-sms').click();
+    await form.getByTestId('consent-email').click();
+    await form.getByTestId('submit').click();
+    await dialogWith(page, 'Your profile has been updated.').getByText('OK').click();
+    const sent = (await standinLog()).find((e) => e.op === 'putUpdateInfoStep4')?.body;
+    expect(sent).toMatchObject({ rec_edm: '0', rec_sms: '1', rec_notification: '1', rec_dm: '0' });
+    await topPage(page, 'update-profile-page').getByTestId('update-profile-row-notification').click();
+    form = await loaded(page, 'notification-page');
+    expect(await form.getByTestId('consent-sms').getAttribute('aria-pressed')).toBe('true');
+    await page.getByTestId('app-bar-back').last().click();
+
+    // A refused member record: nothing ticked and nothing to save.
+    await standin('faults', { getMemberDetail: { refuse: true } });
+    await topPage(page, 'update-profile-page').getByTestId('update-profile-row-notification').click();
+    form = await loaded(page, 'notification-page');
+    expect(await form.getByTestId('submit').isDisabled()).toBe(true);
+    expect(await form.getByTestId('consent-email').getAttribute('aria-pressed')).toBe('false');
+    await page.getByTestId('app-bar-back').last().click();
+    // A failed load: the error overlay, and still nothing to save.
+    await standin('faults', { getMemberDetail: { status: 500 } });
+    await topPage(page, 'update-profile-page').getByTestId('update-profile-row-notification').click();
+    form = await loaded(page, 'notification-page');
+    await form.getByTestId('error-overlay').waitFor();
+    expect(await form.getByTestId('submit').isDisabled()).toBe(true);
+    expect((await standinLog()).filter((e) => e.op === 'putUpdateInfoStep4')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('switching the language changes the open pages at once and persists over a reload', async () => {
+    const { context, page } = await openApp({ preferences: signedIn });
+    const form = await openEditPage(page, 'language', 'language-page');
+    const accountTab = page.locator('[role="tab"][data-kind="Profile"]');
+    expect(await accountTab.textContent()).toContain('account');
+    await form.getByTestId('language-MS').click();
+    await expect.poll(() => accountTab.textContent()).toContain('akaun');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.languageKey'))).toBe('MS');
+    expect(await form.getByTestId('language-MS').locator('input').isChecked()).toBe(true);
+    await page.reload();
+    await expect.poll(() => page.locator('[role="tab"][data-kind="Profile"]').textContent(), { timeout: 20_000 }).toContain('akaun');
+    // Requests carry the new language.
+    const last = (await standinLog()).filter((e) => e.op === 'getModuleNameNew').pop();
+    expect(last?.query.app_language).toBe('MS');
+    await context.close();
+  });
+
+  it('the inbox shows cleaned messages, reports them read and clears the dot', async () => {
+    const { context, page } = await openApp({ preferences: signedIn });
+    const tab = await memberTab(page);
+    expect(await tab.getByTestId('profile-inbox-dot').getAttribute('data-unread')).toBe('true');
+    await tab.getByTestId('profile-inbox').click();
+    const inbox = await loaded(page, 'inbox-page');
+    const messages = inbox.getByTestId('inbox-message');
+    await expect.poll(() => messages.count()).toBeGreaterThanOrEqual(3);
+    const first = (await messages.first().textContent()) ?? '';
+    expect(first).toContain('Fresh & Frozen');
+    expect(first).not.toContain('amp;');
+    expect(first).toContain('\u{1F353}');
+    expect((await standinLog()).some((e) => e.op === 'postUpdateNotificationInbox')).toBe(true);
+    // The message's own script and onerror handler never ran.
+    expect(await page.evaluate(() => (window as unknown as { __inboxRan?: boolean }).__inboxRan)).toBeUndefined();
+    await page.getByTestId('app-bar-back').last().click();
+    await expect.poll(() => tab.getByTestId('profile-inbox-dot').getAttribute('data-unread'), { timeout: 15_000 }).toBe('false');
+    await context.close();
+  });
+
+  it('a policy page whose HTML carries a script and an onerror handler runs neither', async () => {
+    await standin('state', {
+      memberSettings: {
+        settingParamResult: {
+          privacy_policy: '<p>Our policy</p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'onerror\'">',
+          terms_and_conditions: '<p>Our terms</p><img src=" /images/background.jpg">',
+        },
+      },
+    });
+    const { context, page } = await openApp({ preferences: signedIn });
+    const tab = await memberTab(page);
+    await tab.getByTestId('profile-row-privacyPolicy').click();
+    const terms = await loaded(page, 'terms-page');
+    await terms.getByText('Our terms').waitFor();
+    expect(await terms.getByTestId('policy-body').locator('img').first().getAttribute('src')).toBe('/images/background.jpg');
+    await terms.getByTestId('policy-switch-policy').click();
+    const policy = await loaded(page, 'policies-page');
+    await policy.getByText('Our policy').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
+    expect(await policy.locator('script').count()).toBe(0);
+    // Back from the swapped page returns to the member tab.
+    await page.getByTestId('app-bar-back').last().click();
+    await expect.poll(() => page.getByTestId('policies-page').count()).toBe(0);
+    await context.close();
+  });
+
+  it('the FAQ and policy rows open the web view of the service links when "tnc_web" is set; only secure links open', async () => {
+    await standin('state', { memberSettings: { settingParamResult: { tnc_web: '1', faq_web_link: `${standinUrl()}/web/faq.html`, tnc_web_link: 'http://shop.example.com/policy' } } });
+    const { context, page } = await openApp({ preferences: signedIn });
+    const tab = await memberTab(page);
+    await tab.getByTestId('profile-row-faq').click();
+    const faq = topPage(page, 'web-display-page');
+    await faq.getByTestId('web-view-frame').waitFor();
+    expect(await faq.getByTestId('web-view-frame').getAttribute('src')).toBe(`${standinUrl()}/web/faq.html`);
+    await page.getByTestId('app-bar-back').last().click();
+    await tab.getByTestId('profile-row-privacyPolicy').click();
+    const policy = topPage(page, 'web-display-page');
+    await policy.getByTestId('web-display-refused').waitFor();
+    expect(await policy.getByTestId('web-view-frame').count()).toBe(0);
+    await context.close();
+  });
+
+  it('sends feedback with the first subject preselected; a refused send keeps the input', async () => {
+    const { context, page } = await openApp({ preferences: signedIn });
+    const tab = await memberTab(page);
+    await tab.getByTestId('profile-row-feedback').click();
+    const form = await loaded(page, 'feedback-page');
+    expect(await form.getByTestId('feedback-subject').textContent()).toBe('PRODUCT AVAILABILITY');
+    await form.getByTestId('submit').click();
+    await dialogWith(page, 'Please fill in the subject and your message.').getByText('OK').click();
+    await form.getByTestId('feedback-message').fill('More durian, please.');
+    await form.getByTestId('submit').click();
+    await dialogWith(page, 'Thank you for your feedback.').getByText('OK').click();
+    await expect.poll(() => page.getByTestId('feedback-page').count()).toBe(0);
+    const sent = (await standinLog()).filter((e) => e.op === 'putFeedback').pop()?.body;
+    expect(sent).toMatchObject({ name: 'Amelia', mobileno: '0123456789', csubject: 'Product Availability', ccontent: 'More durian, please.', email: signedIn.email });
+    await context.close();
+  });
+
+  it('help shows the member service texts after the e-store connects', async () => {
+    const { context, page } = await openApp({ preferences: signedIn });
+    const tab = await memberTab(page);
+    await tab.getByTestId('profile-row-help').click();
+    const help = await loaded(page, 'help-page');
+    await help.getByTestId('help-email').getByText('care@lindenvale.example').waitFor();
+    expect(await help.getByTestId('help-contact').textContent()).toContain('+60 3-7712 4400');
+    const log = await standinLog();
+    expect(log.some((e) => e.op === 'getCustomerHelp')).toBe(true);
+    await context.close();
+  });
+});

@@ -1,0 +1,290 @@
+// The e-store address book's form, shared by the add and edit pages: names, company,
+// the phone with its country code, the address lookup (place search and map, in the
+// lookup variant), the address lines, the postcode with its lookup, city, state,
+// country and the default switch. The form checks nothing itself: the store answers.
+import { useState } from 'react';
+import { IonIcon, IonToggle } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { connection } from '../../connection';
+import { tr } from '../../lang/tr';
+import { CustomDropdownDialogModel } from '../../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
+import type { EstoreResponseModel } from '../../models/estore_response/estore_response_model';
+import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
+import { SettingModel } from '../../models/setting/setting_model';
+import { CrmHttpService } from '../../services/crm_http_service';
+import type { EstoreAddressFields } from '../../services/estore_address_fields';
+import type { SignedAddress } from '../../services/estore_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { useSubmitOnce } from '../../widget/async/submit_once';
+import { AddressLookupBlock } from '../../widget/address/address_lookup_block';
+import { useAddressLookup } from '../../widget/address/use_address_lookup';
+import { usePostcodeLookup } from '../../widget/address/use_postcode_lookup';
+import { CustomFullWidthButton } from '../../widget/buttons/custom_full_width_button';
+import { CustomFormLabel } from '../../widget/forms/custom_form_label';
+import { CustomTextForm } from '../../widget/forms/custom_text_form';
+import { FocusNode } from '../../widget/forms/focus_node';
+import { TextEditingController, useControllerText } from '../../widget/forms/text_editing_controller';
+import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import type { PageLoad } from '../../widget/scaffold/use_page_load';
+import { cssColor } from '../../globals';
+import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
+import { currentCrmAddress } from '../../pages/crm_address';
+import { passMaintenance, showActionFailure, showHtmlNotice, signedAddress, type EstoreFallback } from '../purchase_support';
+import '../purchase.css';
+
+export type FormVariant = { body: 'plain' | 'framed'; lookup: boolean; cityAndStateTiles: boolean };
+
+/** The form's variant from the view template at position 38. */
+export function formVariant(templates: ModuleNameNewModel): FormVariant {
+  const list = templates.viewTemplateModelList;
+  if (list.length < 39) return { body: 'plain', lookup: false, cityAndStateTiles: false };
+  const version = list[38].version;
+  if (version === '1') return { body: 'plain', lookup: true, cityAndStateTiles: false };
+  if (version === '0') return { body: 'framed', lookup: false, cityAndStateTiles: true };
+  return { body: 'plain', lookup: false, cityAndStateTiles: true };
+}
+
+export interface AddressFormFields {
+  firstName: TextEditingController;
+  lastName: TextEditingController;
+  company: TextEditingController;
+  mobile: TextEditingController;
+  address1: TextEditingController;
+  address2: TextEditingController;
+  postcode: TextEditingController;
+  city: TextEditingController;
+  state: TextEditingController;
+  country: TextEditingController;
+}
+
+/** The store's address body from the form: every text trimmed, the phone with its country code in front. */
+export function addressBodyOf(fields: AddressFormFields, countryCode: string, isDefault: boolean): EstoreAddressFields {
+  const t = (c: TextEditingController) => c.text.trim();
+  return {
+    firstName: t(fields.firstName),
+    lastName: t(fields.lastName),
+    company: t(fields.company),
+    telephone: `${countryCode}${t(fields.mobile)}`,
+    address1: t(fields.address1),
+    address2: t(fields.address2),
+    city: t(fields.city),
+    postcode: t(fields.postcode),
+    countryId: t(fields.country),
+    zoneId: t(fields.state),
+    defaults: isDefault ? '1' : '0',
+  };
+}
+
+/**
+ * The mobile number of a saved address as its field shows it: without the country
+ * code in front, so that saving (which puts the code in front) does not double it.
+ */
+export function mobileWithoutCode(telephone: string, code: string): string {
+  return code !== '' && telephone.startsWith(code) ? telephone.slice(code.length) : telephone;
+}
+
+export interface AddressFormState {
+  fields: AddressFormFields;
+  countryCode: string;
+  setCountryCode: (code: string) => void;
+  isDefault: boolean;
+  setIsDefault: (on: boolean) => void;
+}
+
+export interface FormLoadData {
+  settingModel: SettingModel;
+  moduleNameNewModel: ModuleNameNewModel;
+}
+
+/** The page's parts of the form: one state for its fields and what the load brought. */
+export function useAddressFormState(): AddressFormState {
+  const [fields] = useState<AddressFormFields>(() => ({
+    firstName: new TextEditingController(),
+    lastName: new TextEditingController(),
+    company: new TextEditingController(),
+    mobile: new TextEditingController(),
+    address1: new TextEditingController(),
+    address2: new TextEditingController(),
+    postcode: new TextEditingController(),
+    city: new TextEditingController(),
+    state: new TextEditingController(),
+    country: new TextEditingController(),
+  }));
+  const [countryCode, setCountryCode] = useState('');
+  const [isDefault, setIsDefault] = useState(false);
+  return { fields, countryCode, setCountryCode, isDefault, setIsDefault };
+}
+
+/** The member-service part of both pages' loads: settings and view templates. */
+export async function loadFormSettings(): Promise<FormLoadData> {
+  const crm = locator.get(CrmHttpService);
+  const address = currentCrmAddress();
+  const settingModel = await crm.getSetting(address);
+  const moduleNameNewModel = await crm.getModuleNameNew(address);
+  return { settingModel, moduleNameNewModel };
+}
+
+function Tile({ controller, testId, arrow, onTap }: { controller: TextEditingController; testId: string; arrow: boolean; onTap: () => void }) {
+  const text = useControllerText(controller);
+  return (
+    <button type="button" className="bw-cart-box" data-testid={testId} onClick={onTap}>
+      <span>{text}</span>
+      {arrow && <IonIcon icon={chevronDown} aria-hidden="true" />}
+    </button>
+  );
+}
+
+export interface AddressFormPageProps {
+  title: string;
+  submitLabel: string;
+  testId: string;
+  form: AddressFormState;
+  load: PageLoad<FormLoadData>;
+  /** Sends the form to the store. */
+  send: (address: SignedAddress, body: EstoreAddressFields) => Promise<EstoreResponseModel>;
+  /** Shown for a failure that is no CustomException. */
+  failureKey: string;
+  /** Extra work under the page's loading overlay (the edit page's address details). */
+  busy?: boolean;
+}
+
+export function AddressFormPage({ title, submitLabel, testId, form, load, send, failureKey, busy = false }: AddressFormPageProps) {
+  const [fallback] = useState<EstoreFallback>(() => ({ storeApiUrl: connection._storeApiUrl, apiKey: connection._apiKey }));
+  const [crmAddress] = useState(currentCrmAddress);
+  const [postcodeFocus] = useState(() => new FocusNode());
+  const submit = useSubmitOnce();
+  const { fields } = form;
+  const lookup = useAddressLookup({ fields: { line1: fields.address1, line2: fields.address2, city: fields.city, state: fields.state, postcode: fields.postcode, country: fields.country } });
+  const postcode = usePostcodeLookup({
+    focusNode: postcodeFocus,
+    postcode: fields.postcode,
+    address: crmAddress,
+    armed: load.data !== undefined && !load.hasError,
+    onPlace: (place) => {
+      fields.city.text = place.city;
+      fields.state.text = place.state;
+      fields.country.text = place.country;
+    },
+  });
+
+  const variant = load.data ? formVariant(load.data.moduleNameNewModel) : formVariant(ModuleNameNewModel.empty());
+  const codes = load.data?.settingModel.countryCodeModelList ?? [];
+
+  const chooseCountryCode = () =>
+    void locator.get(LaunchDialogService).showDropdownDialog({
+      customDropdownDialogModels: codes.map((entry) => new CustomDropdownDialogModel({ label: entry.CountryCode, value: entry })),
+      onPressed: async (row, close) => {
+        await close();
+        form.setCountryCode(row.value.CountryCode);
+      },
+    });
+
+  const onSubmit = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const body = addressBodyOf(fields, form.countryCode, form.isDefault);
+    void submit.submit(async () => {
+      try {
+        const reply = await send(signedAddress(fallback), body);
+        await passMaintenance(reply.apiConnection);
+        if (reply.status === 'True') {
+          void locator.get(LaunchDialogService).showNotifyDialog({
+            message: reply.message,
+            isHtmlMessage: true,
+            buttonAction: async (close) => {
+              await close();
+              await navigation.back();
+            },
+          });
+        } else {
+          void showHtmlNotice(reply.message);
+        }
+      } catch (error) {
+        showActionFailure(error, failureKey);
+      }
+    });
+  };
+
+  const themeColor = readThemeColor();
+  const fontColor = readFontColor();
+  const row = (labelKey: string, required: boolean, control: React.ReactNode) => (
+    <div className="bw-form-row" style={{ marginTop: 10 }}>
+      <CustomFormLabel label={tr(labelKey)} isRequired={required} />
+      {control}
+    </div>
+  );
+  const text = (controller: TextEditingController, label: string, options: Partial<React.ComponentProps<typeof CustomTextForm>> = {}) => (
+    <CustomTextForm textEditingController={controller} isUppercase ariaLabel={label} {...options} />
+  );
+
+  const formBody = (
+    <div className="bw-address-form" data-testid="address-form" style={{ padding: 14 }}>
+      {row('forms_first_name_form_label', true, text(fields.firstName, 'first name'))}
+      {row('forms_last_name_form_label', true, text(fields.lastName, 'last name'))}
+      {row('forms_company_form_label', false, text(fields.company, 'company'))}
+      {row(
+        'forms_mobile_number_form_label',
+        true,
+        <>
+          <button type="button" className="bw-cart-box" data-testid="address-country-code" onClick={chooseCountryCode} style={{ marginBottom: 6 }}>
+            <span>{form.countryCode.toUpperCase()}</span>
+            <IonIcon icon={chevronDown} aria-hidden="true" />
+          </button>
+          <CustomTextForm textEditingController={fields.mobile} textInputType="phone" hintText={tr('forms_mobile_number_hint')} ariaLabel="mobile number" />
+        </>,
+      )}
+      {variant.lookup &&
+        row(
+          'forms_address_lookup_form_label',
+          false,
+          <>
+            <AddressLookupBlock lookup={lookup} themeColor={themeColor} fontColor={fontColor} />
+            <div>{tr('forms_address_lookup_guide_label')}</div>
+          </>,
+        )}
+      {row('forms_address_1_form_label', true, text(fields.address1, 'address 1', { isTextArea: true, textAreaMaxLine: 2, isCircularDesign: true }))}
+      {row('forms_address_2_form_label', true, text(fields.address2, 'address 2', { isTextArea: true, textAreaMaxLine: 2, isCircularDesign: true }))}
+      {row('forms_postcode_form_label', true, <CustomTextForm textEditingController={fields.postcode} textInputType="number" focusNode={postcodeFocus} ariaLabel="postcode" />)}
+      {row(
+        'forms_city_form_label',
+        true,
+        variant.cityAndStateTiles ? <Tile controller={fields.city} testId="address-city-tile" arrow onTap={() => postcodeFocus.unfocus()} /> : text(fields.city, 'city'),
+      )}
+      {row(
+        'forms_state_form_label',
+        true,
+        variant.cityAndStateTiles ? <Tile controller={fields.state} testId="address-state-tile" arrow={false} onTap={() => postcodeFocus.unfocus()} /> : text(fields.state, 'state'),
+      )}
+      {row('forms_country_form_label', true, text(fields.country, 'country'))}
+      <div className="bw-purchase-row" style={{ marginTop: 14, justifyContent: 'space-between' }}>
+        <b>{tr('forms_set_as_default_address_form_label')}</b>
+        <IonToggle
+          data-testid="address-default"
+          checked={form.isDefault}
+          aria-label={tr('forms_set_as_default_address_form_label')}
+          onIonChange={(event) => form.setIsDefault(event.detail.checked)}
+          style={{ '--handle-background-checked': '#fff', '--track-background-checked': cssColor(themeColor), transform: 'scale(1.5)', marginRight: 12 } as React.CSSProperties}
+        />
+      </div>
+      <div style={{ marginTop: 18 }} data-testid="address-submit-row">
+        <CustomFullWidthButton label={submitLabel} themeColor={themeColor} fontColor={fontColor} onPressed={submit.busy ? undefined : onSubmit} />
+      </div>
+    </div>
+  );
+
+  return (
+    <CustomScaffold
+      load={load}
+      isLoading={load.loading || busy || submit.busy || lookup.busy || postcode.busy}
+      backgroundImageUrl={connection._backgroundImage}
+      className="bw-rounded-bar"
+      data-testid={testId}
+      appBar={<CustomAppBar title={<b>{title}</b>} showBack />}
+    >
+      {variant.body === 'framed' ? <div className="bw-purchase-card" style={{ margin: 12, boxShadow: '0 2px 8px rgba(0,0,0,0.25)' }}>{formBody}</div> : formBody}
+    </CustomScaffold>
+  );
+}
+

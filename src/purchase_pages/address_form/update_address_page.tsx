@@ -1,0 +1,68 @@
+// Edits one address of the member's e-store address book, filled from the store.
+import { useState } from 'react';
+import { connection } from '../../connection';
+import { tr } from '../../lang/tr';
+import { EstoreHttpService } from '../../services/estore_http_service';
+import { locator } from '../../services/service_locator';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { passMaintenance, showActionFailure, signedAddress } from '../purchase_support';
+import { AddressFormPage, loadFormSettings, mobileWithoutCode, useAddressFormState } from './address_form';
+
+export interface UpdateAddressPageProps {
+  /** The store's id of the address, sent as it came. */
+  addressId: string;
+}
+
+export function UpdateAddressPage({ addressId }: UpdateAddressPageProps) {
+  const [s] = useState(() => ({ estore: locator.get(EstoreHttpService), fallback: { storeApiUrl: connection._storeApiUrl, apiKey: connection._apiKey } }));
+  const form = useAddressFormState();
+  const [fetching, setFetching] = useState(false);
+
+  /** Fills the form from the store; a failure is told and leaves the form as it is. */
+  const getAddressDetails = async () => {
+    setFetching(true);
+    try {
+      const a = signedAddress(s.fallback);
+      const reply = await s.estore.getAddressDetails({ estoreUrl: a.url, key: a.key, token: a.token, addressId });
+      await passMaintenance(reply.apiConnection);
+      const info = reply.addressInfo;
+      const f = form.fields;
+      f.firstName.text = info.firstname;
+      f.lastName.text = info.lastname;
+      f.company.text = info.company;
+      // The store keeps the number with its country code; the field holds it without, as typed.
+      f.mobile.text = mobileWithoutCode(info.telephone, info.phoneCode);
+      f.address1.text = info.address1;
+      f.address2.text = info.address2;
+      f.postcode.text = info.postcode;
+      f.city.text = info.city;
+      f.state.text = info.zoneName;
+      f.country.text = info.countryName;
+      form.setCountryCode(info.phoneCode);
+      form.setIsDefault(info.defaults === 'true');
+    } catch (error) {
+      showActionFailure(error, 'fail_to_fetch_address_dialog_message');
+    } finally {
+      setFetching(false);
+    }
+  };
+
+  const load = usePageLoad(async () => {
+    const settings = await loadFormSettings();
+    await getAddressDetails();
+    return settings;
+  });
+
+  return (
+    <AddressFormPage
+      title={tr('edit_estore_address_app_bar_label')}
+      submitLabel={tr('edit_estore_address_submit_button_label')}
+      testId="update-address-page"
+      form={form}
+      load={load}
+      busy={fetching}
+      failureKey="fail_to_edit_address_dialog_message"
+      send={(address, body) => s.estore.postEditAddress({ ...address, addressId, ...body })}
+    />
+  );
+}

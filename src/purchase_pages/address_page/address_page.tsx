@@ -1,0 +1,144 @@
+// The checkout's address chooser: the member's e-store addresses, each of which can
+// become the order's shipping or billing address, be edited, or be added to.
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { add, create, documentText, car } from 'ionicons/icons';
+import { connection } from '../../connection';
+import { colorCode3, colorCode7, colorCode9, cssColor, font } from '../../globals';
+import { tr } from '../../lang/tr';
+import { GetCheckoutModel } from '../../models/get_checkout/get_checkout_model';
+import { ProductCatalogCartModel } from '../../models/product_catalog_cart/product_catalog_cart_model';
+import { EstoreHttpService } from '../../services/estore_http_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { SessionService } from '../../services/session_service';
+import { useSubmitOnce } from '../../widget/async/submit_once';
+import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { themeColor as readThemeColor } from '../../widget/theme_colors';
+import { CartBadge, SearchAction } from '../../product_pages/common/catalogue_bar';
+import { isChosen } from '../check_out_cart/checkout_rules';
+import { passMaintenance, showActionFailure, signedAddress, type EstoreFallback } from '../purchase_support';
+import '../purchase.css';
+
+export function MAddressPage() {
+  const [s] = useState(() => ({
+    estore: locator.get(EstoreHttpService),
+    session: locator.get(SessionService),
+    pageCopy: { storeApiUrl: connection._storeApiUrl, apiKey: connection._apiKey } as EstoreFallback,
+    backgroundImage: connection._backgroundImage,
+  }));
+  const [checkoutModel, setCheckoutModel] = useState(GetCheckoutModel.empty);
+  const [cartCountModel, setCartCountModel] = useState(ProductCatalogCartModel.empty);
+  const setting = useSubmitOnce();
+  const kicked = useRef(false);
+
+  const getCheckout = async () => {
+    const a = signedAddress(s.pageCopy);
+    const reply = await s.estore.getCheckout({ estoreUrl: a.url, key: a.key, token: a.token });
+    await passMaintenance(reply.apiConnection);
+    setCheckoutModel(reply);
+  };
+  const getCartCount = async () => {
+    const reply = await s.estore.getItemInCart(signedAddress(s.pageCopy));
+    await passMaintenance(reply.apiConnection);
+    setCartCountModel(reply);
+  };
+
+  const load = usePageLoad(async () => {
+    await getCheckout();
+    await getCartCount();
+    return true;
+  });
+  const { refresh } = load;
+
+  const signedOut = checkoutModel.apiConnection.apiStatus === 'False';
+  useEffect(() => {
+    if (signedOut && !kicked.current) {
+      kicked.current = true;
+      void s.session.logout();
+    }
+  }, [signedOut, s]);
+
+  /** Sets the address through its link, then closes the chooser (once, however often tapped). */
+  const saveAddress = (link: string) =>
+    void setting.submit(async () => {
+      try {
+        await s.estore.getSaveAddress({ estoreUrl: link });
+        await getCheckout();
+      } catch (error) {
+        showActionFailure(error);
+        return;
+      }
+      if (navigation.topPage() === MAddressPage) await navigation.back();
+    });
+
+  const openAdd = async () => {
+    const { RegisterAddressPage } = await import('../address_form/register_address_page');
+    await navigation.push(RegisterAddressPage, {});
+    void refresh();
+  };
+  const openEdit = async (addressId: string) => {
+    const { UpdateAddressPage } = await import('../address_form/update_address_page');
+    await navigation.push(UpdateAddressPage, { addressId });
+    void refresh();
+  };
+
+  const themeColor = readThemeColor();
+  return (
+    <CustomScaffold
+      load={load}
+      isLoading={load.loading || setting.busy}
+      backgroundImageUrl={s.backgroundImage}
+      className="bw-rounded-bar"
+      data-testid="address-chooser-page"
+      appBar={
+        <CustomAppBar
+          title={<b style={{ fontFamily: font }}>{tr('purchase_address_page_app_bar_label')}</b>}
+          showBack
+          actions={
+            <>
+              <SearchAction />
+              <CartBadge count={cartCountModel.itemInCart} onCartClosed={() => void getCartCount().catch(() => undefined)} />
+            </>
+          }
+        />
+      }
+    >
+      {!signedOut && (
+        <div style={{ padding: '8px 0 24px' }}>
+          <button type="button" className="bw-new-address" data-testid="address-new" onClick={() => void openAdd()} style={{ borderColor: cssColor(colorCode7) }}>
+            <span style={{ borderColor: cssColor(colorCode3), color: cssColor(colorCode3) }}>
+              <IonIcon icon={add} style={{ fontSize: 22 }} />
+              {tr('purchase_address_new_address_label')}
+            </span>
+          </button>
+          <div className="bw-purchase-card" data-testid="address-list">
+            {checkoutModel.addresses.map((entry, index) => (
+              <div key={`${entry.address_id}-${index}`} className="bw-address-entry" data-testid="address-entry">
+                <b>{`${entry.firstname} ${entry.lastname}`}</b>
+                <div>{entry.address_1}</div>
+                <div>{`${entry.address_2}, `}</div>
+                <div>{`${entry.postcode}, ${entry.city}, `}</div>
+                <div>{`${entry.region_name}, ${entry.country_name}, `}</div>
+                <div className="bw-address-actions">
+                  <button type="button" aria-label="edit address" data-testid="address-edit" onClick={() => void openEdit(entry.address_id)}>
+                    <IonIcon icon={create} />
+                  </button>
+                  <button type="button" aria-label="ship here" data-testid="address-ship" data-chosen={isChosen(entry.isShipping) ? 'true' : 'false'} onClick={() => saveAddress(entry.set_shipping_address)}>
+                    <IonIcon icon={car} style={{ color: cssColor(isChosen(entry.isShipping) ? themeColor : colorCode9) }} />
+                  </button>
+                  <button type="button" aria-label="bill here" data-testid="address-bill" data-chosen={isChosen(entry.isBilling) ? 'true' : 'false'} onClick={() => saveAddress(entry.set_billing_address)}>
+                    <IonIcon icon={documentText} style={{ color: cssColor(isChosen(entry.isBilling) ? themeColor : colorCode9) }} />
+                  </button>
+                </div>
+                <hr />
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    </CustomScaffold>
+  );
+}

@@ -1,0 +1,104 @@
+// The payment page: the store's checkout confirmation in a web view; the store site
+// takes the member to the bank and back. The outcome comes from the address the view
+// reports: Finish after a payment, Return after a returned or failed one. The system
+// back key does nothing here, but the member can always leave, told when the payment
+// is still pending.
+import { useEffect, useState } from 'react';
+import { cssColor, font, makePayment } from '../../globals';
+import { tr } from '../../lang/tr';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
+import { EmbeddedWebView } from '../../pages/web/embedded_web_view';
+import { paymentAddress, paymentOutcome, type WebviewStatus } from './payment_outcome';
+import '../purchase.css';
+
+/** Above the dialogs' and the pages' own handlers: the back key is answered here. */
+const BACK_KEY_PRIORITY = 200;
+
+export interface PaymentProps {
+  token: string;
+  storeApiUrl: string;
+  apiKey: string;
+}
+
+interface BackButtonDetail {
+  register: (priority: number, handler: () => void) => void;
+}
+
+export function Payment({ token, storeApiUrl, apiKey }: PaymentProps) {
+  const [status, setStatus] = useState<WebviewStatus>('processing');
+  const [address] = useState(() => paymentAddress({ storeApiUrl, apiKey, token, makePayment }));
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      if (navigation.topPage() !== Payment) return;
+      (event as CustomEvent<BackButtonDetail>).detail.register(BACK_KEY_PRIORITY, () => undefined);
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+
+  const onAddress = (reported: string) => {
+    if (reported !== '') setStatus(paymentOutcome(reported, storeApiUrl));
+  };
+
+  const finish = async () => {
+    const { MyHomePage } = await import('../../pages/main/my_home_page');
+    await navigation.replaceAll(MyHomePage, { tabIndex: 0, isFirstLaunch: false });
+  };
+
+  /** Back to the cart: this page, the confirmation and the checkout close. */
+  const toCart = async () => {
+    for (let closed = 0; closed < 3 && navigation.canGoBack(); closed++) await navigation.back();
+  };
+
+  const leavePending = () =>
+    void locator.get(LaunchDialogService).showQuestionConfirmationDialog({
+      message: tr('payment_pending_leave_message'),
+      positiveButtonLabel: tr('payment_return_button_label'),
+      positiveButtonAction: async (close) => {
+        await close();
+        await toCart();
+      },
+      negativeButtonLabel: tr('scan_barcode_cancel_button_label'),
+      negativeButtonAction: (close) => close(),
+    });
+
+  const themeColor = readThemeColor();
+  const fontColor = readFontColor();
+  const button = (label: string, onPress: () => void, testId: string) => (
+    <button
+      type="button"
+      className="bw-purchase-button"
+      data-testid={testId}
+      onClick={onPress}
+      style={{ background: cssColor(themeColor), color: cssColor(fontColor), fontFamily: font, minWidth: 160 }}
+    >
+      {label}
+    </button>
+  );
+
+  return (
+    <CustomScaffold className="bw-rounded-bar" data-testid="payment-page" scrollBody={false} appBar={<CustomAppBar title={<b>{tr('payment_app_bar_label')}</b>} />}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <EmbeddedWebView url={address} title={tr('payment_app_bar_label')} onPageStarted={onAddress} onPageFinished={onAddress} style={{ flex: 1 }} />
+        <div className="bw-payment-footer" data-testid="payment-footer" data-status={status}>
+          {status === 'success' && button(tr('payment_success_button_label'), () => void finish(), 'payment-finish')}
+          {(status === 'returning' || status === 'fail') && button(tr('payment_return_button_label'), () => void toCart(), 'payment-return')}
+          {status === 'processing' && (
+            <>
+              <span style={{ flex: 1, textAlign: 'center' }}>{tr('payment_redirect_message')}</span>
+              <button type="button" className="bw-text-link" data-testid="payment-leave" onClick={leavePending}>
+                {tr('payment_return_button_label')}
+              </button>
+            </>
+          )}
+        </div>
+      </div>
+    </CustomScaffold>
+  );
+}
