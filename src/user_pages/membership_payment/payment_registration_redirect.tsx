@@ -34,6 +34,7 @@ interface BackButtonDetail {
 export function PaymentRegistrationRedirect(props: PaymentRegistrationRedirectProps) {
   const [services] = useState(() => ({ address: currentCrmAddress(), crm: locator.get(CrmHttpService), dialogs: locator.get(LaunchDialogService) }));
   const [signing, setSigning] = useState(false);
+  const [accountCreated, setAccountCreated] = useState(false);
   const created = useRef(false);
   const creating = useRef(false);
 
@@ -54,6 +55,7 @@ export function PaymentRegistrationRedirect(props: PaymentRegistrationRedirectPr
         return;
       }
       created.current = true;
+      setAccountCreated(true);
       void services.dialogs.showSuccessDialog({
         title: tr('register_successfully_registered_dialog_title'),
         message: tr('register_successfully_registered_dialog_message'),
@@ -105,7 +107,7 @@ export function PaymentRegistrationRedirect(props: PaymentRegistrationRedirectPr
         <CustomAppBar
           title={<b>{tr('register_app_bar_label')}</b>}
           actions={
-            !busy && !created.current ? (
+            !busy && !accountCreated ? (
               <button type="button" aria-label="close" data-testid="payment-complete-close" className="bw-payment-leave" onClick={() => void toSignInAfterRegistration()} style={{ color: cssColor(font) }}>
                 <IonIcon icon={closeIcon} style={{ fontSize: 24 }} />
               </button>
