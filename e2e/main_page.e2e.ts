@@ -143,6 +143,21 @@ describe('main page', () => {
     await context.close();
   });
 
+  it('keeps the line break of the no-reply message on the error overlay, in a sans-serif face', async () => {
+    await standin('faults', { crmConnect: { refuse: true } });
+    const { context, page } = await openApp();
+    const overlay = page.getByTestId('error-overlay');
+    await overlay.waitFor();
+    const message = overlay.locator('.scaffold-error-message');
+    expect(await message.evaluate((el) => (el as HTMLElement).innerText)).toBe(
+      'Fail to communicate with the server.\nPlease check your internet connection and try again.',
+    );
+    const family = await message.evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(family).toMatch(/sans-serif$/);
+    await standin('faults', { crmConnect: {} });
+    await context.close();
+  });
+
   it('shows the error overlay when the module list fails, and recovers on "Try Again"', async () => {
     await standin('faults', { getModuleNameNew: { status: 500 } });
     const { context, page } = await openApp();

@@ -269,7 +269,8 @@ describe('monthly lists', () => {
 
   it('my rewards lists the owned vouchers, and its history keeps the later month when the earlier answers last', async () => {
     const { context, page } = await signedInApp();
-    await page.evaluate(() => window.__basketWisePerks!.open('myRewards'));
+    await page.locator('[role="tab"][data-kind="Profile"]').click();
+    await page.getByTestId('profile-row-myRewards').click();
     const rewards = page.getByTestId('my-rewards-page');
     await rewards.getByTestId('my-reward-item').first().waitFor();
     expect(await rewards.getByTestId('my-reward-item').count()).toBe(2);

@@ -1,0 +1,140 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { CustomException } from '../../exceptions/custom_exception';
+import { LocalizationService } from '../../lang/localization_service';
+import { registerTranslations } from '../../lang/tr';
+import { CardStatusModel } from '../../models/card_status/card_status_model';
+import { CrmResponseModel } from '../../models/crm_response/crm_response_model';
+import { GetAllPerksModel } from '../../models/get_all_perks/get_all_perks_model';
+import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
+import { SettingModel } from '../../models/setting/setting_model';
+import { StampModel } from '../../models/stamp/stamp_model';
+import { locator } from '../../services/service_locator';
+import { registerPerksFakes, type PerksFakes } from '../../test_support/perks_page_fakes';
+
+const push = vi.fn(async (_page: unknown, _props?: unknown) => undefined);
+vi.mock('../../services/navigation_service', async (original) => ({
+  ...(await original<typeof import('../../services/navigation_service')>()),
+  navigation: { push: (page: unknown, props?: unknown) => push(page, props), back: vi.fn() },
+}));
+vi.mock('../../user_pages/pages_login_option', () => ({ PagesLoginOption: () => <div data-testid="pages-login-option" /> }));
+const { Perks } = await import('./perks');
+const { Rewards } = await import('../rewards/rewards');
+const { Vouchers } = await import('../vouchers/vouchers');
+
+function modules(layout: string) {
+  const view_template = Array.from({ length: 45 }, (_, i) => ({ name: i === 40 ? 'Coupon' : i === 41 ? 'Something' : `T${i}`, version: i === 9 ? layout : '1' }));
+  return ModuleNameNewModel.fromJson({ view_template, message: 'success' });
+}
+const fullCard = { stamp_collected: '10', total_stamp: '10', main_guid: 'M1', child_guid: 'C1', valid_from: '2026-01-01', valid_to: '2026-12-31', term_and_condition: 'Ten stamps.' };
+const stamps = StampModel.fromJson({ result: [fullCard, { ...fullCard, stamp_collected: '3', main_guid: 'M2', child_guid: 'C2' }], member: [{ PrincipalCardNo: 'APPMAIN' }], message: 'success' });
+const perks = GetAllPerksModel.fromJson({ result: [{ REFNO: 'PK1', Name: 'Birthday Treat', VALID_FROM: '2026-04-01', VALID_TO: '2026-07-31', Term_and_condition: 'T', Image_apps: 'https://cdn.test/b.jpg' }], message: 'success' });
+
+let fakes: PerksFakes;
+beforeAll(() => registerTranslations(new LocalizationService().keys));
+beforeEach(() => {
+  push.mockClear();
+  fakes = registerPerksFakes({
+    getModuleNameNew: vi.fn(async () => modules('4')),
+    getPerksDetail: vi.fn(async () => perks),
+    getSetting: vi.fn(async () => SettingModel.empty()),
+    getStamp: vi.fn(async () => stamps),
+    redeemStamp: vi.fn(async () => CrmResponseModel.fromJson({ message: 'success', successMsg: 'Stamp card redeemed.' })),
+  });
+});
+afterEach(() => locator.reset());
+
+const body = () => screen.getByTestId('perks-body');
+async function loaded(kind: string) {
+  render(<Perks />);
+  await waitFor(() => expect(body()).toHaveAttribute('data-body', kind));
+}
+
+describe('Perks tab', () => {
+  it('runs its requests in order, the card check first, with the stored numbers', async () => {
+    await loaded('stamps');
+    const order = [fakes.session.validateCardSuspend, fakes.crm.getModuleNameNew, fakes.crm.getPerksDetail, fakes.crm.getSetting, fakes.crm.getStamp].map((f) => f.mock.invocationCallOrder[0]);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(fakes.crm.getStamp).toHaveBeenCalledWith(expect.objectContaining({ accountNumber: 'LV10023871', cardNumber: '6019870012345678' }));
+  });
+
+  it('layout "2": tiles open their perk with type "perks", and the links follow templates 40 to 42 with their defaults', async () => {
+    fakes.crm.getModuleNameNew.mockResolvedValue(modules('2'));
+    await loaded('perks');
+    fireEvent.click(screen.getByTestId('perks-menu'));
+    expect(screen.getByTestId('perks-dropdown')).toHaveAttribute('data-open', 'true');
+    expect(screen.getByTestId('perks-dropdown').textContent).toBe('CouponRebateRewards');
+    fireEvent.click(screen.getByTestId('perk-tile'));
+    expect(push.mock.calls[0][1]).toEqual({ type: 'perks', imageUrl: 'https://cdn.test/b.jpg', name: 'Birthday Treat', refNo: 'PK1', validFrom: '2026-04-01', validTo: '2026-07-31', termAndCondition: 'T' });
+    await waitFor(() => expect(fakes.crm.getStamp).toHaveBeenCalledTimes(2));
+  });
+
+  it('layout "4": the rewards link opens the point rewards and the vouchers link the vouchers page', async () => {
+    await loaded('stamps');
+    fireEvent.click(screen.getByTestId('perks-menu'));
+    fireEvent.click(screen.getByTestId('perks-link-rewards'));
+    await waitFor(() => expect(push).toHaveBeenCalledWith(Rewards, undefined));
+    fireEvent.click(screen.getByTestId('perks-link-vouchers'));
+    await waitFor(() => expect(push).toHaveBeenCalledWith(Vouchers, undefined));
+  });
+
+  it.each([
+    ['2', 'Your account has been suspended.'],
+    ['4', 'Your account has been suspended.'],
+  ])('layout "%s" with a suspended card shows the check\'s message in place of the content', async (layout, message) => {
+    fakes.crm.getModuleNameNew.mockResolvedValue(modules(layout));
+    fakes.session.validateCardSuspend.mockResolvedValue(CardStatusModel.create({ isSuspended: true, message }));
+    await loaded('suspended');
+    expect(screen.getByTestId('suspended-text').textContent).toBe(message);
+    expect(fakes.crm.getStamp).toHaveBeenCalled();
+  });
+
+  it('a guest sees the sign-in options once the load is over, and the icons open the sign-in page', async () => {
+    fakes.storage.username = '';
+    await loaded('signIn');
+    expect(screen.getByTestId('pages-login-option')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('lock-button'));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('perks-dropdown')).toHaveAttribute('data-open', 'false');
+  });
+});
+
+describe('stamp redemption', () => {
+  it('a full card is sent once however often it is tapped, the stamps are read again, then the service\'s text', async () => {
+    let answer!: (r: CrmResponseModel) => void;
+    fakes.crm.redeemStamp.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await loaded('stamps');
+    const [full, partial] = screen.getAllByTestId('stamp-redeem');
+    fireEvent.click(full);
+    fireEvent.click(full);
+    fireEvent.click(partial);
+    expect(fakes.crm.redeemStamp).toHaveBeenCalledTimes(1);
+    expect(fakes.crm.redeemStamp).toHaveBeenCalledWith(expect.objectContaining({ childGuid: 'C1', mainGuid: 'M1', totalStamp: '10' }));
+    await waitFor(() => expect(full).toBeDisabled());
+    fakes.crm.getStamp.mockResolvedValue(StampModel.fromJson({ ...stamps, result: [{ ...fullCard, stamp_collected: '0' }], member: [{ PrincipalCardNo: 'APPMAIN' }] }));
+    await act(async () => answer(CrmResponseModel.fromJson({ message: 'success', successMsg: 'Stamp card redeemed.' })));
+    await waitFor(() => expect(fakes.dialogs.showSuccessDialog).toHaveBeenCalledWith({ message: 'Stamp card redeemed.' }));
+    expect(screen.getAllByTestId('stamp-card')).toHaveLength(1);
+    expect(screen.getByTestId('stamp-redeem')).toHaveAttribute('data-ready', 'false');
+  });
+
+  it.each([
+    ['refused', () => fakes.crm.redeemStamp.mockResolvedValue(CrmResponseModel.fromJson({ message: 'Collect all the stamps first.' })), { message: 'Collect all the stamps first.' }],
+    ['failed', () => fakes.crm.redeemStamp.mockRejectedValue(new CustomException({ source: 'crm', message: 'No reply', detail: '', code: 'ERR_1_32_001' })), { message: 'No reply', errorCode: 'ERR_1_32_001' }],
+  ])('a %s redemption says so, and the stamps are not read again', async (_name, arrange, shown) => {
+    arrange();
+    await loaded('stamps');
+    fireEvent.click(screen.getAllByTestId('stamp-redeem')[0]);
+    await waitFor(() => expect(fakes.dialogs.showErrorDialog).toHaveBeenCalledWith(shown));
+    expect(fakes.crm.getStamp).toHaveBeenCalledTimes(1);
+    expect(fakes.dialogs.showSuccessDialog).not.toHaveBeenCalled();
+  });
+
+  it('a card holder of an additional card sees no redeem button; a tap on a card opens its terms', async () => {
+    fakes.crm.getStamp.mockResolvedValue(StampModel.fromJson({ result: [fullCard], member: [{ PrincipalCardNo: 'APPTAV' }] }));
+    await loaded('stamps');
+    expect(screen.queryByTestId('stamp-redeem')).toBeNull();
+    fireEvent.click(screen.getByTestId('stamp-card'));
+    expect(push.mock.calls[0][1]).toEqual({ validFrom: '2026-01-01', validTo: '2026-12-31', termAndCondition: 'Ten stamps.' });
+  });
+});

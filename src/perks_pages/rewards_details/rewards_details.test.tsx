@@ -1,0 +1,146 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { CustomException } from '../../exceptions/custom_exception';
+import { LocalizationService } from '../../lang/localization_service';
+import { registerTranslations } from '../../lang/tr';
+import { CardStatusModel } from '../../models/card_status/card_status_model';
+import { CrmResponseModel } from '../../models/crm_response/crm_response_model';
+import { GetAllPointRedeemVouchersModel } from '../../models/get_all_point_redeem_vouchers/get_all_point_redeem_vouchers_model';
+import { locator } from '../../services/service_locator';
+import { registerPerksFakes, type PerksFakes } from '../../test_support/perks_page_fakes';
+
+const back = vi.fn(async () => undefined);
+vi.mock('../../services/navigation_service', async (original) => ({
+  ...(await original<typeof import('../../services/navigation_service')>()),
+  navigation: { back: () => back(), push: vi.fn() },
+}));
+const { RewardsDetails } = await import('./rewards_details');
+
+const tote = {
+  guid: 'RWD-0100-TOTE',
+  cardType: 'GOLD',
+  totalPoint: '300',
+  promoDateFrom: '2026-03-01',
+  promoDateTo: '2026-06-30',
+  name: 'Tote Bag',
+  termAndCondition: 'While stocks last.',
+  imageApps: 'https://cdn.test/tote.jpg',
+  pointsbalance: '1,284',
+};
+
+const reply = (message: string, successMsg = '') => CrmResponseModel.fromJson({ message, successMsg });
+const balanceReply = (points: string) => GetAllPointRedeemVouchersModel.fromJson({ voucher: [], result: [{ Pointsbalance: points }], message: 'success' });
+
+let fakes: PerksFakes;
+beforeAll(() => registerTranslations(new LocalizationService().keys));
+beforeEach(() => {
+  back.mockClear();
+  fakes = registerPerksFakes({
+    getRedeemVoucherPoints: vi.fn(async () => reply('success', 'Redeemed.')),
+    putPointRecal: vi.fn(async () => reply('success')),
+    getAllPointRedeemVouchers: vi.fn(async () => balanceReply('684')),
+  });
+});
+afterEach(() => locator.reset());
+
+const text = (id: string) => screen.getByTestId(id).textContent;
+
+async function chooseTwo() {
+  render(<RewardsDetails {...tote} />);
+  await screen.findByTestId('reward-details');
+  fireEvent.click(screen.getByLabelText('increase'));
+  fireEvent.click(screen.getByLabelText('increase'));
+  fireEvent.click(await screen.findByTestId('reward-redeem'));
+  expect(fakes.dialogs.showQuestionConfirmationDialog.mock.calls[0][0].message).toBe('Redeem Tote Bag x 2');
+}
+
+describe('RewardsDetails redemption', () => {
+  it('sends the quantity once, reads the points again and shows them, with the service\'s text', async () => {
+    await chooseTwo();
+    await act(() => Promise.all([fakes.confirm(), fakes.confirm()]));
+    await waitFor(() => expect(fakes.dialogs.showSuccessDialog).toHaveBeenCalledWith({ message: 'Redeemed.' }));
+    expect(fakes.crm.getRedeemVoucherPoints).toHaveBeenCalledTimes(1);
+    expect(fakes.crm.getRedeemVoucherPoints).toHaveBeenCalledWith(expect.objectContaining({ quantity: '2', voucherGuid: 'RWD-0100-TOTE', accountNo: 'LV10023871', cardNo: '6019870012345678' }));
+    expect(fakes.crm.putPointRecal).toHaveBeenCalledWith(expect.objectContaining({ cardNo: '6019870012345678' }));
+    expect(text('reward-current-points')).toBe('Current Points: 684');
+    expect(text('counter-label')).toBe('0');
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('keeps the redeem button disabled from the confirmation until the reply', async () => {
+    let answer!: (r: CrmResponseModel) => void;
+    fakes.crm.getRedeemVoucherPoints.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await chooseTwo();
+    await act(async () => void fakes.confirm());
+    await waitFor(() => expect(screen.getByTestId('reward-redeem')).toBeDisabled());
+    await act(async () => answer(reply('success', 'Redeemed.')));
+    await waitFor(() => expect(fakes.dialogs.showSuccessDialog).toHaveBeenCalled());
+  });
+
+  it('a refused redemption shows the service\'s message, then goes back to the list', async () => {
+    fakes.crm.getRedeemVoucherPoints.mockResolvedValue(reply('You do not have enough points for this redemption.'));
+    await chooseTwo();
+    await act(() => fakes.confirm());
+    expect(fakes.dialogs.showErrorDialog).toHaveBeenCalledWith({ message: 'You do not have enough points for this redemption.' });
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(fakes.crm.putPointRecal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the recalculation fails', () => fakes.crm.putPointRecal.mockRejectedValue(new CustomException({ source: 'crm', message: 'No reply', detail: '', code: 'ERR_1_20_001' })), { message: 'No reply', errorCode: 'ERR_1_20_001' }],
+    ['the recalculation is refused', () => fakes.crm.putPointRecal.mockResolvedValue(reply('Try later')), { message: 'Try later' }],
+    ['the balance cannot be read', () => fakes.crm.getAllPointRedeemVouchers.mockRejectedValue(new Error('boom')), { message: 'Error Occured', errorCode: 'ERR_0' }],
+  ])('after an accepted redemption, when %s: says so and leaves the page, no button against the old balance', async (_name, arrange, shown) => {
+    arrange();
+    await chooseTwo();
+    await act(() => fakes.confirm());
+    expect(fakes.dialogs.showErrorDialog).toHaveBeenCalledWith(shown);
+    expect(fakes.dialogs.showSuccessDialog).not.toHaveBeenCalled();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed redemption request shows its code and leaves the quantity', async () => {
+    fakes.crm.getRedeemVoucherPoints.mockRejectedValue(new CustomException({ source: 'crm', message: 'Server error', detail: '', code: 'ERR_1_17_500' }));
+    await chooseTwo();
+    await act(() => fakes.confirm());
+    expect(fakes.dialogs.showErrorDialog).toHaveBeenCalledWith({ message: 'Server error', errorCode: 'ERR_1_17_500' });
+    expect(text('counter-label')).toBe('2');
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('a terminated card sends no redemption', async () => {
+    fakes.session.validateCard.mockResolvedValue(CardStatusModel.create({ isTerminated: true }));
+    await chooseTwo();
+    await act(() => fakes.confirm());
+    expect(fakes.crm.getRedeemVoucherPoints).not.toHaveBeenCalled();
+  });
+});
+
+describe('RewardsDetails layouts and stepper', () => {
+  it('shows the start values, and the redeem button only from one unit on', async () => {
+    render(<RewardsDetails {...tote} />);
+    await screen.findByTestId('reward-details');
+    expect(text('reward-voucher-points')).toBe('Voucher Points: 0');
+    expect(text('reward-point-balance')).toBe('Point Balance: 1,284');
+    expect(screen.queryByTestId('reward-redeem')).toBeNull();
+    fireEvent.click(screen.getByLabelText('decrease'));
+    expect(text('counter-label')).toBe('0');
+    fireEvent.click(screen.getByLabelText('increase'));
+    expect(text('reward-point-balance')).toBe('Point Balance: 984');
+    expect(screen.getByTestId('reward-redeem')).toBeInTheDocument();
+  });
+
+  it('a balance below the price gives the insufficient layout', async () => {
+    render(<RewardsDetails {...tote} pointsbalance="299" />);
+    expect((await screen.findByTestId('reward-insufficient')).textContent).toBe('You need more points to redeem this item');
+    expect(screen.queryByTestId('reward-stepper')).toBeNull();
+  });
+
+  it('an unreadable price keeps the redeem layout, and its steps fail with ERR_0', async () => {
+    render(<RewardsDetails {...tote} totalPoint="free" />);
+    await screen.findByTestId('reward-stepper');
+    fireEvent.click(screen.getByLabelText('increase'));
+    expect(fakes.dialogs.showErrorDialog).toHaveBeenCalledWith({ message: 'Error Occured', errorCode: 'ERR_0' });
+    expect(text('counter-label')).toBe('0');
+  });
+});
