@@ -11,6 +11,7 @@ import { usePerksPageState } from '../../perks_pages/perks_page_state';
 import { CentredLine, PerksAppBar } from '../../perks_pages/perks_parts';
 import { templateVersion } from '../../perks_pages/perks_templates';
 import { useState } from 'react';
+import { showFailureDialog } from '../failure_dialog';
 import { billAmountText } from './transaction_amount';
 
 const divider = <hr style={{ border: 'none', borderTop: '1px solid #ccc', margin: '12px 0' }} />;
@@ -21,6 +22,9 @@ export function TransactionHistory() {
   const history = useMonthRows(
     (month) => state.crmHttpService.getTransaction({ ...state.address, accountNumber: state.localStorageService.getAccountNumber(), optionMonth: month }),
     TransactionModel.empty(),
+    undefined,
+    // The month on the card stays; the member is told its rows could not be read.
+    { onChooseFailed: (error) => void showFailureDialog(error) },
   );
   const load = usePageLoad(async ({ isCurrent }) => {
     const card = await state.sessionService.validateCard({ autoLogoutWhenCardTerminated: true, autoLogoutWhenSessionInactive: true });

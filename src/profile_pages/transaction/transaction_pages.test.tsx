@@ -119,6 +119,19 @@ describe('TransactionHistory', () => {
     expect(fakes.crm.getModuleNameNew).toHaveBeenCalledTimes(1);
   });
 
+  it('a failed month reload keeps the rows and the new month, and says so with its code', async () => {
+    const [, one] = recentMonths(new Date());
+    render(<TransactionHistory />);
+    const before = (await screen.findByTestId('transaction-row')).textContent;
+    fakes.crm.getTransaction.mockRejectedValueOnce(new CustomException({ source: 'crm', message: 'No connection', detail: '', code: 'ERR_1_46_001' }));
+    fireEvent.click(screen.getByTestId('month-picker'));
+    const { onPressed } = fakes.dialogs.showDropdownDialog.mock.calls.at(-1)![0] as { onPressed: (row: { value: string }, close: () => Promise<void>) => Promise<void> };
+    await act(() => onPressed({ value: one }, async () => undefined));
+    await waitFor(() => expect(fakes.dialogs.showErrorDialog).toHaveBeenCalledWith({ message: 'No connection', errorCode: 'ERR_1_46_001' }));
+    expect(screen.getByTestId('month-picker').textContent).toBe(one);
+    expect(screen.getByTestId('transaction-row').textContent).toBe(before);
+  });
+
   it('a failed load shows its code; a terminated card sends no request', async () => {
     fakes.crm.getModuleNameNew.mockRejectedValueOnce(new CustomException({ source: 'crm', message: 'Server busy', detail: '', code: 'ERR_1_2_500' }));
     const { unmount } = render(<TransactionHistory />);
