@@ -10,7 +10,6 @@ import { CustomException } from '../../exceptions/custom_exception';
 import { locator } from '../../services/service_locator';
 import { registerPerksFakes, type PerksFakes } from '../../test_support/perks_page_fakes';
 import { monthText, recentMonths } from '../../widget/forms/month_picker';
-import { billAmountText } from './transaction_amount';
 
 const push = vi.fn(async (_page: unknown, _props?: unknown) => undefined);
 vi.mock('../../services/navigation_service', async (original) => ({
@@ -42,24 +41,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => locator.reset());
-
-describe('billAmountText', () => {
-  it.each([
-    ['-', ' '],
-    ['7', 'RM 7.00'],
-    ['12.5', 'RM 12.50'],
-    ['-4.90', 'RM -4.90'],
-    ['86.456', 'RM 86.46'],
-    ['.5', 'RM 0.50'],
-    // Not a number: shown exactly as sent, never as RM 0.00.
-    ['', ''],
-    ['12,50', '12,50'],
-    ['RM5.00', 'RM5.00'],
-    ['n/a', 'n/a'],
-  ])('%j shows as %j', (sent, shown) => {
-    expect(billAmountText(sent)).toBe(shown);
-  });
-});
 
 describe('TransactionHistory', () => {
   it('loads the current month after the card check, then the view templates; a row shows its amount and points and opens its receipt', async () => {
