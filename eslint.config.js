@@ -17,10 +17,26 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser } },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs['recommended-latest'].rules,
+      // Off on purpose: the kit's TextEditingController is a mutable holder by design
+      // (`controller.text = value`, as its fields and pages use it), which this rule
+      // reads as a hook's value being modified. Every other recommended rule is on.
+      'react-hooks/immutability': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // Files written before react-hooks' recommended rules were switched on, not yet
+    // cleared of what those rules find (state set while an effect runs, a ref read
+    // while rendering). Their owners clear them and
+    // take them off this list; a new file never goes on it.
+    files: [
+      'src/purchase_pages/my_cart/my_cart.tsx',
+      'src/widget/address/address_lookup_block.tsx',
+      'src/user_pages/sign_up/personal_details_page.tsx',
+      'src/user_pages/sign_up/sign_up_pages.tsx',
+    ],
+    rules: { 'react-hooks/refs': 'off', 'react-hooks/set-state-in-effect': 'off' },
   },
   {
     // The import graph of the app: no cycle, and every import within the layer order.

@@ -143,12 +143,29 @@ describe('main page', () => {
     await context.close();
   });
 
+  it('keeps the line break of the no-reply message on the error overlay, in a sans-serif face', async () => {
+    await standin('faults', { crmConnect: { refuse: true } });
+    const { context, page } = await openApp();
+    const overlay = page.getByTestId('error-overlay');
+    await overlay.waitFor();
+    const message = overlay.locator('.scaffold-error-message');
+    expect(await message.evaluate((el) => (el as HTMLElement).innerText)).toBe(
+      'Fail to communicate with the server.\nPlease check your internet connection and try again.',
+    );
+    const family = await message.evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(family).toMatch(/sans-serif$/);
+    await standin('faults', { crmConnect: {} });
+    await context.close();
+  });
+
   it('shows the error overlay when the module list fails, and recovers on "Try Again"', async () => {
     await standin('faults', { getModuleNameNew: { status: 500 } });
     const { context, page } = await openApp();
     // The main page's overlay lies over the home tab's own (its view templates failed too).
     const overlay = page.getByTestId('my-home-page').getByTestId('error-overlay').last();
     await overlay.waitFor();
+    // Both show the module list's own code, the one on top too.
+    await expect.poll(() => page.getByTestId('error-code').allTextContents()).toEqual(['ERR_1_2_500', 'ERR_1_2_500']);
     await standin('faults', { getModuleNameNew: {} });
     await overlay.getByRole('button', { name: 'Try Again' }).click();
     // The home tab loads again with the page.

@@ -1,7 +1,10 @@
 // Benchmark (not a test): how long a newcomer waits from opening the app until the
 // home tab is usable (configuration loaded, tabs built, home content shown), in
 // Chromium at a phone viewport against the stand-in services. Prints each run
-// and the median. Runs: BENCH_RUNS (default 7); the first run warms up and is not counted.
+// and the median, for each per-request delay of the stand-in: BENCH_DELAY_MS, one
+// value or a comma-separated list of milliseconds added to every reply (default
+// "0,150"). Runs: BENCH_RUNS (default 7) per delay; the first run warms up and is
+// not counted.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +14,9 @@ import { build, preview } from 'vite';
 import { startStandin } from '../standin/server.mjs';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const delays = String(process.env.BENCH_DELAY_MS ?? '0,150')
+  .split(',')
+  .map((value) => Math.max(0, Number(value.trim()) || 0));
 
 const standin = await startStandin({ port: 0 });
 const outDir = mkdtempSync(join(tmpdir(), 'basket-wise-bench-'));
@@ -32,29 +38,39 @@ try {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 
-  const times = [];
-  for (let run = 0; run <= runs; run += 1) {
-    standin.reset();
-    // A fresh context each run: a newcomer with an empty cache and no preferences.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost|\[::1\])/, (route) => route.abort());
-    const page = await context.newPage();
-    const started = performance.now();
-    await page.goto(appUrl);
-    await page.locator('[data-testid="home-page"] .home-body[data-loaded="true"]').waitFor({ timeout: 60_000 });
-    const elapsed = performance.now() - started;
-    await context.close();
-    if (run === 0) {
-      console.log(`warm-up: ${elapsed.toFixed(0)} ms`);
-      continue;
+  const medians = [];
+  for (const delayMs of delays) {
+    console.log(`-- every reply ${delayMs} ms later`);
+    const times = [];
+    for (let run = 0; run <= runs; run += 1) {
+      standin.reset();
+      // The stand-in's delay switch: every operation answers delayMs later.
+      if (delayMs > 0) await fetch(`${standin.url}/__admin/faults`, { method: 'POST', body: JSON.stringify({ '*': { delayMs } }) });
+      // A fresh context each run: a newcomer with an empty cache and no preferences.
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost|\[::1\])/, (route) => route.abort());
+      const page = await context.newPage();
+      const started = performance.now();
+      await page.goto(appUrl);
+      await page.locator('[data-testid="home-page"] .home-body[data-loaded="true"]').waitFor({ timeout: 60_000 });
+      const elapsed = performance.now() - started;
+      await context.close();
+      if (run === 0) {
+        console.log(`warm-up: ${elapsed.toFixed(0)} ms`);
+        continue;
+      }
+      times.push(elapsed);
+      console.log(`run ${run}: ${elapsed.toFixed(0)} ms`);
     }
-    times.push(elapsed);
-    console.log(`run ${run}: ${elapsed.toFixed(0)} ms`);
+    const sorted = [...times].sort((a, b) => a - b);
+    const median = sorted.length % 2 ? sorted[(sorted.length - 1) / 2] : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
+    const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
+    medians.push({ delayMs, median });
+    console.log(
+      `open to home tab usable, replies ${delayMs} ms later: median ${median.toFixed(0)} ms, mean ${mean.toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted.at(-1).toFixed(0)} ms over ${times.length} runs`,
+    );
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = sorted.length % 2 ? sorted[(sorted.length - 1) / 2] : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
-  const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
-  console.log(`open to home tab usable: median ${median.toFixed(0)} ms, mean ${mean.toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted.at(-1).toFixed(0)} ms over ${times.length} runs`);
+  console.log(`\nmedian time to a usable home tab: ${medians.map(({ delayMs, median }) => `${median.toFixed(0)} ms at ${delayMs} ms`).join(', ')}`);
 } finally {
   await browser?.close();
   await server?.close();

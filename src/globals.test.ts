@@ -46,3 +46,11 @@ describe('deployment settings', () => {
     ]);
   });
 });
+
+describe('app fonts', () => {
+  it('fall back to a sans-serif stack, never to the browser default serif face', async () => {
+    const { font, font2 } = await import('./globals');
+    expect(font).toMatch(/^Museo300, .*sans-serif$/);
+    expect(font2).toMatch(/^RobotoLight, .*sans-serif$/);
+  });
+});

@@ -45,8 +45,13 @@ export const serverTimeout = 60;
 export const isImageReloadOnEveryApiCall = false;
 export const makePayment = 'true';
 
-export const font = 'Museo300';
-export const font2 = 'RobotoLight';
+/**
+ * The app's two font families as CSS font-family lists: the app's face first, then a
+ * sans-serif stack for a phone or browser that doesn't have it (never a serif face).
+ */
+const sansSerifFallback = 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+export const font = `Museo300, ${sansSerifFallback}`;
+export const font2 = `RobotoLight, ${sansSerifFallback}`;
 
 export const homeButton = 'assets/navButton/homeButton.png';
 export const shopButton = 'assets/navButton/shopButton.png';

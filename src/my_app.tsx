@@ -47,7 +47,7 @@ export function MyApp() {
       style={{
         '--ion-color-primary': cssColor(colorCode1),
         '--ion-text-color': cssColor(colorCode12),
-        '--ion-font-family': `${font}, system-ui, sans-serif`,
+        '--ion-font-family': font,
       } as React.CSSProperties}
     >
       <IonNav ref={attachNav} root={rootView} />

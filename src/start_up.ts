@@ -2,6 +2,7 @@
 // The registry is filled here: the preference store first, then every service lazily.
 import { setupIonicReact } from '@ionic/react';
 import { locator } from './services/service_locator';
+import { swallowed } from './exceptions/swallowed';
 import { LocalStorageService, memoryPreferenceStore } from './services/local_storage_service';
 import { CrmHttpService } from './services/crm_http_service';
 import { EstoreHttpService } from './services/estore_http_service';
@@ -27,11 +28,13 @@ export async function startUp(render: () => void, setup: () => Promise<void> = s
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   try {
     await setup();
-  } catch {
+  } catch (error) {
+    swallowed('start-up: preference store', error);
     try {
       setupLocatorWithoutPreferences();
-    } catch {
+    } catch (fallbackError) {
       // The root view starts whatever happened here.
+      swallowed('start-up: registry in memory', fallbackError);
     }
   }
   render();

@@ -1,5 +1,5 @@
 // Helpers shared by the stand-in's member routes of account, perks, registration and wallet.
-import { fixture } from './server.mjs';
+import { fixture } from './fixture.mjs';
 
 const folder = fixture('member_connect').connect.folder;
 

@@ -5,5 +5,5 @@ export interface Standin {
   reset(): void;
   close(): Promise<void>;
 }
-export function startStandin(options?: { port?: number; host?: string; quiet?: boolean }): Promise<Standin>;
+export function startStandin(options?: { port?: number; host?: string; quiet?: boolean; delayMs?: number }): Promise<Standin>;
 export function fixture(name: string): unknown;

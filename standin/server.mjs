@@ -2,16 +2,13 @@
 // Routes live in routes/*.mjs, their data in fixtures/*.json; state is in memory
 // and goes back to the fixtures on every reset.
 import http from 'node:http';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-/** Reads fixtures/<name>.json afresh (callers own the copy). */
-export function fixture(name) {
-  return JSON.parse(readFileSync(join(here, 'fixtures', `${name}.json`), 'utf8'));
-}
+export { fixture } from './fixture.mjs';
 
 async function loadRoutes() {
   const dir = join(here, 'routes');
@@ -92,12 +89,13 @@ function deepMerge(target, patch) {
  * Starts the stand-in services. `port` 0 picks a free port.
  * Admin endpoints (for tests):
  *   POST /__admin/reset            back to the fixtures, no faults
- *   POST /__admin/faults           { "<op>": { status, delayMs, body: "not-json"|"array"|"empty"|"mistyped", mistype, refuse, once } }
+ *   POST /__admin/faults           { "<op>": { status, delayMs, body: "not-json"|"array"|"empty"|"mistyped", mistype, refuse, once } };
+ *                                  "*" in place of an operation: { delayMs } for every operation without a delay of its own
  *   POST /__admin/state            deep-merges the JSON body into the in-memory state
  *   GET  /__admin/state            the in-memory state
  *   GET  /__admin/log              the requests received since the last reset
  */
-export async function startStandin({ port = 0, host = '127.0.0.1', quiet = true } = {}) {
+export async function startStandin({ port = 0, host = '127.0.0.1', quiet = true, delayMs = 0 } = {}) {
   const modules = await loadRoutes();
   const routes = modules.flatMap((m) => m.routes ?? []);
   let state;
@@ -106,7 +104,7 @@ export async function startStandin({ port = 0, host = '127.0.0.1', quiet = true 
   const reset = () => {
     state = {};
     for (const m of modules) m.init?.(state);
-    faults = {};
+    faults = delayMs > 0 ? { '*': { delayMs } } : {};
     log = [];
   };
   reset();
@@ -155,7 +153,8 @@ export async function startStandin({ port = 0, host = '127.0.0.1', quiet = true 
 
     const fault = faults[route.op];
     if (fault?.once) delete faults[route.op];
-    if (fault?.delayMs) await sleep(fault.delayMs);
+    const delay = fault?.delayMs ?? faults['*']?.delayMs;
+    if (delay) await sleep(delay);
     if (fault?.refuse) {
       req.socket.destroy();
       return;
@@ -211,6 +210,6 @@ export async function startStandin({ port = 0, host = '127.0.0.1', quiet = true 
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const port = Number(process.env.STANDIN_PORT ?? 8787);
-  const standin = await startStandin({ port, quiet: false });
+  const standin = await startStandin({ port, quiet: false, delayMs: Number(process.env.STANDIN_DELAY_MS ?? 0) });
   console.log(`Stand-in services listening on ${standin.url}`);
 }

@@ -64,3 +64,49 @@ describe('stand-in services', () => {
     expect(await reply.json()).toEqual({ message: 'Not found' });
   });
 });
+
+describe('the delay switch', () => {
+  it('delays every operation by "*", an operation\'s own delay wins, and a start-up delay survives a reset', async () => {
+    const timed = async (path: string, headers: Record<string, string> = {}) => {
+      const started = performance.now();
+      await fetch(`${standin.url}${path}`, { headers });
+      return performance.now() - started;
+    };
+    expect(await timed(connect)).toBeLessThan(150);
+    await admin('faults', JSON.stringify({ '*': { delayMs: 200 }, getSettingParam: { delayMs: 1 } }));
+    expect(await timed(connect)).toBeGreaterThanOrEqual(190);
+    expect(await timed(settings, key)).toBeLessThan(150);
+    const slow = await startStandin({ delayMs: 200 });
+    try {
+      await fetch(`${slow.url}/__admin/reset`, { method: 'POST' });
+      const started = performance.now();
+      await fetch(`${slow.url}${connect}`);
+      expect(performance.now() - started).toBeGreaterThanOrEqual(190);
+    } finally {
+      await slow.close();
+    }
+  });
+});
+
+describe('node standin/server.mjs', () => {
+  it('starts the services on its own and keeps serving', async () => {
+    const { spawn } = await import('node:child_process');
+    const child = spawn(process.execPath, ['standin/server.mjs'], { env: { ...process.env, STANDIN_PORT: '0' }, stdio: ['ignore', 'pipe', 'pipe'] });
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          const found = /listening on (http:\/\/\S+)/.exec(out);
+          if (found) resolve(found[1]);
+        });
+        child.on('exit', (code) => reject(new Error(`the stand-in exited with code ${code}`)));
+      });
+      const reply = await fetch(`${url}${connect}`);
+      expect(reply.status).toBe(200);
+      expect(child.exitCode).toBeNull();
+    } finally {
+      child.kill();
+    }
+  });
+});

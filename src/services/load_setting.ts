@@ -1,6 +1,7 @@
 // Loading the remote configuration into `connection`: the connect step, then the
 // setting parameters, the view templates and the app version.
 import { connection, onConnectionReset } from '../connection';
+import { swallowed } from '../exceptions/swallowed';
 import type { VersionModel } from '../models/app_version/version_model';
 import type { DataModel } from '../models/data/data_model';
 import type { ModuleNameNewModel } from '../models/module_name_new/module_name_new_model';
@@ -18,6 +19,8 @@ export interface LoadSettingResult {
   dataModel: DataModel;
   settingParamModel: SettingParamModel | null;
   moduleNameNewModel: ModuleNameNewModel | null;
+  /** Why the view templates are missing (their request's failure), when they are. */
+  moduleNameNewFailure?: unknown;
   versionModel: VersionModel | null;
 }
 
@@ -37,10 +40,11 @@ function at<T>(rows: readonly T[], position: number): T {
   return rows[position];
 }
 
-async function orNull<T>(request: Promise<T>): Promise<T | null> {
+async function orNull<T>(step: string, request: Promise<T>): Promise<T | null> {
   try {
     return await request;
-  } catch {
+  } catch (error) {
+    swallowed(`settings: ${step} request`, error);
     return null;
   }
 }
@@ -78,11 +82,12 @@ function applyVersion(model: VersionModel): void {
 }
 
 /** Runs one reading step; a value it cannot read ends it, keeping what it set before. */
-function readStep(apply: () => void): void {
+function readStep(step: string, apply: () => void): void {
   try {
     apply();
-  } catch {
+  } catch (error) {
     // Nothing is shown for a step that could not be read.
+    swallowed(`settings: ${step} values`, error);
   }
 }
 
@@ -104,14 +109,21 @@ export async function loadSetting(): Promise<LoadSettingResult> {
   connection._logo = dataModel.logo;
   const address: CrmAddress = { name: dataModel.baseUrl, restfulFolder: dataModel.restfulFolder, key: dataModel.apiKey };
 
-  const settingParamModel = await orNull(http.getSettingParam(address));
-  if (settingParamModel) readStep(() => applySettingParam(settingParamModel));
+  const settingParamModel = await orNull('setting parameters', http.getSettingParam(address));
+  if (settingParamModel) readStep('setting parameters', () => applySettingParam(settingParamModel));
 
-  const moduleNameNewModel = await orNull(http.getModuleNameNew(address));
-  if (moduleNameNewModel) readStep(() => applyModuleNameNew(moduleNameNewModel));
+  let moduleNameNewFailure: unknown;
+  const moduleNameNewModel = await orNull(
+    'view templates',
+    http.getModuleNameNew(address).catch((error: unknown) => {
+      moduleNameNewFailure = error;
+      throw error;
+    }),
+  );
+  if (moduleNameNewModel) readStep('view templates', () => applyModuleNameNew(moduleNameNewModel));
 
-  const versionModel = await orNull(http.getAppVersion(address));
-  if (versionModel) readStep(() => applyVersion(versionModel));
+  const versionModel = await orNull('app version', http.getAppVersion(address));
+  if (versionModel) readStep('app version', () => applyVersion(versionModel));
 
-  return { dataModel, settingParamModel, moduleNameNewModel, versionModel };
+  return { dataModel, settingParamModel, moduleNameNewModel, moduleNameNewFailure, versionModel };
 }

@@ -4,6 +4,7 @@
 // credential store instead of the plain preference store.
 import { capacitorPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { createSecureStore, type SecureStore } from '../platform/secure_store';
+import { swallowed } from '../exceptions/swallowed';
 
 export { capacitorPreferenceStore, memoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 
@@ -75,7 +76,14 @@ export class LocalStorageService {
     const secureStore = options.secureStore ?? createSecureStore();
     const keys = Object.values(preferenceKeys);
     const stored = await Promise.all(
-      keys.map((key) => (secureKeys.has(key) ? secureStore.get(key).catch(() => null) : preferences.get(key))),
+      keys.map((key) =>
+        secureKeys.has(key)
+          ? secureStore.get(key).catch((error: unknown) => {
+              swallowed('secure store: read at start', error);
+              return null;
+            })
+          : preferences.get(key),
+      ),
     );
     const values = new Map<string, string>();
     keys.forEach((key, index) => {
@@ -102,14 +110,14 @@ export class LocalStorageService {
     }
     this.preferenceWrites = this.preferenceWrites
       .then(() => this.preferences.set(key, value))
-      .catch(() => undefined);
+      .catch((error: unknown) => swallowed('preferences: write', error));
   }
 
   /** Writes one value of the secure store in order with the others; "" removes it. Never fails. */
   private writeSecret(key: string, value: string): Promise<void> {
     this.secureWrites = this.secureWrites
       .then(() => (value === '' ? this.secureStore.remove(key) : this.secureStore.set(key, value)))
-      .catch(() => undefined);
+      .catch((error: unknown) => swallowed('secure store: write', error));
     return this.secureWrites;
   }
 
@@ -137,7 +145,8 @@ export class LocalStorageService {
     return this.secureWrites.then(async () => {
       try {
         return (await this.secureStore.get(passwordKey)) ?? '';
-      } catch {
+      } catch (error) {
+        swallowed('secure store: read password', error);
         return '';
       }
     });

@@ -16,8 +16,6 @@ import { imageVersionOf, withImageVersion } from '../widget/images/image_version
 import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../widget/scaffold/use_page_load';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../widget/theme_colors';
-import { openRegistration } from './open_registration';
-import { ProfileMainPage } from './profile_main_page';
 import { routingInputs } from './registration_routing';
 import './pages_login_option.css';
 
@@ -42,8 +40,10 @@ export function PagesLoginOption() {
   const register = () => {
     // Offline or before the replies: empty values, so the member-card question decides.
     const inputs = routingInputs(load.data?.settings ?? SettingModel.empty(), load.data?.moduleNames ?? ModuleNameNewModel.empty());
-    openRegistration(inputs, state.launchDialogService);
+    // The sign-in and registration pages load with their first use, not with the tabs.
+    void import('./open_registration').then(({ openRegistration }) => openRegistration(inputs, state.launchDialogService));
   };
+  const signIn = () => void import('./profile_main_page').then(({ ProfileMainPage }) => navigation.push(ProfileMainPage));
 
   return (
     <div className="bw-login-option" data-testid="pages-login-option" style={{ position: 'relative', minHeight: '100%', height: '100%' }}>
@@ -52,7 +52,7 @@ export function PagesLoginOption() {
           themeColor={themeColor}
           fontColor={fontColor}
           iconImageUrl={imageVersion === '' ? state.logo : withImageVersion(state.logo, imageVersion)}
-          signInAction={() => void navigation.push(ProfileMainPage)}
+          signInAction={signIn}
           registerAction={register}
         />
       </CustomScaffold>

@@ -63,9 +63,9 @@ describe('the sign-in options block', () => {
     await waitFor(() => expect(crm.getSetting).toHaveBeenCalled());
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     fireEvent.click(screen.getByText('Sign In'));
-    expect(push).toHaveBeenLastCalledWith(ProfileMainPage, undefined);
+    await waitFor(() => expect(push).toHaveBeenLastCalledWith(ProfileMainPage, undefined));
     fireEvent.click(screen.getByText('Register'));
-    expect(push).toHaveBeenLastCalledWith(SignUpCode, { originPage: 'profileMainPage' });
+    await waitFor(() => expect(push).toHaveBeenLastCalledWith(SignUpCode, { originPage: 'profileMainPage' }));
   });
 
   it('asks the member-card question when offline (nothing loaded), and "yes" opens the card entry', async () => {
@@ -74,7 +74,7 @@ describe('the sign-in options block', () => {
     await screen.findByTestId('offline-overlay');
     fireEvent.click(screen.getByText('Register'));
     expect(crm.getSetting).not.toHaveBeenCalled();
-    expect(showDoYouHaveMemberCardDialog).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(showDoYouHaveMemberCardDialog).toHaveBeenCalledTimes(1));
     const { haveMemberCardAction } = showDoYouHaveMemberCardDialog.mock.calls[0][0];
     const close = vi.fn(async () => undefined);
     await act(() => haveMemberCardAction(close));

@@ -10,7 +10,7 @@
 //   address_2, city, postcode, country_id, zone_id, default ("1" for the default address) }];
 //   checkout.billingAddressId / shippingAddressId (null: the default address).
 // Links handed out (served here): customer/address/set_billing and set_shipping, with "address_id".
-import { fixture } from '../server.mjs';
+import { fixture } from '../fixture.mjs';
 import { API_PATH, connectionBlock, link } from './estore_session.mjs';
 import { actionReply, auth, escapeHtml, forCustomer, refusedAction } from './estore_cart.mjs';
 

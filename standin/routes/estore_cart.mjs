@@ -19,7 +19,7 @@
 // link_plus / link_minus (cart rows by cart_id, add-on rows by product_id), link_remove, giftwrap.
 // One route serves a row's "plus_qty" for both getCartAddQuantity and, with "qty",
 // getCartAddSoldByWeightItem; fault switches address it as getCartAddQuantity.
-import { fixture } from '../server.mjs';
+import { fixture } from '../fixture.mjs';
 import { API_PATH, connectionBlock, customerData, customerOf, link } from './estore_session.mjs';
 import { hooks as catalogueHooks, productById } from './estore_catalogue.mjs';
 import { kilograms, money, toCents, typedCents, weightCents, weightGrams, weightList } from '../estore_money.mjs';

@@ -21,7 +21,7 @@
 //   add_to_cart  link(origin, 'catalog/cart/link_add', { product_id, key, token })
 // Helpers for other routes: productById(state, id), priceText(state, amount), productRow(ctx, product),
 // and hooks.inCartQuantity(state, customerId, productId) -> number, which the cart route may replace.
-import { fixture } from '../server.mjs';
+import { fixture } from '../fixture.mjs';
 import { API_PATH, connectionBlock, customerData, customerOf, link } from './estore_session.mjs';
 import { money, toCents, weightList } from '../estore_money.mjs';
 

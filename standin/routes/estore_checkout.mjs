@@ -17,7 +17,7 @@
 // link), cart/cart/set_timeslot, cart/cart/check_address, and the payment page's cart/checkout/pay.
 // The order is recorded "Pending" at confirmation; the payment page's outcome links carry
 // "&apppayment=success|return|fail"; success marks the order "Processing" and empties the cart.
-import { fixture } from '../server.mjs';
+import { fixture } from '../fixture.mjs';
 import { API_PATH, link } from './estore_session.mjs';
 import {
   actionReply,

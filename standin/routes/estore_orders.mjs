@@ -9,7 +9,7 @@
 //   lines: [{ productId, model, name, image (under /images), quantity (text), priceCents, totalCents? }],
 //   shippingCents, giftWrapCents, couponCode, couponCents, voucherCode, voucherCents, pointsCents,
 //   tracking, courier, collectionDate, collectionTime, remark }
-import { fixture } from '../server.mjs';
+import { fixture } from '../fixture.mjs';
 import { API_PATH } from './estore_session.mjs';
 import { forCustomer, itemCount } from './estore_cart.mjs';
 import { money } from '../estore_money.mjs';

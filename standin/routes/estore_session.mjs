@@ -23,7 +23,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomBytes } from 'node:crypto';
-import { fixture } from '../server.mjs';
+import { fixture } from '../fixture.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 

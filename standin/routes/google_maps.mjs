@@ -1,7 +1,7 @@
 // Google's map web services as the address pages use them: an address by
 // coordinates, a place text search and place details. Replies follow the
 // services' JSON shape, "status" included.
-import { fixture } from '../server.mjs';
+import { fixture } from '../fixture.mjs';
 
 export function init(state) {
   state.maps = fixture('google_maps');

@@ -29,7 +29,7 @@
 // session id and online flag, push tokens, pending resets, payments and feedback.
 // Every request must carry the connect step's API key in "X-API-KEY" (401 otherwise).
 import { randomBytes } from 'node:crypto';
-import { fixture } from '../server.mjs';
+import { fixture } from '../fixture.mjs';
 import { image, memberRoute } from '../member_common.mjs';
 
 export function init(state) {

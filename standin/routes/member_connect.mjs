@@ -2,7 +2,7 @@
 // service folder and image path joined by "+". State: state.member.connect
 // ({ apiKey, logo, folder, imagePath }; logo and image path are paths on the
 // stand-in's origin).
-import { fixture } from '../server.mjs';
+import { fixture } from '../fixture.mjs';
 
 export function init(state) {
   state.member = fixture('member_connect');

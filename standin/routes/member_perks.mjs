@@ -16,7 +16,7 @@
 // The coupons include the fixture's futureCoupons, whose first day lies ahead.
 // The perks tab's layout is view template 9 of member_settings ("2" perk tiles,
 // "4" stamp cards): standin('state', { memberSettings: { viewTemplates: { 9: { version: '4' } } } }).
-import { fixture } from '../server.mjs';
+import { fixture } from '../fixture.mjs';
 import {
   dateInPastMonth,
   dayText,

@@ -10,7 +10,7 @@
 //   unregisteredCards  member cards that may still be registered (from member_account.json)
 //   sent               verification codes sent: { verifyBy, email, phonecode, mobile, verified }
 //   signedUp           members created by a sign-up (also added to every member list of the state)
-import { fixture } from '../server.mjs';
+import { fixture } from '../fixture.mjs';
 import { addMemberEverywhere, dayText, fixtureMembers, memberRoute } from '../member_common.mjs';
 
 export const VERIFY_CODE = '583014';

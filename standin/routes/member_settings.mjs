@@ -40,7 +40,7 @@
 //   theme colours                                    settingParamResult: { app_theme_color: "#35BBCA", app_font_color: "#FFFFFF" }
 // A failed module list (or any failed operation) uses the generic fault switches:
 //   standin('faults', { getModuleNameNew: { status: 500 } })   (or refuse, delayMs, body: "not-json" | "array" | "mistyped")
-import { fixture } from '../server.mjs';
+import { fixture } from '../fixture.mjs';
 
 const API = '/crm/index.php/Api/';
 

@@ -7,7 +7,7 @@
 //   favourites[accountNo]    favourite products; removal takes one out
 // The e-wallet balances are those of state.memberPerks.wallets, which a card
 // renewal paid from the e-wallet lowers.
-import { fixture } from '../server.mjs';
+import { fixture } from '../fixture.mjs';
 import { dateInPastMonth, fixtureMembers, image, memberRoute } from '../member_common.mjs';
 
 const data = () => fixture('member_wallet');

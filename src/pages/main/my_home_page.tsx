@@ -1,7 +1,7 @@
 // The main page: runs the remote configuration, builds the bottom tabs from its
 // switches, loads the server's screen texts, checks the app version, shows the
 // home pop-up and turns opened push messages into navigation.
-import { useCallback, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type RefObject } from 'react';
 import { connection } from '../../connection';
 import { loadSetting } from '../../services/load_setting';
 import { LanguageService } from '../../lang/language_service';
@@ -17,6 +17,7 @@ import { navigation, type PageType } from '../../services/navigation_service';
 import { PushNotificationService } from '../../services/push_notification_service';
 import { locator } from '../../services/service_locator';
 import { lazyPart } from '../../widget/async/lazy_part';
+import { openPage } from '../../widget/navigation/open_page';
 import { CustomBottomNavigationBar } from '../../widget/navigation/custom_bottom_navigation_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { PartFrame } from '../../widget/scaffold/failure_frames';
@@ -25,6 +26,7 @@ import { fontColor, themeColor } from '../../widget/theme_colors';
 import { currentCrmAddress } from '../crm_address';
 import { Home } from '../home/home';
 import { INITIAL_TABS, positionOfKind, resolveFixedTabNumber, type TabKind } from './main_tabs';
+import { MainPageState } from './main_page_state';
 import { isHomePromoDue, mainPageLoad, type MainPageColors } from './my_home_page_load';
 import { pushRouteOf, type PushTarget } from './push_routing';
 import type { TabPageHandle, TabPageProps } from '../tab_page';
@@ -101,99 +103,53 @@ function useTabRefs(): TabRefs {
 
 export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
   const [services] = useState(registryServices);
-  const [tabs, setTabs] = useState<TabKind[]>(() => [...INITIAL_TABS]);
-  const [selectedTabIndex, setSelectedTabIndex] = useState(() => resolveFixedTabNumber(tabIndex, connection._estoreVersion, INITIAL_TABS));
-  // Tabs that have been shown; each is created once and then kept.
-  const [created, setCreated] = useState<ReadonlySet<TabKind>>(() => new Set());
-  // The tab pages show once a load has built the tab list from the configuration.
-  const [tabsShown, setTabsShown] = useState(false);
-  const [, setModuleNameNewModel] = useState<ModuleNameNewModel | null>(null);
+  const [state] = useState(() => new MainPageState(INITIAL_TABS, resolveFixedTabNumber(tabIndex, connection._estoreVersion, INITIAL_TABS)));
+  const view = useSyncExternalStore(state.subscribe, state.getView);
   const tabRefs = useTabRefs();
-
-  const tabsRef = useRef(tabs);
-  tabsRef.current = tabs;
-  const selectedRef = useRef(selectedTabIndex);
-  selectedRef.current = selectedTabIndex;
   const mounted = useRef(true);
-  // A tab that a push message asks for before the load has built the tabs waits for the load's end.
-  const loadRunning = useRef(false);
-  const tabsBuilt = useRef(false);
-  const pendingTab = useRef<TabKind | undefined>(undefined);
-
-  const selectedKind = tabs[selectedTabIndex] ?? tabs[0];
-  useEffect(() => {
-    if (!tabsShown || created.has(selectedKind)) return;
-    setCreated((previous) => new Set(previous).add(selectedKind));
-  }, [tabsShown, selectedKind, created]);
-
-  const showTab = useCallback((index: number) => {
-    selectedRef.current = index;
-    setSelectedTabIndex(index);
-  }, []);
-  // A tab the member picks while the load still runs stays: the load's end does not take it away.
-  const chosenDuringLoad = useRef(false);
-  const choose = useCallback(
-    (index: number) => {
-      if (loadRunning.current) {
-        chosenDuringLoad.current = true;
-        pendingTab.current = undefined;
-      }
-      showTab(index);
-    },
-    [showTab],
-  );
+  const selectedKind = state.selectedKind(view);
 
   /** The tab-switch callback of the home and perks tabs: a tab number, shown without a refresh. */
   const callback = useCallback(
-    ({ pageIndex }: { pageIndex: number }) => choose(resolveFixedTabNumber(pageIndex, connection._estoreVersion, tabsRef.current)),
-    [choose],
+    ({ pageIndex }: { pageIndex: number }) => state.choose(resolveFixedTabNumber(pageIndex, connection._estoreVersion, state.view.tabs)),
+    [state],
   );
 
   const onTapped = useCallback(
     (index: number) => {
-      if (index === selectedRef.current) return;
-      const kind = tabsRef.current[index];
+      if (index === state.view.selectedTabIndex) return;
+      const kind = state.view.tabs[index];
       if (kind === undefined) return;
       if (REFRESHED.has(kind)) tabRefs[kind].current?.refresh();
-      choose(index);
+      state.choose(index);
     },
     // The refs object is rebuilt each render, its members are stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [choose],
+    [state],
   );
 
-  const switchToKind = useCallback(
-    (kind: TabKind) => {
-      // Before this load has built the tabs, the tab may not exist yet: it waits for the load's end.
-      if (loadRunning.current && !tabsBuilt.current) pendingTab.current = kind;
-      else choose(positionOfKind(kind, tabsRef.current));
-    },
-    [choose],
-  );
-
-  const onPush = useCallback(
-    (model: CustomPushModel) => {
+  // Push pages on their way: a burst of taps on the same message opens its page once.
+  const openingPushPages = useRef(new Set<PushTarget>());
+  // One push set-up per page: its handlers replace any installed before, and the
+  // load only tries again when this one failed.
+  const push = useRef<{ service: PushNotificationService; state: 'pending' | 'ready' | 'failed' } | null>(null);
+  const initPush = useCallback(() => {
+    const onPush = (model: CustomPushModel) => {
       if (!mounted.current) return;
       const route = pushRouteOf(model);
       if (!route) return;
       if ('page' in route) {
-        void PUSH_PAGES[route.page]().then((page) => {
-          if (mounted.current) void navigation.push(page);
-        });
+        const target = route.page;
+        if (openingPushPages.current.has(target)) return;
+        openingPushPages.current.add(target);
+        void openPage(PUSH_PAGES[target], undefined, { when: (page) => mounted.current && navigation.topPage() !== page }).finally(() =>
+          openingPushPages.current.delete(target),
+        );
       } else {
-        switchToKind(route.tab);
+        state.switchToKind(route.tab);
       }
-    },
-    [switchToKind],
-  );
-
-  // One push set-up per page: its handlers replace any installed before, and the
-  // load only tries again when this one failed.
-  const push = useRef<{ service: PushNotificationService; state: 'pending' | 'ready' | 'failed' } | null>(null);
-  const onPushRef = useRef(onPush);
-  onPushRef.current = onPush;
-  const initPush = useCallback(() => {
-    if (!push.current) push.current = { service: new PushNotificationService((model) => onPushRef.current(model)), state: 'failed' };
+    };
+    if (!push.current) push.current = { service: new PushNotificationService(onPush), state: 'failed' };
     const current = push.current;
     if (current.state !== 'failed') return;
     current.state = 'pending';
@@ -201,7 +157,7 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
       () => (current.state = 'ready'),
       () => (current.state = 'failed'),
     );
-  }, []);
+  }, [state]);
 
   useEffect(() => {
     mounted.current = true;
@@ -218,9 +174,9 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
   }, []);
 
   const showHomePromo = useCallback(
-    async (model: ModuleNameNewModel | null) => {
+    async (model: ModuleNameNewModel | null, failure?: unknown) => {
       const storage = services.localStorageService;
-      if (!isHomePromoDue(model, () => storage.isShowPromoPopup())) return;
+      if (!isHomePromoDue(model, () => storage.isShowPromoPopup(), failure)) return;
       await services.launchDialogService.showHomePromotionDialog({
         popupMenuModels: model?.popupMenuModelList ?? [],
         closeAction: async (close) => {
@@ -228,44 +184,33 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
           await close();
         },
         onImageTap: (imageUrl) => {
-          void import('../web/option_page_details').then(({ OptionPageDetails }) => navigation.push(OptionPageDetails, { url: imageUrl }));
+          void openPage(() => import('../web/option_page_details').then((m) => m.OptionPageDetails), { url: imageUrl });
         },
       });
     },
     [services],
   );
 
-  const runs = useRef(0);
   const load = usePageLoad(
     async ({ isCurrent }) => {
-      runs.current += 1;
-      const isReload = runs.current > 1;
-      loadRunning.current = true;
-      tabsBuilt.current = false;
-      chosenDuringLoad.current = false;
+      state.startLoad();
+      const isReload = state.load.runs > 1;
       try {
         await mainPageLoad({
           isCurrent,
           loadSetting,
-          setModuleNameNewModel,
+          setModuleNameNewModel: (model) => {
+            state.load.moduleNameNewModel = model;
+          },
           applyStoredLocale: () => services.localizationService.changeLocale(new Locale(services.localStorageService.getLanguageCode())),
           tabSwitches: () => ({
             estoreVersion: connection._estoreVersion,
             webVersion: connection._webVersion,
             promotionVersion: connection._promotionVersion,
           }),
-          setTabs: (next) => {
-            // Until the load ends, the tab of the same kind stays on screen.
-            const kind = tabsRef.current[selectedRef.current];
-            tabsRef.current = next;
-            tabsBuilt.current = true;
-            setTabs(next);
-            setTabsShown(true);
-            if (next[selectedRef.current] !== kind) showTab(positionOfKind(kind, next));
-          },
+          setTabs: (next) => state.setTabs(next),
           colors: (): MainPageColors => ({ themeColor: themeColor(), fontColor: fontColor() }),
-          postSetContent: () =>
-            services.crmHttpService.postSetContent(currentCrmAddress()),
+          postSetContent: () => services.crmHttpService.postSetContent(currentCrmAddress()),
           alterAllLanguage: (contentModel) => services.languageService.alterAllLanguage({ contentModel }),
           versionCheck: (colors) => versionCheck(colors),
           openSetupPage: async () => openSetupPage(services.localStorageService),
@@ -276,20 +221,22 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
           showHomePromo,
           initPush,
           showStartTab: (built) => {
-            const kind = pendingTab.current;
-            pendingTab.current = undefined;
+            const kind = state.takePendingTab();
             let index: number;
             if (kind) index = positionOfKind(kind, built);
-            else if (chosenDuringLoad.current) index = selectedRef.current;
+            else if (state.load.chosenDuringLoad) index = state.view.selectedTabIndex;
             else index = resolveFixedTabNumber(tabIndex, connection._estoreVersion, built);
-            // After "Try Again" the tab on screen loads again too: it may have failed with the page.
+            // After "Try Again" the tab on screen loads again too (it may have failed with the
+            // page), unless this load created it: a new tab has just run its own first load.
             const shown = built[index];
-            if (isReload && !chosenDuringLoad.current && REFRESHED.has(shown)) tabRefs[shown].current?.refresh();
-            showTab(index);
+            if (isReload && !state.load.chosenDuringLoad && REFRESHED.has(shown) && state.load.createdBefore.has(shown)) {
+              tabRefs[shown].current?.refresh();
+            }
+            state.select(index);
           },
         });
       } finally {
-        if (isCurrent()) loadRunning.current = false;
+        if (isCurrent()) state.endLoad();
       }
     },
     [],
@@ -300,14 +247,14 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
     <CustomScaffold
       load={load}
       // Once the tabs show, each tab page shows its own loading sign.
-      isHideLoadingIndicator={tabsShown}
+      isHideLoadingIndicator={view.tabsShown}
       scrollBody={false}
       data-testid="my-home-page"
-      bottomNavigationBar={<CustomBottomNavigationBar pages={tabs} currentTabIndex={selectedTabIndex} onTap={onTapped} />}
+      bottomNavigationBar={<CustomBottomNavigationBar pages={view.tabs} currentTabIndex={view.selectedTabIndex} onTap={onTapped} />}
     >
-      {tabsShown && (
+      {view.tabsShown && (
         <div className="main-tabs" data-selected-tab={selectedKind}>
-          {[...created].map((kind) => {
+          {[...view.created].map((kind) => {
             const Page = TAB_PAGES[kind];
             return (
               <div key={kind} className="main-tab" data-testid={`main-tab-${kind}`} hidden={kind !== selectedKind}>

@@ -2,7 +2,7 @@
 // iframe in the web build, a native window on phones) and hands its controller and
 // page events to the page. An address that is not http(s) opens nothing. When the
 // web view itself cannot be loaded (offline), the view offers to try again.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { loadWebViewAdapter, type WebViewController } from '../../platform/web_view';
@@ -25,18 +25,22 @@ type Phase = 'opening' | 'open' | 'refused' | 'closed' | 'failed';
 
 export function EmbeddedWebView({ url, withNavigation = false, title = '', onCreated, onPageStarted, onPageFinished, onClosed, className, style }: EmbeddedWebViewProps) {
   const container = useRef<HTMLDivElement | null>(null);
-  const handlers = useRef({ onCreated, onPageStarted, onPageFinished, onClosed });
-  handlers.current = { onCreated, onPageStarted, onPageFinished, onClosed };
-  // A new title (another language) does not reload the page.
-  const titleRef = useRef(title);
-  titleRef.current = title;
-  const [phase, setPhase] = useState<Phase>('opening');
+  // The callbacks and the title as they are now: a new title (another language) does not reload the page.
+  const created = useEffectEvent((controller: WebViewController) => onCreated?.(controller));
+  const started = useEffectEvent((address: string) => onPageStarted?.(address));
+  const finished = useEffectEvent((address: string) => onPageFinished?.(address));
+  const closed = useEffectEvent(() => onClosed?.());
+  const currentTitle = useEffectEvent(() => title);
   const [opening, setOpening] = useState(0);
+  // Each opening has its own phase: a new address or a new try starts at "opening".
+  const openingKey = `${opening}|${withNavigation}|${url}`;
+  const [reached, setReached] = useState<{ key: string; phase: Phase }>({ key: openingKey, phase: 'opening' });
+  const phase: Phase = reached.key === openingKey ? reached.phase : 'opening';
 
   useEffect(() => {
     let live = true;
     let controller: WebViewController | null = null;
-    setPhase('opening');
+    const setPhase = (next: Phase) => setReached({ key: openingKey, phase: next });
     const show = async () => {
       const adapter = await loadWebViewAdapter();
       const element = container.current;
@@ -45,14 +49,14 @@ export function EmbeddedWebView({ url, withNavigation = false, title = '', onCre
         container: element,
         url,
         withNavigation,
-        title: titleRef.current,
+        title: currentTitle(),
         events: {
-          onPageStarted: (address) => live && handlers.current.onPageStarted?.(address),
-          onPageFinished: (address) => live && handlers.current.onPageFinished?.(address),
+          onPageStarted: (address) => live && started(address),
+          onPageFinished: (address) => live && finished(address),
           onClosed: () => {
             if (!live) return;
             setPhase('closed');
-            handlers.current.onClosed?.();
+            closed();
           },
         },
       });
@@ -61,7 +65,7 @@ export function EmbeddedWebView({ url, withNavigation = false, title = '', onCre
         return;
       }
       setPhase('open');
-      handlers.current.onCreated?.(controller);
+      created(controller);
     };
     show().catch(() => {
       if (live) setPhase('failed');
@@ -70,7 +74,7 @@ export function EmbeddedWebView({ url, withNavigation = false, title = '', onCre
       live = false;
       controller?.dispose();
     };
-  }, [url, withNavigation, opening]);
+  }, [url, withNavigation, openingKey]);
 
   return (
     <div className={['bw-web-view', className].filter(Boolean).join(' ')} data-testid="embedded-web-view" data-phase={phase} style={{ position: 'relative', ...style }}>

@@ -1,6 +1,6 @@
 // The store website: an outlet's online store in a web view under a bar with back,
 // forward and close. The system back key goes back inside the website first.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, arrowForward, close } from 'ionicons/icons';
 import type { WebViewController } from '../../platform/web_view';
@@ -34,8 +34,6 @@ export function EstoreWebsite({ url }: EstoreWebsiteProps) {
   const [isIos] = useState(() => locator.get(PlatformService).isIos);
   const controller = useRef<WebViewController | null>(null);
   const [state, setState] = useState<NavigationState>({ canGoBack: false, canGoForward: false });
-  const stateRef = useRef(state);
-  stateRef.current = state;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -69,14 +67,15 @@ export function EstoreWebsite({ url }: EstoreWebsiteProps) {
   const leave = useCallback(() => void navigation.back(), []);
 
   // The system back key: back inside the website while it can, else leave the page.
+  const backKey = useEffectEvent(() => {
+    const view = controller.current;
+    if (state.canGoBack && view) void view.goBack().catch(() => undefined);
+    else leave();
+  });
   useEffect(() => {
     const onBack = (event: Event) => {
       if (navigation.topPage() !== EstoreWebsite) return;
-      (event as CustomEvent<BackButtonDetail>).detail.register(BACK_KEY_PRIORITY, () => {
-        const view = controller.current;
-        if (stateRef.current.canGoBack && view) void view.goBack().catch(() => undefined);
-        else leave();
-      });
+      (event as CustomEvent<BackButtonDetail>).detail.register(BACK_KEY_PRIORITY, () => backKey());
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);

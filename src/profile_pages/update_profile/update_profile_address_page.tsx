@@ -85,11 +85,11 @@ export function UpdateProfileAddressPage() {
       if (details.message === 'success') {
         const record = details.memberDetailModel;
         if (isCurrent()) {
-          line1.text = record.Address1;
-          line2.text = record.Address2;
-          postcode.text = record.Postcode;
-          city.text = record.City;
-          stateField.text = record.State;
+          line1.setText(record.Address1);
+          line2.setText(record.Address2);
+          postcode.setText(record.Postcode);
+          city.setText(record.City);
+          stateField.setText(record.State);
         }
       } else {
         void state.dialogs.showErrorDialog({ message: details.message });
@@ -106,8 +106,8 @@ export function UpdateProfileAddressPage() {
     address: state.address,
     armed,
     onPlace: (place) => {
-      city.text = place.city;
-      stateField.text = place.state;
+      city.setText(place.city);
+      stateField.setText(place.state);
     },
     // A refused postcode says so; city and state stay as they were.
     onRefused: (message) => void state.dialogs.showErrorDialog({ message }),

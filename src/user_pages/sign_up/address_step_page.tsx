@@ -101,8 +101,8 @@ export function AddressStepPage({ testId, details, backToSignIn, accountRequest,
     address: services.address,
     armed: load.data !== undefined,
     onPlace: (place) => {
-      city.text = place.city;
-      state.text = place.state;
+      city.setText(place.city);
+      state.setText(place.state);
     },
   });
   const [linkBusy, setLinkBusy] = useState(false);

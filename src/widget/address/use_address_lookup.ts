@@ -118,7 +118,7 @@ export function useAddressLookup({ fields, service, dialogs }: UseAddressLookupO
   };
 
   const typed = (text: string) => {
-    search.text = text;
+    search.setText(text);
     clearTimeout(timer.current);
     // A newer keystroke makes any search still on its way stale.
     searches.cancel();
@@ -137,7 +137,7 @@ export function useAddressLookup({ fields, service, dialogs }: UseAddressLookupO
 
   const showFound = (address: FoundAddress) => {
     setFound(address);
-    search.text = address.formattedAddress;
+    search.setText(address.formattedAddress);
     setApplyHidden(false);
   };
 
@@ -170,7 +170,7 @@ export function useAddressLookup({ fields, service, dialogs }: UseAddressLookupO
     });
 
   const apply = () => {
-    search.text = '';
+    search.setText('');
     lookup.applyToFields(found.components, fields);
     setApplyHidden(true);
   };

@@ -100,7 +100,7 @@ export function SendVerificationCodeDialog(props: SendVerificationCodeDialogProp
               enterKeyHint="done"
               autoComplete="one-time-code"
               value={code}
-              onChange={(event) => (controller.text = event.target.value)}
+              onChange={(event) => controller.setText(event.target.value)}
               style={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: 18, padding: '10px 8px', border: '1px solid #999', borderRadius: 4 }}
             />
             <div style={{ width: '20vw', flex: 'none', display: 'flex', justifyContent: 'center' }}>

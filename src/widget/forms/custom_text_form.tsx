@@ -87,7 +87,7 @@ export function CustomTextForm({
   const edit = (value: string) => {
     let next = inputFormatter ? inputFormatter(value, textEditingController.text) : value;
     if (maxLength !== undefined && next.length > maxLength) next = next.slice(0, maxLength);
-    textEditingController.text = next;
+    textEditingController.setText(next);
   };
   const field = (
     <div className={`bw-text-form ${isCircularDesign ? 'bw-text-form-boxed' : 'bw-text-form-underlined'}`} data-testid="custom-text-form">

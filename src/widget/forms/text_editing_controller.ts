@@ -20,6 +20,11 @@ export class TextEditingController {
     for (const listener of this.listeners) listener();
   }
 
+  /** The same as assigning `text` (for event handlers, which must not assign to a prop). */
+  setText(next: string): void {
+    this.text = next;
+  }
+
   clear(): void {
     this.text = '';
   }

@@ -9,7 +9,7 @@
  * `load` (from `usePageLoad`) supplies the flags, the error and `refresh`; the explicit
  * props, when given, win over it. A tap outside any control closes the keyboard.
  */
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { CustomNetworkImage } from '../images/custom_network_image';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../theme_colors';
@@ -62,7 +62,7 @@ export function CustomScaffold(props: CustomScaffoldProps) {
 
   const theme = readThemeColor();
   const font = readFontColor();
-  const bottomInset = useBottomInset(bottomNavigationBar !== undefined && bottomNavigationBar !== null);
+  const [bottomBarRef, bottomInset] = useBottomInset(bottomNavigationBar !== undefined && bottomNavigationBar !== null);
 
   return (
     <IonPage className={['custom-scaffold', className].filter(Boolean).join(' ')} data-testid={props['data-testid']} onClick={blurOnEmptyTap}>
@@ -74,18 +74,18 @@ export function CustomScaffold(props: CustomScaffoldProps) {
         {scrollBody ? (
           <IonContent className="scaffold-layer scaffold-body" data-testid="scaffold-body">
             {children}
-            {bottomInset.height > 0 && <div aria-hidden="true" style={{ height: bottomInset.height }} />}
+            {bottomInset > 0 && <div aria-hidden="true" style={{ height: bottomInset }} />}
           </IonContent>
         ) : (
-          <div className="scaffold-layer scaffold-body" data-testid="scaffold-body" style={{ bottom: bottomInset.height }}>
+          <div className="scaffold-layer scaffold-body" data-testid="scaffold-body" style={{ bottom: bottomInset }}>
             {children}
           </div>
         )}
         {hasError && !isLoading && <ErrorScaffold refresh={runRefresh} themeColor={theme} fontColor={font} error={error} />}
         {isOffline && <NoNetworkScaffold refresh={runRefresh} themeColor={theme} fontColor={font} />}
         {isLoading && !isHideLoadingIndicator && <LoadingScaffold />}
-        {floatingActionButton && <div className="scaffold-fab" style={{ bottom: 16 + bottomInset.height }}>{floatingActionButton}</div>}
-        <div className="scaffold-bottom-bar" data-testid="scaffold-bottom-bar" ref={bottomInset.ref}>
+        {floatingActionButton && <div className="scaffold-fab" style={{ bottom: 16 + bottomInset }}>{floatingActionButton}</div>}
+        <div className="scaffold-bottom-bar" data-testid="scaffold-bottom-bar" ref={bottomBarRef}>
           {bottomNavigationBar}
         </div>
       </div>
@@ -93,20 +93,20 @@ export function CustomScaffold(props: CustomScaffoldProps) {
   );
 }
 
-/** Keeps the end of the body clear of the bottom bar, which lies over it. */
-function useBottomInset(present: boolean) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [height, setHeight] = useState(0);
+/**
+ * Keeps the end of the body clear of the bottom bar, which lies over it: the ref for
+ * the bar's box and the bar's height, measured whenever it changes.
+ */
+function useBottomInset(present: boolean): [(element: HTMLDivElement | null) => void, number] {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [measured, setMeasured] = useState(0);
+  const observable = present && element !== null && typeof ResizeObserver !== 'undefined';
   useEffect(() => {
-    const element = ref.current;
-    if (!present || !element || typeof ResizeObserver === 'undefined') {
-      setHeight(0);
-      return;
-    }
-    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    if (!observable || !element) return;
+    // The observer reports the bar's size once at the start, then at every change.
+    const observer = new ResizeObserver(() => setMeasured(element.offsetHeight));
     observer.observe(element);
-    setHeight(element.offsetHeight);
     return () => observer.disconnect();
-  }, [present]);
-  return { ref, height };
+  }, [observable, element]);
+  return [setElement, observable ? measured : 0];
 }

@@ -1,0 +1,117 @@
+// The main page's state in one object: what the screen shows (the tabs, the selected
+// tab, the tabs created so far) and where its load stands. Its callbacks and the load
+// read it at once, without waiting for a render; every change makes a new `view`
+// and tells the page to render it.
+import type { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
+import { positionOfKind, type TabKind } from './main_tabs';
+
+export interface MainPageView {
+  tabs: readonly TabKind[];
+  selectedTabIndex: number;
+  /** Tabs that have been shown; each is created once and then kept. */
+  created: ReadonlySet<TabKind>;
+  /** The tab pages show once a load has built the tab list from the configuration. */
+  tabsShown: boolean;
+}
+
+export interface MainPageLoad {
+  /** How many loads have started (the first one is the start, later ones "Try Again"). */
+  runs: number;
+  running: boolean;
+  /** The running load has built this load's tab list. */
+  tabsBuilt: boolean;
+  /** A tab a push message asked for before the tabs were built; shown at the load's end. */
+  pendingTab: TabKind | undefined;
+  /** The member picked a tab while the load ran: the load's end keeps it. */
+  chosenDuringLoad: boolean;
+  /** The tabs that existed when the running load started (only those load again at its end). */
+  createdBefore: ReadonlySet<TabKind>;
+  moduleNameNewModel: ModuleNameNewModel | null;
+}
+
+export class MainPageState {
+  view: MainPageView;
+  readonly load: MainPageLoad = {
+    runs: 0,
+    running: false,
+    tabsBuilt: false,
+    pendingTab: undefined,
+    chosenDuringLoad: false,
+    createdBefore: new Set(),
+    moduleNameNewModel: null,
+  };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(tabs: readonly TabKind[], selectedTabIndex: number) {
+    this.view = { tabs, selectedTabIndex, created: new Set(), tabsShown: false };
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getView = (): MainPageView => this.view;
+
+  /** The kind of the selected tab (the first tab when the index is past the end). */
+  selectedKind(view: MainPageView = this.view): TabKind {
+    return view.tabs[view.selectedTabIndex] ?? view.tabs[0];
+  }
+
+  private update(change: Partial<MainPageView>): void {
+    const next = { ...this.view, ...change };
+    // A shown tab is created the moment it is first selected.
+    const kind = this.selectedKind(next);
+    if (next.tabsShown && !next.created.has(kind)) next.created = new Set(next.created).add(kind);
+    this.view = next;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Shows the tab at `index`. */
+  select(index: number): void {
+    if (index !== this.view.selectedTabIndex) this.update({ selectedTabIndex: index });
+  }
+
+  /** The member (or a tab page) picks a tab: during a load it stays picked at the load's end. */
+  choose(index: number): void {
+    if (this.load.running) {
+      this.load.chosenDuringLoad = true;
+      this.load.pendingTab = undefined;
+    }
+    this.select(index);
+  }
+
+  /** A load starts. */
+  startLoad(): void {
+    this.load.runs += 1;
+    this.load.running = true;
+    this.load.tabsBuilt = false;
+    this.load.chosenDuringLoad = false;
+    this.load.createdBefore = this.view.created;
+  }
+
+  /** The load built its tab list: until it ends, the tab of the same kind stays on screen. */
+  setTabs(next: readonly TabKind[]): void {
+    const kind = this.view.tabs[this.view.selectedTabIndex];
+    this.load.tabsBuilt = true;
+    const selectedTabIndex = next[this.view.selectedTabIndex] !== kind ? positionOfKind(kind, next) : this.view.selectedTabIndex;
+    this.update({ tabs: next, tabsShown: true, selectedTabIndex });
+  }
+
+  /** A tab asked for by kind: before this load has built the tabs it waits for the load's end. */
+  switchToKind(kind: TabKind): void {
+    if (this.load.running && !this.load.tabsBuilt) this.load.pendingTab = kind;
+    else this.choose(positionOfKind(kind, this.view.tabs));
+  }
+
+  /** Takes the tab a push message asked for during the load, if any. */
+  takePendingTab(): TabKind | undefined {
+    const kind = this.load.pendingTab;
+    this.load.pendingTab = undefined;
+    return kind;
+  }
+
+  endLoad(): void {
+    this.load.running = false;
+  }
+}
