@@ -143,6 +143,20 @@ describe('main page', () => {
     await context.close();
   });
 
+  it('sends each of the home tab\'s requests once after "Try Again" recovers a failed start', async () => {
+    await standin('faults', { crmConnect: { status: 500, once: true } });
+    const { context, page } = await openApp();
+    await page.getByTestId('error-code').waitFor();
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await homeReady(page);
+    await page.waitForTimeout(500);
+    // Once by the main page's configuration, once by the home tab: never a second home load.
+    expect(await countOf('getSlideshowNew')).toBe(1);
+    expect(await countOf('getSettingParam')).toBe(2);
+    expect(await countOf('getModuleNameNew')).toBe(2);
+    await context.close();
+  });
+
   it('keeps the line break of the no-reply message on the error overlay, in a sans-serif face', async () => {
     await standin('faults', { crmConnect: { refuse: true } });
     const { context, page } = await openApp();

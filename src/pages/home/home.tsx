@@ -1,6 +1,8 @@
 // The home tab: the greeting, the server's slideshow and up to five picture tiles
 // whose actions the member service configures.
-import { useImperativeHandle, useState } from 'react';
+import { Suspense, useImperativeHandle, useState } from 'react';
+import { lazyPart } from '../../widget/async/lazy_part';
+import { ErrorBoundary } from '../../widget/async/error_boundary';
 import { connection } from '../../connection';
 import { cssColor, font, isImageReloadOnEveryApiCall } from '../../globals';
 import { tr } from '../../lang/tr';
@@ -22,12 +24,14 @@ import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { fontColor, themeColor } from '../../widget/theme_colors';
 import { currentCrmAddress } from '../crm_address';
-import { HomeCarousel } from './home_carousel';
 import { DEFAULT_SLIDE_SIZE, slideAspectRatio, slideSizeOf, type SlideSize } from './home_slides';
 import { INITIAL_TILES, isMemberOnly, tileActionOf, tilesFor, type HomeTile, type HomeTiles } from './home_tiles';
 import { fixedTabNumber } from '../main/main_tabs';
 import type { TabPageProps } from '../tab_page';
 import './home.css';
+
+// The slideshow's code (and its carousel library) loads once there are slides to show.
+const HomeCarousel = lazyPart(() => import('./home_carousel').then((m) => m.HomeCarousel));
 
 interface HomeData {
   cardNumber: string;
@@ -187,7 +191,14 @@ export function Home({ ref, callback }: TabPageProps) {
     >
       <div className="home-body" data-loaded={load.data === true}>
         <div className="home-carousel-box" data-testid="home-carousel-box" style={{ aspectRatio: String(slideAspectRatio(home.slideSize)) }}>
-          {slides.length > 0 && <HomeCarousel images={slides.map((slide) => `${slide.image_apps}${home.imageSuffix}`)} themeColor={theme} />}
+          {slides.length > 0 && (
+            // The box keeps its place while the code loads; a failed load leaves it empty.
+            <ErrorBoundary fallback={() => null}>
+              <Suspense fallback={null}>
+                <HomeCarousel images={slides.map((slide) => `${slide.image_apps}${home.imageSuffix}`)} themeColor={theme} />
+              </Suspense>
+            </ErrorBoundary>
+          )}
         </div>
         <HomeTileBlock appTemplate={result.app_template} tiles={home.tiles} imageSuffix={home.imageSuffix} onTile={onTile} />
       </div>
