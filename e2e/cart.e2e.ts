@@ -128,6 +128,26 @@ describe('cart', () => {
     await context.close();
   });
 
+  it('leaves for the shop tab with the store\'s message in maintenance, and signs out once when the store ended the login', async () => {
+    await seedCart([{ productId: '1102', quantity: 1 }]);
+    const { context, page } = await openShopperCart();
+    await expect.poll(() => page.getByTestId('cart-row-quantity').first().textContent()).toBe('1');
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await standin('state', { estore: { maintenance: true, maintenanceMessage: 'The shop is being restocked.' } });
+    await page.getByTestId('cart-row').getByRole('button', { name: 'increase' }).click();
+    const notice = page.getByTestId('dialog');
+    await expect.poll(() => notice.textContent()).toContain('The shop is being restocked.');
+    await notice.getByRole('button').click();
+    await expect.poll(() => page.getByTestId('my-cart-page').count()).toBe(0);
+
+    await standin('state', { estore: { maintenance: false, rejectTokens: true } });
+    expect(await page.evaluate(() => window.__basketWiseCart!.open())).toBe(true);
+    await page.getByTestId('profile-main-page').waitFor();
+    await page.waitForTimeout(500);
+    expect((await ops('putUpdateOffline')).length).toBe(1);
+    await context.close();
+  });
+
   it('asks for the profile address before checkout when it is incomplete, and sends no cart check', async () => {
     await seedCart([{ productId: '1102', quantity: 1 }]);
     await changeMember({ Address2: '' });

@@ -80,10 +80,21 @@ describe('checkout', () => {
     await seedCart([{ productId: '4101', quantity: 1 }]);
     const { context, page } = await openShopperCart();
     await readyCheckout(page);
+    // Opening another special method's panel loads that method's layouts, not the chosen one's.
+    const layoutRoutes = async () => (await standinLog()).filter((e) => /_layout$/.test(e.query.route ?? '')).map((e) => e.query.route);
+    const seen = (await layoutRoutes()).length;
+    await page.getByTestId('checkout-special').filter({ hasText: 'Scheduled delivery' }).getByTestId('checkout-special-header').click();
+    await expect.poll(async () => (await layoutRoutes()).slice(seen)).toEqual(['cart/cart/delivery_layout', 'cart/cart/delivery_layout']);
     await page.getByTestId('checkout-place-order').dblclick();
     await page.getByTestId('confirm-page').waitFor();
     expect(await ops('postCheckoutConfirm')).toHaveLength(1);
     await page.getByTestId('confirm-button').click();
+    // While the payment is open the member may leave, told that it is still pending.
+    await page.getByTestId('payment-leave').click();
+    const question = page.getByTestId('dialog');
+    await expect.poll(() => question.textContent()).toContain('Your payment is still pending');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => page.getByTestId('dialog').count()).toBe(0);
     await payWhenShown(page, '#fail');
     await page.getByTestId('payment-return').waitFor();
     const cartLoads = (await ops('getDisplayInCart')).length;

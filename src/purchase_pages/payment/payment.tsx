@@ -3,7 +3,8 @@
 // reports: Finish after a payment, Return after a returned or failed one. The system
 // back key does nothing here, but the member can always leave, told when the payment
 // is still pending.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { loadWebViewAdapter, type WebViewController } from '../../platform/web_view';
 import { cssColor, font, makePayment } from '../../globals';
 import { tr } from '../../lang/tr';
 import { LaunchDialogService } from '../../services/launch_dialog_service';
@@ -42,8 +43,25 @@ export function Payment({ token, storeApiUrl, apiKey }: PaymentProps) {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, []);
 
+  // On phones the store's page is a window of its own over the app: once it reports an
+  // outcome it closes, so the member sees Finish or Return.
+  const view = useRef<WebViewController | null>(null);
+  const inline = useRef(true);
+  useEffect(() => {
+    let live = true;
+    void loadWebViewAdapter().then((adapter) => {
+      if (live) inline.current = adapter.inline;
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
   const onAddress = (reported: string) => {
-    if (reported !== '') setStatus(paymentOutcome(reported, storeApiUrl));
+    if (reported === '') return;
+    const outcome = paymentOutcome(reported, storeApiUrl);
+    setStatus(outcome);
+    if (outcome !== 'processing' && !inline.current) view.current?.dispose();
   };
 
   const finish = async () => {
@@ -85,7 +103,16 @@ export function Payment({ token, storeApiUrl, apiKey }: PaymentProps) {
   return (
     <CustomScaffold className="bw-rounded-bar" data-testid="payment-page" scrollBody={false} appBar={<CustomAppBar title={<b>{tr('payment_app_bar_label')}</b>} />}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <EmbeddedWebView url={address} title={tr('payment_app_bar_label')} onPageStarted={onAddress} onPageFinished={onAddress} style={{ flex: 1 }} />
+        <EmbeddedWebView
+          url={address}
+          title={tr('payment_app_bar_label')}
+          onCreated={(controller) => {
+            view.current = controller;
+          }}
+          onPageStarted={onAddress}
+          onPageFinished={onAddress}
+          style={{ flex: 1 }}
+        />
         <div className="bw-payment-footer" data-testid="payment-footer" data-status={status}>
           {status === 'success' && button(tr('payment_success_button_label'), () => void finish(), 'payment-finish')}
           {(status === 'returning' || status === 'fail') && button(tr('payment_return_button_label'), () => void toCart(), 'payment-return')}
