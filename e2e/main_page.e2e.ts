@@ -46,8 +46,21 @@ describe('main page', () => {
     // Template "1": a banner and a row of two tiles.
     expect(await page.locator('[data-testid^="home-tile-"]').count()).toBe(3);
     // The configuration's four requests ran in order, before the home tab's own.
-    const ops = (await standinLog()).map((entry) => entry.op);
+    // (Picture downloads, which start as soon as their addresses are known, are no requests of the services.)
+    const ops = (await standinLog()).map((entry) => entry.op).filter((op) => op !== 'image');
     expect(ops.slice(0, 4)).toEqual(['crmConnect', 'getSettingParam', 'getModuleNameNew', 'getAppVersion']);
+    await context.close();
+  });
+
+  it('asks for the logo and the background picture as soon as their addresses are known, before the screen texts', async () => {
+    const { context, page } = await openApp();
+    await homeReady(page);
+    const log = await standinLog();
+    const at = (match: (entry: { op: string; path: string }) => boolean) => log.findIndex(match);
+    const screenTexts = at((entry) => entry.op === 'postSetContent');
+    expect(screenTexts).toBeGreaterThan(0);
+    expect(at((entry) => entry.path.endsWith('/images/logo.png'))).toBeLessThan(screenTexts);
+    expect(at((entry) => entry.path.endsWith('/images/background.jpg'))).toBeLessThan(screenTexts);
     await context.close();
   });
 
