@@ -35,6 +35,15 @@ async function readyCheckout(page: Page): Promise<void> {
   await expect.poll(() => card.getAttribute('data-chosen')).toBe('true');
 }
 
+/** The first special method of the last shipping reply, as the stand-in answers it now. */
+async function shippingReply(): Promise<{ preorder_start: string; preorder_end: string }> {
+  const [entry] = await ops('getShippingMethod');
+  const url = new URL(`${standinUrl()}/estore/index.php`);
+  for (const [k, v] of Object.entries(entry.query)) url.searchParams.set(k, v);
+  const reply = (await (await fetch(url)).json()) as { special_methods: Array<{ preorder_start: string; preorder_end: string }> };
+  return reply.special_methods[0];
+}
+
 /** Follows a link of the store's payment page once the page has slid in. */
 async function payWhenShown(page: Page, button: string): Promise<void> {
   const target = page.frameLocator('[data-testid="web-view-frame"]').locator(button);
@@ -104,6 +113,41 @@ describe('checkout', () => {
     await expect.poll(async () => (await ops('getDisplayInCart')).length).toBeGreaterThan(cartLoads);
     expect(await page.getByTestId('cart-row').count()).toBe(1);
     expect((await orders()).filter((o) => Number(o.orderId) >= 1090).map((o) => o.status)).toEqual(['Failed']);
+    await context.close();
+  });
+
+  it('a pre-order cart offers its calendar days and grid slots; scheduled delivery checks the address', async () => {
+    await seedCart([{ productId: '1105', quantity: 1 }]);
+    const { context, page } = await openShopperCart();
+    await page.getByTestId('cart-check-out').click();
+    await page.getByTestId('check-out-page').waitFor();
+    await page.getByTestId('checkout-shipping-header').click();
+    const pickup = page.getByTestId('checkout-special').filter({ hasText: 'Store pick-up' });
+    await pickup.getByTestId('checkout-special-header').click();
+    await pickup.getByTestId('checkout-shipping-card').click();
+    const calendar = pickup.getByTestId('checkout-calendar');
+    await calendar.waitFor();
+    // The store's range: from two days ahead to fourteen; the days before are not offered.
+    const { preorder_start: first, preorder_end: last } = await shippingReply();
+    expect(await calendar.locator(`[data-day="${first}"]`).isEnabled()).toBe(true);
+    const before = new Date(`${first}T12:00:00`);
+    before.setDate(before.getDate() - 1);
+    const dayBefore = `${before.getFullYear()}-${String(before.getMonth() + 1).padStart(2, '0')}-${String(before.getDate()).padStart(2, '0')}`;
+    if ((await calendar.locator(`[data-day="${dayBefore}"]`).count()) > 0) expect(await calendar.locator(`[data-day="${dayBefore}"]`).isDisabled()).toBe(true);
+    expect(last > first).toBe(true);
+    await calendar.locator(`[data-day="${first}"]`).click();
+    await expect.poll(async () => (await ops('postSetTimeSlot')).map((e) => e.body)).toEqual([{ date: first, time: '' }]);
+    const slot = pickup.getByTestId('checkout-slot-grid').getByTestId('checkout-slot').first();
+    await slot.click();
+    await expect.poll(async () => (await ops('postSetTimeSlot')).length).toBe(2);
+    expect(((await ops('postSetTimeSlot'))[1].body as { date: string }).date).toBe(first);
+    await shot(page, 'checkout-preorder');
+
+    const delivery = page.getByTestId('checkout-special').filter({ hasText: 'Scheduled delivery' });
+    await delivery.getByTestId('checkout-special-header').click();
+    await delivery.getByTestId('checkout-shipping-card').click();
+    await delivery.getByTestId('checkout-check-address').click();
+    await expect.poll(() => page.getByTestId('dialog').textContent()).toContain('We deliver to');
     await context.close();
   });
 

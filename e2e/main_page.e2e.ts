@@ -191,6 +191,8 @@ describe('main page', () => {
     // The main page's overlay lies over the home tab's own (its view templates failed too).
     const overlay = page.getByTestId('my-home-page').getByTestId('error-overlay').last();
     await overlay.waitFor();
+    // Both show the module list's own code, the one on top too.
+    await expect.poll(() => page.getByTestId('error-code').allTextContents()).toEqual(['ERR_1_2_500', 'ERR_1_2_500']);
     await standin('faults', { getModuleNameNew: {} });
     await overlay.getByRole('button', { name: 'Try Again' }).click();
     // The home tab loads again with the page.

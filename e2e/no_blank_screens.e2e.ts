@@ -2,7 +2,7 @@
 // whatever the network does meanwhile.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, standin } from './browser';
+import { closeBrowser, openApp, standin, type OpenOptions } from './browser';
 
 /** The home tab has loaded its content. */
 async function homeReady(page: Page): Promise<void> {
@@ -23,6 +23,40 @@ function barBox(page: Page) {
     const box = wrapper.getBoundingClientRect();
     return { top: Math.round(box.top), bottom: Math.round(box.bottom) };
   });
+}
+
+/** Hands the app a push message as a tap on a notification would. */
+async function tapPush(page: Page, type: string): Promise<void> {
+  await page.waitForFunction(() => window.__basketWisePush?.listening === true);
+  await page.evaluate((t) => window.__basketWisePush!.deliver({ data: { type: t } }, 'onResume'), type);
+}
+
+/**
+ * Opens the app with every uncaught error, unhandled promise rejection and content
+ * policy refusal of its pages recorded; `faults()` lists them.
+ */
+async function openWatched(options: OpenOptions = {}) {
+  const opened = await openApp({
+    ...options,
+    initScript: () => {
+      const seen: string[] = [];
+      (window as unknown as { __faults: string[] }).__faults = seen;
+      window.addEventListener('unhandledrejection', (event) => seen.push(`unhandled rejection: ${String(event.reason)}`));
+      window.addEventListener('error', (event) => seen.push(`error: ${event.message}`));
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(`refused by the content policy: ${event.violatedDirective} ${event.blockedURI}`));
+    },
+  });
+  const errors: string[] = [];
+  opened.page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  const faults = async () => [...errors, ...(await opened.page.evaluate(() => (window as unknown as { __faults: string[] }).__faults))];
+  return { ...opened, faults };
+}
+
+/** The pages open in the app's navigation, bottom first. */
+function openPages(page: Page) {
+  return page
+    .locator('ion-nav > *')
+    .evaluateAll((views) => views.map((view) => view.querySelector('[data-testid$="-page"]')?.getAttribute('data-testid') ?? '').filter((id) => id !== ''));
 }
 
 describe('no blank screens', () => {
@@ -80,6 +114,84 @@ describe('no blank screens', () => {
     const tab = page.locator('[data-testid^="main-tab-"]:not([hidden])');
     expect(await tab.getAttribute('data-testid')).not.toBe('main-tab-home');
     await expect.poll(() => tab.evaluate((el) => el.textContent?.trim().length ?? 0)).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('tells the member when a push tap cannot open its page offline, and opens it once for a burst of taps', async () => {
+    const { context, page, faults } = await openWatched();
+    await homeReady(page);
+    await context.setOffline(true);
+    await tapPush(page, 'transaction');
+    const dialog = page.getByRole('alertdialog').filter({ has: page.getByTestId('dialog-error-code') });
+    await dialog.waitFor();
+    expect(await dialog.getByTestId('dialog-error-code').textContent()).toBe('ERR_0');
+    await dialog.getByText('OK', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await openPages(page)).toEqual(['my-home-page']);
+
+    await context.setOffline(false);
+    for (let i = 0; i < 30; i++) await tapPush(page, 'transaction');
+    await page.getByTestId('transaction-history-page').waitFor();
+    await page.waitForTimeout(500);
+    expect(await openPages(page)).toEqual(['my-home-page', 'transaction-history-page']);
+    expect(await faults()).toEqual([]);
+    await context.close();
+  });
+
+  it("tells a guest when the lock icon's sign-in page cannot be opened offline", async () => {
+    const { context, page, faults } = await openWatched();
+    await homeReady(page);
+    await page.locator('[role="tab"][data-kind="Promotion"]').click();
+    const lock = page.getByTestId('main-tab-promotion').getByTestId('lock-button');
+    await lock.waitFor();
+    await context.setOffline(true);
+    await lock.click();
+    const dialog = page.getByRole('alertdialog').filter({ has: page.getByTestId('dialog-error-code') });
+    await dialog.waitFor();
+    await dialog.getByText('OK', { exact: true }).click();
+    await context.setOffline(false);
+    await lock.click();
+    await page.getByTestId('profile-main-page').waitFor();
+    expect(await faults()).toEqual([]);
+    await context.close();
+  });
+
+  it('raises no uncaught error while the app starts with failing services and recovers', async () => {
+    await standin('faults', { getModuleNameNew: { status: 500 }, getSlideshowNew: { status: 503 }, postSetContent: { status: 500 } });
+    const { context, page, faults } = await openWatched();
+    const overlay = page.getByTestId('my-home-page').getByTestId('error-overlay').last();
+    await overlay.waitFor();
+    await standin('faults', { getModuleNameNew: {}, getSlideshowNew: {}, postSetContent: {} });
+    await overlay.getByRole('button', { name: 'Try Again' }).click();
+    await homeReady(page);
+    expect(await faults()).toEqual([]);
+    await context.close();
+  });
+
+  it('carries a content policy that runs no inline script, and the app works under it', async () => {
+    const { context, page, faults } = await openWatched();
+    await homeReady(page);
+    const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
+    const scripts = policy.split(';').find((directive) => directive.trim().startsWith('script-src')) ?? '';
+    expect(scripts).toContain("'self'");
+    expect(scripts).not.toContain("'unsafe-inline'");
+    expect(policy).toContain("object-src 'none'");
+    // A script slipped into the page does not run.
+    const ran = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true';
+      document.body.appendChild(script);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return (window as unknown as { __injected?: boolean }).__injected === true;
+    });
+    expect(ran).toBe(false);
+    expect((await faults()).filter((fault) => !fault.includes('script-src'))).toEqual([]);
+    // The tabs, their pictures and the outlets' map draw under it.
+    for (const kind of ['Shop', 'Promotion', 'Perks', 'MCard', 'Profile']) {
+      await page.locator(`[role="tab"][data-kind="${kind}"]`).click();
+      await page.waitForTimeout(600);
+    }
+    expect((await faults()).filter((fault) => !fault.includes('script-src-elem') && !fault.includes('inline'))).toEqual([]);
     await context.close();
   });
 });

@@ -7,7 +7,7 @@ export const LAYERS = [
   {
     name: 'base',
     what: 'settings, models, texts and the error type',
-    members: ['globals.ts', 'url_policy.ts', 'probe_addresses.ts', 'connection.ts', 'vite-env.d.ts', 'enums/', 'exceptions/', 'models/', 'lang/'],
+    members: ['globals.ts', 'url_policy.ts', 'content_policy.ts', 'probe_addresses.ts', 'connection.ts', 'vite-env.d.ts', 'enums/', 'exceptions/', 'models/', 'lang/'],
   },
   { name: 'platform', what: 'the adapters over what the phone provides', members: ['platform/'] },
   { name: 'services', what: 'the services of the registry', members: ['services/', 'providers/', 'lang/language_service.ts'] },

@@ -1,6 +1,6 @@
 /* global window, document, requestAnimationFrame -- the functions given to page.evaluate run in the browser */
 // Benchmark (not a test): scrolling a product grid through 40 pages (1,040
-// products) in Chromium at a phone viewport against the stand-in services. For
+// products), BENCH_RUNS times (default 3), in Chromium at a phone viewport against the stand-in services. For
 // each appended page it measures, inside the page, the time from reaching the end
 // of the list until the new rows are drawn, and it records every long task (over
 // 50 ms) while pages are appended. Prints the time per page, the median of the
@@ -15,6 +15,7 @@ import { build, preview } from 'vite';
 import { startStandin } from '../standin/server.mjs';
 
 const PAGES = 40;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const PAGE_SIZE = 26;
 
 /** A plain PNG of one colour (the store's product photos are raster pictures). */
@@ -71,8 +72,6 @@ try {
   const address = server.httpServer.address();
   const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
 
-  standin.reset();
-  standin.state.estore.catalogue.pageSize = PAGE_SIZE;
   const total = standin.state.estore.catalogue.products.filter((p) => p.category === '61').length;
 
   browser = await chromium.launch({
@@ -80,6 +79,11 @@ try {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const allTimes = [];
+  const allLongTasks = [];
+  for (let run = 1; run <= RUNS; run += 1) {
+  standin.reset();
+  standin.state.estore.catalogue.pageSize = PAGE_SIZE;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost|\[::1\])/, (route) => route.abort());
   // Product pictures as photos would come: raster pictures (the stand-in draws SVGs, each of
@@ -135,17 +139,25 @@ try {
     }, expected);
     times.push(result.end - result.start);
     windows.push(result);
-    console.log(`page ${String(next).padStart(2)}: ${(result.end - result.start).toFixed(1)} ms (${expected} rows)`);
+    if (process.env.BENCH_VERBOSE) console.log(`run ${run} page ${String(next).padStart(2)}: ${(result.end - result.start).toFixed(1)} ms (${expected} rows)`);
   }
   const longTasks = await page.evaluate(() => window.__longTasks);
   const during = longTasks.filter((task) => windows.some((w) => task.start < w.end && task.start + task.duration > w.start));
   const longest = during.reduce((max, task) => Math.max(max, task.duration), 0);
-  const first = median(times.slice(0, 10));
-  const last = median(times.slice(-10));
-  console.log(`rows listed: ${await grid.getByTestId('product-grid').getAttribute('data-rows')} of ${total}`);
-  console.log(`time per appended page: median of the first 10 pages ${first.toFixed(1)} ms, of the last 10 pages ${last.toFixed(1)} ms, ratio ${(last / first).toFixed(2)} (target at most 1.50)`);
-  console.log(`long tasks while appending: ${during.length}, longest ${longest.toFixed(0)} ms (target: none over 100 ms)`);
+  console.log(
+    `run ${run}: ${await grid.getByTestId('product-grid').getAttribute('data-rows')} of ${total} rows; first 10 pages ${median(times.slice(0, 10)).toFixed(1)} ms, last 10 ${median(times.slice(-10)).toFixed(1)} ms; ${during.length} long tasks, longest ${longest.toFixed(0)} ms`,
+  );
+  allTimes.push(times);
+  allLongTasks.push(...during);
   await context.close();
+  }
+  // Each page's time is the median over the runs; then the medians of the first and the last 10 pages.
+  const perPage = allTimes[0].map((_, i) => median(allTimes.map((times) => times[i])));
+  const first = median(perPage.slice(0, 10));
+  const last = median(perPage.slice(-10));
+  const longest = allLongTasks.reduce((max, task) => Math.max(max, task.duration), 0);
+  console.log(`time per appended page (${RUNS} runs): median of the first 10 pages ${first.toFixed(1)} ms, of the last 10 pages ${last.toFixed(1)} ms, ratio ${(last / first).toFixed(2)} (target at most 1.50)`);
+  console.log(`long tasks while appending (${RUNS} runs): ${allLongTasks.length}, longest ${longest.toFixed(0)} ms (target: none over 100 ms)`);
 } finally {
   await browser?.close();
   await server?.close();

@@ -29,6 +29,25 @@ describe('the build', () => {
   });
 });
 
+describe('the test hooks', () => {
+  it.each([
+    ['https://members.example.com', 'https://shop.example.com'],
+    ['http://127.0.0.1:8787', 'https://shop.example.com'],
+  ])('cannot be switched on in a build for services at %s and %s', (member, estore) => {
+    vi.stubEnv('VITE_MEMBER_HOST', member);
+    vi.stubEnv('VITE_ESTORE_HOST', estore);
+    vi.stubEnv('VITE_TEST_HOOKS', '1');
+    expect(() => configFor('production')).toThrow(/VITE_TEST_HOOKS/);
+  });
+
+  it('are allowed for the stand-in on loopback', () => {
+    vi.stubEnv('VITE_MEMBER_HOST', 'http://127.0.0.1:8787');
+    vi.stubEnv('VITE_ESTORE_HOST', 'http://localhost:8787');
+    vi.stubEnv('VITE_TEST_HOOKS', '1');
+    expect(() => configFor('production')).not.toThrow();
+  });
+});
+
 describe('the bundle', () => {
   it("treats Ionic's component modules as free of side effects, so the components the app does not use drop out", () => {
     vi.stubEnv('VITE_MEMBER_HOST', 'https://members.example.com');

@@ -428,6 +428,7 @@ export const enTexts: ReadonlyArray<readonly [string, string]> = [
   ['message_ten', 'Your membership is going to expire soon. Please renew your membership to continue to earn and redeem Points.'],
   ['error_member_card_description', 'Sorry for the inconvenience. However, you can still scan your member card and enjoy the benefit as usual.'],
   ['payment_pending_leave_message', 'Your payment is still pending: the store has not confirmed it yet. If you have paid, your order will show as paid once the store receives the payment. Leave this page?'],
+  ['membership_payment_leave_message', 'Leave the payment? If you have already paid, the payment may still go through: please contact customer service before you pay again.'],
 ];
 
 /** The "EN" table; the server's screen texts are merged into this same map. */

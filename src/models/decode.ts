@@ -4,6 +4,10 @@
 // the API clients turn a parse failure into their operation's "_000" code.
 import { z } from 'zod';
 
+// The app's content policy runs no code made from text: zod checks replies without
+// compiling them (and without probing whether it may).
+z.config({ jitless: true });
+
 /** Text; absent or null reads as `fallback` (""). Anything else but a string fails. */
 export const text = (fallback = '') =>
   z

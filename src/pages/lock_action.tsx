@@ -5,11 +5,12 @@ import { lockClosed } from 'ionicons/icons';
 import { cssColor, lockButton } from '../globals';
 import { LaunchDialogService } from '../services/launch_dialog_service';
 import { LocalStorageService } from '../services/local_storage_service';
-import { navigation } from '../services/navigation_service';
 import { locator } from '../services/service_locator';
 import { SessionService } from '../services/session_service';
 import type { PageLoadState } from '../widget/scaffold/use_page_load';
+import { describeError } from '../widget/scaffold/describe_error';
 import { fontColor } from '../widget/theme_colors';
+import { openPage } from '../widget/navigation/open_page';
 import { AssetIcon } from '../widget/images/asset_icon';
 
 /**
@@ -20,7 +21,7 @@ export function useLockAction(): { signingOut: boolean; onLock: () => void } {
   const [signingOut, setSigningOut] = useState(false);
   const onLock = useCallback(() => {
     if (locator.get(LocalStorageService).getSessionUsername() === '') {
-      void import('../user_pages/profile_main_page').then(({ ProfileMainPage }) => navigation.push(ProfileMainPage));
+      void openPage(() => import('../user_pages/profile_main_page').then((m) => m.ProfileMainPage));
       return;
     }
     void locator.get(LaunchDialogService).showLogoutDialog({
@@ -29,6 +30,10 @@ export function useLockAction(): { signingOut: boolean; onLock: () => void } {
         setSigningOut(true);
         try {
           await locator.get(SessionService).logout();
+        } catch (error) {
+          // A sign-out that failed on its way says so; the member can try again.
+          const { message, code } = describeError(error);
+          void locator.get(LaunchDialogService).showErrorDialog({ message, errorCode: code });
         } finally {
           setSigningOut(false);
         }

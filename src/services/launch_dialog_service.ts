@@ -8,7 +8,7 @@ import { createElement, type ComponentType } from 'react';
 import { tr } from '../lang/tr';
 import { DialogType } from '../enums/dialog_type';
 import { lazyDialog } from '../widget/dialogs/lazy_dialog';
-import { closeTopDialog, openDialog, showBar, type DialogOptions } from '../widget/dialogs/dialog_store';
+import { closeDialog as closeDialogById, closeTopDialog, dialogSnapshot, openDialog, showBar, type DialogOptions } from '../widget/dialogs/dialog_store';
 import type { DialogAction } from '../widget/dialogs/dialog_action';
 import { NotifyDialog } from '../widget/dialogs/notify_dialog';
 import { QuestionConfirmationDialog } from '../widget/dialogs/question_confirmation_dialog';
@@ -61,6 +61,11 @@ export class LaunchDialogService {
   /** Closes the topmost dialog; settles once it is gone. */
   closeDialog(): Promise<void> {
     return closeTopDialog();
+  }
+
+  /** Closes every open dialog, also those left beneath later pages; settles once all are gone. */
+  async closeAllDialogs(): Promise<void> {
+    await Promise.all(dialogSnapshot().dialogs.map((entry) => closeDialogById(entry.id)));
   }
 
   showErrorDialog({

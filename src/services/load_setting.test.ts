@@ -292,6 +292,8 @@ describe('loadSetting', () => {
     const result = await loadSetting();
     expect(result.settingParamModel).not.toBeNull();
     expect(result.moduleNameNewModel).toBeNull();
+    // Why it is missing, with the request's own code, for the page to show.
+    expect(result.moduleNameNewFailure).toMatchObject({ code: 'ERR_1_2_503' });
     expect(result.versionModel).toEqual({ message: '', result: [] });
     expect(result.dataModel.restfulFolder).toBe('/crm');
   });

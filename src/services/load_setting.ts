@@ -20,6 +20,8 @@ export interface LoadSettingResult {
   dataModel: DataModel;
   settingParamModel: SettingParamModel | null;
   moduleNameNewModel: ModuleNameNewModel | null;
+  /** Why the view templates are missing (their request's failure), when they are. */
+  moduleNameNewFailure?: unknown;
   versionModel: VersionModel | null;
 }
 
@@ -114,11 +116,18 @@ export async function loadSetting(): Promise<LoadSettingResult> {
   if (settingParamModel) readStep('setting parameters', () => applySettingParam(settingParamModel));
   preloadPicture(connection._backgroundImage);
 
-  const moduleNameNewModel = await orNull('view templates', http.getModuleNameNew(address));
+  let moduleNameNewFailure: unknown;
+  const moduleNameNewModel = await orNull(
+    'view templates',
+    http.getModuleNameNew(address).catch((error: unknown) => {
+      moduleNameNewFailure = error;
+      throw error;
+    }),
+  );
   if (moduleNameNewModel) readStep('view templates', () => applyModuleNameNew(moduleNameNewModel));
 
   const versionModel = await orNull('app version', http.getAppVersion(address));
   if (versionModel) readStep('app version', () => applyVersion(versionModel));
 
-  return { dataModel, settingParamModel, moduleNameNewModel, versionModel };
+  return { dataModel, settingParamModel, moduleNameNewModel, moduleNameNewFailure, versionModel };
 }

@@ -248,7 +248,15 @@ export class SessionService {
   }
 
   private async openSignIn(): Promise<void> {
-    const { MyHomePage, ProfileMainPage } = await this.pages();
+    let pages: SessionPages;
+    try {
+      pages = await this.pages();
+    } catch {
+      // The pages' code could not be loaded (offline): the member is signed out all the same.
+      void this.launchDialogService.showErrorDialog({ message: tr('default_error_message'), errorCode: 'ERR_0' });
+      return;
+    }
+    const { MyHomePage, ProfileMainPage } = pages;
     await this.navigation.replaceAll(MyHomePage, { tabIndex: 0, isFirstLaunch: false });
     void this.navigation.push(ProfileMainPage);
   }

@@ -12,11 +12,12 @@ import { CrmHttpService } from '../../services/crm_http_service';
 import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { LaunchUrlService } from '../../services/launch_url_service';
 import { LocalStorageService } from '../../services/local_storage_service';
-import { navigation, type PageType } from '../../services/navigation_service';
+import type { PageType } from '../../services/navigation_service';
 import { locator } from '../../services/service_locator';
 import { SessionService } from '../../services/session_service';
 import { SquareImageCard } from '../../widget/cards/square_image_card';
 import { CustomNetworkImage } from '../../widget/images/custom_network_image';
+import { openPage } from '../../widget/navigation/open_page';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
@@ -79,7 +80,7 @@ const PAGES = {
 } satisfies Record<string, () => Promise<PageType>>;
 
 async function open(page: () => Promise<PageType>): Promise<void> {
-  await navigation.push(await page());
+  await openPage(page);
 }
 
 function registryServices() {

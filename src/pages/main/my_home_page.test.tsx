@@ -29,7 +29,14 @@ vi.mock('../version_check/version_check_dialog', () => ({ versionCheck: (colors:
 const push = vi.fn(async (_page: unknown, _props?: unknown) => undefined);
 vi.mock('../../services/navigation_service', async (original) => {
   const actual = await original<typeof import('../../services/navigation_service')>();
-  return { ...actual, navigation: { push: (page: unknown, props?: unknown) => push(page, props) } };
+  return {
+    ...actual,
+    navigation: {
+      push: (page: unknown, props?: unknown) => push(page, props),
+      // The page on top is the one pushed last.
+      topPage: () => push.mock.calls.at(-1)?.[0],
+    },
+  };
 });
 
 const pushServices: Array<{ callback: (model: CustomPushModel) => void; init: ReturnType<typeof vi.fn> }> = [];
@@ -100,6 +107,7 @@ function configuration(options: Parameters<typeof moduleModel>[0] = {}, { failMo
       dataModel: DataModel.fromJson({ result: 'http://127.0.0.1:9+key+logo+/crm+/images/', message: 'success' }),
       settingParamModel: null,
       moduleNameNewModel: failModuleList ? null : model,
+      moduleNameNewFailure: failModuleList ? new CustomException({ source: 'crm', message: 'Internal Server Error', detail: 'HTTP status 500', code: 'ERR_1_2_500' }) : undefined,
       versionModel: null,
     };
   };
@@ -281,6 +289,22 @@ describe('MyHomePage', () => {
       expect(selectedKind()).toBe(kind);
     });
 
+    it('opens the page once for a burst of taps on the same message, and not again while it is on top', async () => {
+      await openPage();
+      act(() => {
+        for (let i = 0; i < 30; i++) pushServices[0].callback(message('transaction'));
+      });
+      await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      act(() => pushServices[0].callback(message('transaction')));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(push).toHaveBeenCalledTimes(1);
+      // Another message's page opens above it.
+      act(() => pushServices[0].callback(message('voucher')));
+      await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+      expect(push.mock.calls[1][0]).toBe(Vouchers);
+    });
+
     it('does nothing for a message received while the app is open', async () => {
       await openPage();
       act(() => pushServices[0].callback(message('voucher', '')));
@@ -357,10 +381,11 @@ describe('MyHomePage', () => {
       expect(tabKinds()).toHaveLength(7);
     });
 
-    it('ends in the error overlay when the module list failed', async () => {
+    it("ends in the error overlay with the module list's own code when it failed", async () => {
       loadSetting.mockImplementation(configuration({}, { failModuleList: true }));
       render(<MyHomePage tabIndex={0} isFirstLaunch />);
-      expect(await screen.findByTestId('error-code')).toHaveTextContent('ERR_0');
+      expect(await screen.findByTestId('error-code')).toHaveTextContent('ERR_1_2_500');
+      expect(screen.getByText('Internal Server Error')).toBeInTheDocument();
       expect(pushServices[0].init).toHaveBeenCalledTimes(1);
     });
 

@@ -17,6 +17,7 @@ import { navigation, type PageType } from '../../services/navigation_service';
 import { PushNotificationService } from '../../services/push_notification_service';
 import { locator } from '../../services/service_locator';
 import { lazyPart } from '../../widget/async/lazy_part';
+import { openPage } from '../../widget/navigation/open_page';
 import { CustomBottomNavigationBar } from '../../widget/navigation/custom_bottom_navigation_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { PartFrame } from '../../widget/scaffold/failure_frames';
@@ -127,6 +128,8 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
     [state],
   );
 
+  // Push pages on their way: a burst of taps on the same message opens its page once.
+  const openingPushPages = useRef(new Set<PushTarget>());
   // One push set-up per page: its handlers replace any installed before, and the
   // load only tries again when this one failed.
   const push = useRef<{ service: PushNotificationService; state: 'pending' | 'ready' | 'failed' } | null>(null);
@@ -136,9 +139,12 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
       const route = pushRouteOf(model);
       if (!route) return;
       if ('page' in route) {
-        void PUSH_PAGES[route.page]().then((page) => {
-          if (mounted.current) void navigation.push(page);
-        });
+        const target = route.page;
+        if (openingPushPages.current.has(target)) return;
+        openingPushPages.current.add(target);
+        void openPage(PUSH_PAGES[target], undefined, { when: (page) => mounted.current && navigation.topPage() !== page }).finally(() =>
+          openingPushPages.current.delete(target),
+        );
       } else {
         state.switchToKind(route.tab);
       }
@@ -168,9 +174,9 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
   }, []);
 
   const showHomePromo = useCallback(
-    async (model: ModuleNameNewModel | null) => {
+    async (model: ModuleNameNewModel | null, failure?: unknown) => {
       const storage = services.localStorageService;
-      if (!isHomePromoDue(model, () => storage.isShowPromoPopup())) return;
+      if (!isHomePromoDue(model, () => storage.isShowPromoPopup(), failure)) return;
       await services.launchDialogService.showHomePromotionDialog({
         popupMenuModels: model?.popupMenuModelList ?? [],
         closeAction: async (close) => {
@@ -178,7 +184,7 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
           await close();
         },
         onImageTap: (imageUrl) => {
-          void import('../web/option_page_details').then(({ OptionPageDetails }) => navigation.push(OptionPageDetails, { url: imageUrl }));
+          void openPage(() => import('../web/option_page_details').then((m) => m.OptionPageDetails), { url: imageUrl });
         },
       });
     },

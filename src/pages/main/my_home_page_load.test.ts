@@ -155,7 +155,9 @@ describe('isHomePromoDue', () => {
     expect(isHomePromoDue(model, flag)).toBe(due);
   });
 
-  it('fails without the view templates', () => {
+  it("fails without the view templates, with their request's own failure when it is known", () => {
     expect(() => isHomePromoDue(null, shown)).toThrow();
+    const failure = new Error('ERR_1_2_500');
+    expect(() => isHomePromoDue(null, shown, failure)).toThrow(failure);
   });
 });

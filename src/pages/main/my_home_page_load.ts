@@ -31,7 +31,8 @@ export interface MainPageLoadSteps {
   openSetupPage(): Promise<boolean>;
   /** Presents the language set-up page; returns once it is closed. */
   presentSetupPage(): Promise<void>;
-  showHomePromo(model: ModuleNameNewModel | null): Promise<void>;
+  /** `failure`: why the view templates are missing, when they are. */
+  showHomePromo(model: ModuleNameNewModel | null, failure?: unknown): Promise<void>;
   /** Sets up push messages (not awaited). */
   initPush(): void;
   /** Shows the tab that the page was opened on (or that a push message asked for meanwhile). */
@@ -72,7 +73,7 @@ export async function mainPageLoad(steps: MainPageLoadSteps): Promise<void> {
   if (await steps.openSetupPage()) await steps.presentSetupPage();
   if (!steps.isCurrent()) return;
 
-  await steps.showHomePromo(moduleNameNewModel);
+  await steps.showHomePromo(moduleNameNewModel, settings.moduleNameNewFailure);
   if (!steps.isCurrent()) return;
 
   steps.initPush();
@@ -86,8 +87,9 @@ export async function mainPageLoad(steps: MainPageLoadSteps): Promise<void> {
  * the pop-up since the app started. Without view templates (their request failed)
  * the test cannot be made and the load fails.
  */
-export function isHomePromoDue(model: ModuleNameNewModel | null, isShowPromoPopup: () => boolean): boolean {
-  if (!model) throw new Error('The view templates did not load');
+export function isHomePromoDue(model: ModuleNameNewModel | null, isShowPromoPopup: () => boolean, failure?: unknown): boolean {
+  // The failure of their own request, so that the member sees its code.
+  if (!model) throw failure ?? new Error('The view templates did not load');
   const templates = model.viewTemplateModelList;
   if (templates.length === 0) return false;
   if (templates[5]?.version !== '1') return false;

@@ -1,12 +1,134 @@
-// The membership payment's gateway choice (placeholder until the payment is built).
+// The paid registration's gateway choice: the gateways the member service offers,
+// a payment record for the chosen one, and the gateway's payment page in the
+// payment web view.
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import { connection } from '../../connection';
+import { colorCode17, colorCode6, colorCode7, cssColor, isImageReloadOnEveryApiCall } from '../../globals';
 import { tr } from '../../lang/tr';
+import { PaymentGatewayModel } from '../../models/payment_gateway/payment_gateway_model';
+import type { PaymentGatewayPaymentGatewayModel } from '../../models/payment_gateway/payment_gateway_payment_gateway_model';
+import { SettingParamModel } from '../../models/setting_param/setting_param_model';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { currentCrmAddress } from '../../pages/crm_address';
+import { useSubmitOnce } from '../../widget/async/submit_once';
+import { CustomNetworkImage } from '../../widget/images/custom_network_image';
+import { imageVersionOf } from '../../widget/images/image_version';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { describeError } from '../../widget/scaffold/describe_error';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
 import type { AddressDetails, PersonalDetailsWithConfirmation } from '../sign_up/registration_details';
+import { detailUrlOf, paymentUrlOf } from './gateway_address';
+import { PaymentRegistration } from './payment_registration';
+import './membership_payment.css';
 
 export type MPaymentGatewayProps = PersonalDetailsWithConfirmation & AddressDetails;
 
+interface GatewayData {
+  gateways: PaymentGatewayModel;
+  settingParams: SettingParamModel;
+  imageSuffix: string;
+}
+
 export function MPaymentGateway(props: MPaymentGatewayProps) {
-  void props;
-  return <CustomScaffold appBar={<CustomAppBar title={<b>{tr('register_app_bar_label')}</b>} showBack />} data-testid="m-payment-gateway-page" />;
+  const [services] = useState(() => ({
+    address: currentCrmAddress(),
+    backgroundImage: connection._backgroundImage,
+    crm: locator.get(CrmHttpService),
+    dialogs: locator.get(LaunchDialogService),
+  }));
+  const load = usePageLoad<GatewayData>(async () => {
+    const imageSuffix = isImageReloadOnEveryApiCall ? `?v=${imageVersionOf(new Date())}` : '';
+    const gateways = await services.crm.getPaymentGateway(services.address);
+    const settingParams = await services.crm.getSettingParam(services.address);
+    return { gateways, settingParams, imageSuffix };
+  });
+  const rows = load.data?.gateways.paymentGateway ?? [];
+  // The chosen row is kept as the row itself, so a reload keeps the choice.
+  const [chosen, setChosen] = useState<{ index: number; row: PaymentGatewayPaymentGatewayModel } | null>(null);
+  const paying = useSubmitOnce();
+
+  const confirmPayment = (row: PaymentGatewayPaymentGatewayModel) =>
+    void paying.submit(async () => {
+      try {
+        const reply = await services.crm.postInsertPaymentTrans({ ...services.address, paymentType: row.type, email: props.email, amount: row.ecard_register_amount });
+        if (reply.message !== 'success') {
+          void services.dialogs.showErrorDialog({ message: reply.message });
+          return;
+        }
+        const refNo = reply.payment_trans[0]?.refno;
+        if (refNo === undefined) throw new Error('a payment record without a reference');
+        const detailUrl = detailUrlOf(row, {
+          baseUrl: services.address.name,
+          apiKey: services.address.key,
+          databaseName: (load.data?.settingParams ?? SettingParamModel.empty()).setParamModel.database_name,
+        });
+        const paymentUrl = paymentUrlOf(row, props, refNo, detailUrl);
+        void navigation.push(PaymentRegistration, { ...props, paymentUrl, detailUrl, refNo });
+      } catch (error) {
+        const { message, code } = describeError(error);
+        void services.dialogs.showErrorDialog({ message, errorCode: code });
+      }
+    });
+
+  const onContinue = () => {
+    if (!chosen || chosen.row.type === '') {
+      void services.dialogs.showErrorDialog({ message: tr('select_payment_method_dialog_message') });
+      return;
+    }
+    confirmPayment(chosen.row);
+  };
+
+  const theme = readThemeColor();
+  const font = readFontColor();
+  return (
+    <CustomScaffold
+      load={load}
+      isLoading={load.loading || paying.busy}
+      backgroundImageUrl={services.backgroundImage}
+      appBar={<CustomAppBar title={<b>{tr('register_app_bar_label')}</b>} showBack />}
+      className="bw-rounded-bar"
+      data-testid="m-payment-gateway-page"
+    >
+      <div className="bw-payment-body">
+        <b className="bw-payment-heading">{tr('payment_select_preferred_payment_method_label')}</b>
+        {rows.map((row, index) => {
+          const selected = chosen?.index === index;
+          return (
+            <button
+              key={index}
+              type="button"
+              className="bw-payment-row"
+              data-testid="payment-gateway-row"
+              aria-pressed={selected}
+              aria-label={row.type || `gateway ${index + 1}`}
+              onClick={() => setChosen({ index, row })}
+              style={{ background: cssColor(selected ? colorCode17 : colorCode7), borderColor: cssColor(colorCode6) }}
+            >
+              <span className="bw-payment-check" style={{ visibility: selected ? 'visible' : 'hidden', color: cssColor(theme) }}>
+                <IonIcon icon={checkmarkCircle} />
+              </span>
+              <CustomNetworkImage imageUrl={`${row.image_apps}${load.data?.imageSuffix ?? ''}`} width="100%" height={80} fit="cover" isShowLoading />
+            </button>
+          );
+        })}
+        <button
+          type="button"
+          className="bw-raised-button bw-payment-continue"
+          data-testid="payment-continue"
+          disabled={paying.busy}
+          onClick={onContinue}
+          style={{ background: cssColor(theme), color: cssColor(font) }}
+        >
+          {tr('payment_gateway_continue_button_label')}
+        </button>
+      </div>
+    </CustomScaffold>
+  );
 }

@@ -13,6 +13,7 @@ import { LaunchDialogService, type VerifyCodeArguments } from '../../services/la
 import { NetworkService } from '../../services/network_service';
 import { locator } from '../../services/service_locator';
 import { newMemberData } from '../../test_support/crm_test_members';
+import { pressBackKey } from '../../test_support/dialog_test_kit';
 import type { PersonalDetails } from './registration_details';
 
 const push = vi.fn(async (_page: unknown, _props?: unknown) => undefined);
@@ -28,7 +29,8 @@ vi.mock('../../services/navigation_service', async (original) => ({
   },
 }));
 
-const { SignUp, SignUpNextPage, SignUpCodeRedirectNextPage, SignUpMemberRedirectNextPage } = await import('./sign_up_pages');
+const { SignUp, SignUpCodeRedirect, SignUpNextPage, SignUpCodeRedirectNextPage, SignUpMemberRedirectNextPage } = await import('./sign_up_pages');
+const { SignUpCode } = await import('../sign_up_code/sign_up_code');
 
 const reply = (message: string) => CrmResponseModel.fromJson({ message });
 const failure = new CustomException({ source: 'crm', message: 'No connection', detail: 'x', code: 'ERR_1_38_001' });
@@ -47,6 +49,7 @@ let dialogs: {
   showChooseVerificationType: ReturnType<typeof vi.fn>;
   showDropdownDialog: ReturnType<typeof vi.fn>;
   showDatePicker: ReturnType<typeof vi.fn>;
+  closeAllDialogs: ReturnType<typeof vi.fn>;
 };
 
 beforeAll(() => registerTranslations(new LocalizationService().keys));
@@ -64,6 +67,7 @@ beforeEach(() => {
     postSignupNew: vi.fn(async () => reply('success')),
     postSignUpWithCardNew: vi.fn(async () => reply('success')),
     getPostcode: vi.fn(),
+    putUpdateBackRegisterCode: vi.fn(async () => reply('success')),
   };
   dialogs = {
     showErrorDialog: vi.fn(async () => undefined),
@@ -72,6 +76,7 @@ beforeEach(() => {
     showChooseVerificationType: vi.fn(async () => undefined),
     showDropdownDialog: vi.fn(async () => undefined),
     showDatePicker: vi.fn(async () => null),
+    closeAllDialogs: vi.fn(async () => undefined),
   };
   locator.reset();
   locator.registerSingleton(NetworkService, { isOffline: async () => false } as unknown as NetworkService);
@@ -200,7 +205,43 @@ describe('step 2: verification and the account', () => {
     const success = dialogs.showSuccessDialog.mock.calls[0][0];
     expect(success.barrierDismissable).toBe(false);
     await act(async () => success.onPressed(async () => undefined));
+    // Nothing of the registration stays open over the main page.
+    expect(dialogs.closeAllDialogs).toHaveBeenCalled();
     expect(replaceAll).toHaveBeenCalledWith(expect.anything(), { tabIndex: 0, isFirstLaunch: false });
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('leaving a registration with a reserved code gives the code back', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['the app bar\'s back button', async () => fireEvent.click(screen.getByTestId('app-bar-back'))],
+    ['the phone\'s back key', () => pressBackKey()],
+  ])('%s on step 1 releases the code, then opens the code entry alone', async (_name, leave) => {
+    render(<SignUpCodeRedirect originPage="registrationOption" registrationCode="LVREG2026A1" />);
+    await screen.findByTestId('sign-up-code-redirect-page');
+    await act(async () => {
+      await leave();
+    });
+    await waitFor(() => expect(replaceAll).toHaveBeenCalledWith(SignUpCode, { originPage: 'registrationOption' }));
+    expect(crm.putUpdateBackRegisterCode).toHaveBeenCalledWith(expect.objectContaining({ registerCode: 'LVREG2026A1' }));
+  });
+
+  it.each<[string, () => Promise<CrmResponseModel>, { message: string; errorCode?: string }]>([
+    ['a refusal', async () => reply('This registration code is not reserved.'), { message: 'This registration code is not reserved.' }],
+    ['a failed request', async () => Promise.reject(new CustomException({ source: 'crm', message: 'No connection', detail: 'x', code: 'ERR_1_21_001' })), { message: 'No connection', errorCode: 'ERR_1_21_001' }],
+  ])('%s to release is shown and the page stays', async (_name, answer, shown) => {
+    crm.putUpdateBackRegisterCode.mockImplementationOnce(answer);
+    render(<SignUpCodeRedirect originPage="profileMainPage" registrationCode="LVREG2026A1" />);
+    fireEvent.click(await screen.findByTestId('app-bar-back'));
+    await waitFor(() => expect(dialogs.showErrorDialog).toHaveBeenCalledWith(shown.errorCode ? shown : { message: shown.message }));
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('the sign-in link of step 2 releases the code before it leaves for the sign-in page', async () => {
+    render(<SignUpCodeRedirectNextPage {...details} registrationCode="LVREG2026A1" />);
+    fireEvent.click(await screen.findByTestId('back-to-sign-in'));
+    await waitFor(() => expect(replaceAll).toHaveBeenCalledWith(expect.anything(), { tabIndex: 0, isFirstLaunch: false }));
+    expect(crm.putUpdateBackRegisterCode).toHaveBeenCalledWith(expect.objectContaining({ registerCode: 'LVREG2026A1' }));
     expect(push).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,7 +8,7 @@ import { useRef, useState } from 'react';
 import { tr } from '../../lang/tr';
 import type { CrmResponseModel } from '../../models/crm_response/crm_response_model';
 import { CrmHttpService, type CrmAddress } from '../../services/crm_http_service';
-import type { LaunchDialogService } from '../../services/launch_dialog_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { navigation } from '../../services/navigation_service';
 import { locator } from '../../services/service_locator';
 import { useTextEditingController } from '../../widget/forms/text_editing_controller';
@@ -81,6 +81,8 @@ export async function pushSignInPage(): Promise<void> {
 /** The main page on its first tab with the sign-in page above it (after a registration, or leaving one). */
 export async function toSignInAfterRegistration(): Promise<void> {
   const [MyHomePage, ProfileMainPage] = await Promise.all([mainPage(), signInPage()]);
+  // A dialog of the registration left beneath its pages (the paid path's code dialog) goes too.
+  await locator.get(LaunchDialogService).closeAllDialogs();
   await navigation.replaceAll(MyHomePage, { tabIndex: 0, isFirstLaunch: false });
   await navigation.push(ProfileMainPage);
 }

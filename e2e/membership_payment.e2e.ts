@@ -1,0 +1,158 @@
+// A paid membership in the browser against the stand-in: the wizard to the
+// gateway list, the stand-in gateway's page in the web view, the result pages of
+// the member service, and the paid account that then signs in; a failed payment
+// back to the gateway list; leaving while the gateway is open.
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { closeBrowser, openApp, standin, standinLog } from './browser';
+
+const DEVICE = { latitude: 3.1343, longitude: 101.6865 };
+const wei = {
+  firstName: 'Zhāng',
+  lastName: '伟',
+  ic: '970312084410',
+  mobile: '0162223344',
+  email: 'zhang.wei@example.com',
+  password: 'Paid#Member1',
+  pin: '246810',
+};
+
+const field = (scope: Locator, label: string) => scope.getByLabel(label, { exact: true });
+const dialog = (page: Page) => page.locator('ion-modal.bw-dialog').last();
+
+async function settled(scope: Locator): Promise<void> {
+  await expect.poll(() => scope.getByTestId('loading-overlay').count()).toBe(0);
+}
+
+/** From the registration options to the gateway list of a paid registration. */
+async function toGatewayList(page: Page): Promise<Locator> {
+  await page.locator('[data-testid="home-page"] .home-body[data-loaded="true"]').waitFor();
+  await page.locator('[role="tab"][data-kind="MCard"]').click();
+  await page.getByTestId('pages-login-option').getByText('Register', { exact: true }).click();
+  await page.getByTestId('registration-option-page').locator('[data-way="4"]').click();
+  const step1 = page.getByTestId('sign-up-payment-page');
+  await step1.waitFor();
+  await settled(step1);
+  await field(step1, 'First Name').fill(wei.firstName);
+  await field(step1, 'Last Name').fill(wei.lastName);
+  await field(step1, 'NRIC No.').pressSequentially(wei.ic);
+  await field(step1, 'Mobile Number').fill(wei.mobile);
+  await field(step1, 'Email Address').fill(wei.email);
+  await field(step1, 'Password').fill(wei.password);
+  await field(step1, 'Confirm Password').fill(wei.password);
+  await field(step1, 'Security PIN').fill(wei.pin);
+  await step1.getByTestId('sign-up-next').click();
+  const step2 = page.getByTestId('sign-up-payment-next-page');
+  await step2.waitFor();
+  await settled(step2);
+  await field(step2, 'Address 1').fill(' 8, Jalan Mawar ');
+  await field(step2, 'Postcode').fill('59200');
+  await field(step2, 'Address 2').click();
+  await expect.poll(() => field(step2, 'City').inputValue()).toBe('KUALA LUMPUR');
+  await step2.getByTestId('sign-up-submit').getByRole('button').click();
+  await dialog(page).getByRole('button', { name: 'Email' }).click();
+  await dialog(page).getByLabel('verification code', { exact: true }).fill(' 583014 ');
+  await dialog(page).getByRole('button', { name: 'Submit' }).click();
+  const gateways = page.getByTestId('m-payment-gateway-page');
+  await gateways.waitFor();
+  await settled(gateways);
+  return gateways;
+}
+
+async function open() {
+  await standin('state', { memberSettings: { setParameter: { cardless: '3' } } });
+  const opened = await openApp();
+  await opened.context.grantPermissions(['geolocation']);
+  await opened.context.setGeolocation(DEVICE);
+  return opened;
+}
+
+/** Chooses the first gateway and continues: the web view with the gateway's page. */
+async function pay(page: Page, gateways: Locator) {
+  await gateways.getByTestId('payment-gateway-row').first().click();
+  await gateways.getByTestId('payment-continue').click();
+  const view = page.getByTestId('payment-registration-page');
+  await view.waitFor();
+  const gateway = page.frameLocator('[data-testid="web-view-frame"]');
+  await gateway.locator('#pay').waitFor();
+  // A tap in the frame while the page still slides in can get lost.
+  await page.waitForTimeout(1000);
+  return { view, gateway };
+}
+
+describe('membership payment', () => {
+  beforeEach(() => standin('reset'));
+  afterAll(() => closeBrowser());
+
+  it('pays through the gateway, creates the paid account once, and the account signs in', async () => {
+    const { context, page } = await open();
+    const gateways = await toGatewayList(page);
+    expect(await gateways.getByTestId('payment-gateway-row').count()).toBe(2);
+    // Continue without a choice says so and sends nothing.
+    await gateways.getByTestId('payment-continue').click();
+    await dialog(page).getByText('Please select your preferred payment method to continue.').waitFor();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    expect((await standinLog()).filter((r) => r.op === 'postInsertPaymentTrans')).toHaveLength(0);
+
+    const { gateway } = await pay(page, gateways);
+    // The gateway read every value back: the non-Latin name, the contact, the amount.
+    expect(await gateway.locator('#payer').textContent()).toBe('Zhāng 伟');
+    const state = (await (await fetch(`${(await import('./browser')).standinUrl()}/__admin/state`)).json()) as { memberAccount: { gatewayVisits: Array<Record<string, string>> } };
+    expect(state.memberAccount.gatewayVisits[0]).toMatchObject({ type: 'FPX', amount: '10.00', userContact: '+60 0162223344', userEmail: wei.email });
+    expect(state.memberAccount.gatewayVisits[0].detail).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/payment\/fpx\/detail\?type=FPX&quill_api_link=/);
+
+    await gateway.locator('#pay').click();
+    const done = page.getByTestId('payment-registration-redirect-page');
+    await done.waitFor();
+    await dialog(page).getByText('Your registration is successful. Login now to continue.').waitFor({ timeout: 20_000 });
+    const log = await standinLog();
+    expect(log.filter((r) => r.op === 'putUpdatePaymentTrans')).toHaveLength(1);
+    const signups = log.filter((r) => r.op === 'postSignupNew');
+    expect(signups).toHaveLength(1);
+    expect(signups[0].body).toMatchObject({ register_type: 'registerwithpayment', register_code: ' ', code: '583014', address1: '8, Jalan Mawar', verify_by: 'Email', firstname: 'Zhāng' });
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+
+    const signIn = page.getByTestId('profile-main-page');
+    await signIn.waitFor();
+    await settled(signIn);
+    await signIn.getByTestId('identifier-field').locator('input').fill(wei.email);
+    await signIn.getByTestId('password-field').locator('input').fill(wei.password);
+    await signIn.getByTestId('sign-in-button').click();
+    await expect.poll(() => page.getByTestId('home-greeting').textContent()).toContain('Zhāng');
+    await context.close();
+  }, 120_000);
+
+  it('a failed payment returns to the gateway list with a message, and the member can pay again', async () => {
+    const { context, page } = await open();
+    await standin('state', { memberAccount: { gatewayOutcome: 'failed' } });
+    const gateways = await toGatewayList(page);
+    const first = await pay(page, gateways);
+    await first.gateway.locator('#pay').click();
+    const failed = page.locator('ion-modal.bw-dialog', { hasText: 'Failed, please refer to customer service. Thanks.' });
+    await failed.waitFor();
+    await first.view.waitFor({ state: 'detached' });
+    await failed.getByRole('button', { name: 'OK' }).click();
+    expect((await standinLog()).filter((r) => r.op === 'postSignupNew')).toHaveLength(0);
+
+    // The choice is kept; another payment gets a new record and succeeds.
+    await standin('state', { memberAccount: { gatewayOutcome: 'success' } });
+    const again = await pay(page, gateways);
+    await again.gateway.locator('#pay').click();
+    await page.locator('ion-modal.bw-dialog', { hasText: 'Your registration is successful.' }).waitFor({ timeout: 20_000 });
+    expect((await standinLog()).filter((r) => r.op === 'postInsertPaymentTrans')).toHaveLength(2);
+    await context.close();
+  }, 120_000);
+
+  it('the member can leave while the gateway is open, told that a payment may still go through', async () => {
+    const { context, page } = await open();
+    const gateways = await toGatewayList(page);
+    const { view } = await pay(page, gateways);
+    await view.getByTestId('payment-leave').click();
+    await dialog(page).getByText('the payment may still go through', { exact: false }).waitFor();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await view.waitFor({ state: 'detached' });
+    await gateways.getByTestId('payment-continue').waitFor();
+    expect((await standinLog()).filter((r) => r.op === 'putUpdatePaymentTrans')).toHaveLength(0);
+    await context.close();
+  }, 120_000);
+});

@@ -1,0 +1,44 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationService } from '../../lang/localization_service';
+import { registerTranslations } from '../../lang/tr';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { openPage } from './open_page';
+
+const showErrorDialog = vi.fn(async (_: { message: string; errorCode?: string }) => undefined);
+const Page = ({ id }: { id: string }) => id;
+
+beforeAll(() => registerTranslations(new LocalizationService().keys));
+beforeEach(() => {
+  locator.reset();
+  locator.registerSingleton(LaunchDialogService, { showErrorDialog } as unknown as LaunchDialogService);
+  showErrorDialog.mockClear();
+});
+afterEach(() => {
+  locator.reset();
+  vi.restoreAllMocks();
+});
+
+describe('openPage', () => {
+  it('opens the loaded page with its props', async () => {
+    const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
+    expect(await openPage(async () => Page, { id: 'a' })).toBe(true);
+    expect(push).toHaveBeenCalledWith(Page, { id: 'a' });
+    expect(showErrorDialog).not.toHaveBeenCalled();
+  });
+
+  it('shows the error dialog, and opens nothing, when the code cannot be loaded', async () => {
+    const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
+    const load = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    expect(await openPage(load)).toBe(false);
+    expect(push).not.toHaveBeenCalled();
+    expect(showErrorDialog).toHaveBeenCalledWith({ message: 'Error Occured', errorCode: 'ERR_0' });
+  });
+
+  it('opens nothing when the caller says no once the page is there', async () => {
+    const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
+    expect(await openPage(async () => Page, { id: 'a' }, { when: (page) => page !== Page })).toBe(false);
+    expect(push).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,35 @@
+// Opening a page whose code loads with its first use. When the code cannot be had
+// (offline, a new version deployed meanwhile), the member gets the error dialog
+// instead of a tap that does nothing; the next tap tries again.
+import type { ComponentType } from 'react';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { navigation, type PagePropsArgument } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { describeError } from '../scaffold/describe_error';
+
+export interface OpenPageOptions<P extends object> {
+  /** Asked once the code is there: false opens nothing (say, the page is on top already). */
+  when?: (page: ComponentType<P>) => boolean;
+}
+
+/**
+ * Loads the page and opens it with `props`; never rejects. Settles with whether the
+ * page was opened, as soon as it is (not when it closes).
+ */
+export async function openPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  props?: P,
+  { when }: OpenPageOptions<P> = {},
+): Promise<boolean> {
+  let page: ComponentType<P>;
+  try {
+    page = await load();
+  } catch (error) {
+    const { message, code } = describeError(error);
+    void locator.get(LaunchDialogService).showErrorDialog({ message, errorCode: code });
+    return false;
+  }
+  if (when && !when(page)) return false;
+  void navigation.push(page, ...([props] as PagePropsArgument<P>));
+  return true;
+}
