@@ -144,7 +144,7 @@ export function BasicDetailsPage() {
         )}
         <Label text={tr('forms_dob_form_label')} />
         <div style={{ position: 'relative' }}>
-          <ChoiceTile testId="basic-dob" text={dateText} onTap={dateEditable ? () => undefined : undefined} />
+          <ChoiceTile testId="basic-dob" text={dateText} arrow={dateEditable} onTap={dateEditable ? () => undefined : undefined} />
           {dateEditable && (
             <input
               type="date"
