@@ -39,7 +39,9 @@ async function perksTab(page: Page) {
 }
 
 async function openSection(page: Page, link: string) {
-  await page.getByTestId('perks-menu').click();
+  const dropdown = page.getByTestId('perks-dropdown');
+  if ((await dropdown.getAttribute('data-open')) !== 'true') await page.getByTestId('perks-menu').click();
+  await expect.poll(() => dropdown.getAttribute('data-open')).toBe('true');
   await page.getByTestId(`perks-link-${link}`).click();
 }
 
@@ -106,6 +108,23 @@ describe('perks tab', () => {
     await tab.getByTestId('stamp-redeem').first().click();
     await page.getByTestId('dialog-error-code').waitFor();
     expect(await page.getByTestId('dialog-error-code').textContent()).toContain('ERR_1_32_500');
+    await context.close();
+  });
+});
+
+describe('perks tab for a guest', () => {
+  beforeEach(() => standin('reset'));
+  afterAll(() => closeBrowser());
+
+  it('shows the sign-in options once the load is over, and the menu icon opens the sign-in page', async () => {
+    const { context, page } = await openApp();
+    await page.locator('[data-testid="home-page"] .home-body[data-loaded="true"]').waitFor();
+    await page.locator('[role="tab"][data-kind="Perks"]').click();
+    const options = page.getByTestId('perks-page').getByTestId('pages-login-option');
+    await options.waitFor();
+    expect((await options.boundingBox())?.height).toBeGreaterThan(300);
+    await page.getByTestId('perks-menu').click();
+    await page.getByTestId('profile-main-page').waitFor();
     await context.close();
   });
 });
