@@ -189,7 +189,7 @@ export function AddressStepPage({ testId, details, backToSignIn, accountRequest,
           </button>
         </div>
       </div>
-      <div data-testid="sign-up-submit">
+      <div className="bw-sign-up-submit" data-testid="sign-up-submit">
         <CustomFullWidthButton label={tr('register_sign_up_button_label')} themeColor={theme} fontColor={font} onPressed={verification.busy ? undefined : signUpButton} />
       </div>
       {backToSignIn && (

@@ -190,6 +190,20 @@ describe('step 2: verification and the account', () => {
     expect(dialogs.showSuccessDialog).not.toHaveBeenCalled();
   });
 
+  it('resend closes the dialog and sends again; a refused resend leaves no code dialog and shows the message', async () => {
+    const dialog = await toVerificationDialog(<SignUpNextPage {...details} />);
+    expect(dialog).toMatchObject({ verificationType: 'Email', email: details.email, phoneNumber: `${details.phoneCountryCode}${details.mobileNumber}` });
+    const close = vi.fn(async () => undefined);
+    await act(async () => dialog.resend?.(close));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(crm.getSendVerifyCodeNew).toHaveBeenCalledTimes(2);
+    expect(dialogs.showVerifyCode).toHaveBeenCalledTimes(2);
+    crm.getSendVerifyCodeNew.mockResolvedValueOnce(reply('Please enter a valid email address.'));
+    await act(async () => dialog.resend?.(close));
+    expect(dialogs.showVerifyCode).toHaveBeenCalledTimes(2);
+    expect(dialogs.showErrorDialog).toHaveBeenLastCalledWith({ message: 'Please enter a valid email address.' });
+  });
+
   it('the account is created once however often the code is submitted; the success leads to sign-in over the main page', async () => {
     const dialog = await toVerificationDialog(<SignUpCodeRedirectNextPage {...details} registrationCode="LVREG2026A1" />);
     const close = vi.fn(async () => undefined);
