@@ -11,6 +11,19 @@ const ionicWithoutSideEffects = (id: string): boolean | undefined => {
   return undefined;
 };
 
+/** The factories @ionic/react builds its component wrappers and contexts with (none has a side effect). */
+const IONIC_REACT_FACTORIES = [
+  'createComponent',
+  'createReactComponent',
+  'createRoutingComponent',
+  'createInlineOverlayComponent',
+  'createForwardRef',
+  'createControllerComponent',
+  'createOverlayComponent',
+  'React.createContext',
+  'React.memo',
+];
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const setting = (name: string) => env[name] ?? process.env[name] ?? '';
@@ -51,6 +64,9 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: ionicWithoutSideEffects,
+          // Ionic's React wrappers are made by factory calls it does not mark pure, so
+          // every wrapper (and the component it defines) would stay in the bundle.
+          manualPureFunctions: IONIC_REACT_FACTORIES,
         },
       },
     },

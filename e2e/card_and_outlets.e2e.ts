@@ -3,67 +3,9 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, closeBrowser, openApp, standin, standinLog, standinUrl } from './browser';
-
-// The fixture member Amelia Tan (standin/fixtures/member_account.json).
-const amelia = { username: 'amelia.tan@example.com', accountNo: 'LV10023871', cardNo: '6019870012345678', pin: '882140663517' };
-const sessionId = 'e2e-card-session-0001';
-
-/** Preferences of a member signed in on this phone with `sessionId`. */
-const signedIn = {
-  sessionid: sessionId,
-  username: amelia.username,
-  email: amelia.username,
-  name: 'Amelia Tan',
-  accountNo: amelia.accountNo,
-  cardNo: amelia.cardNo,
-};
-
-/** Binds the session id to the fixture member, as a sign-in on this phone would. */
-async function bindSession(): Promise<void> {
-  const state = (await (await fetch(`${standinUrl()}/__admin/state`)).json()) as { memberAccount: { members: Array<{ AccountNo: string; session_id: string }> } };
-  const members = state.memberAccount.members.map((member) => (member.AccountNo === amelia.accountNo ? { ...member, session_id: sessionId } : member));
-  await standin('state', { memberAccount: { members } });
-}
+import { amelia, bindSession, keepPassword, mainPageReady, signedIn } from './member_session';
 
 const templates = (viewTemplates: Record<string, { version?: string; remark?: string }>) => standin('state', { memberSettings: { viewTemplates } });
-
-/**
- * Keeps `password` in the browser build's secure store as a sign-in would: sealed with
- * AES-GCM under the store's non-extractable key in its IndexedDB database.
- */
-async function keepPassword(page: Page, password: string): Promise<void> {
-  await page.evaluate(async (value) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('basket-wise-secure', 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore('keys');
-        request.result.createObjectStore('secrets');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const run = <T>(store: string, mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        const request = act(db.transaction(store, mode).objectStore(store));
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    let key = (await run('keys', 'readonly', (s) => s.get('aes-gcm-1'))) as CryptoKey | undefined;
-    if (!key) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await run('keys', 'readwrite', (s) => s.put(key, 'aes-gcm-1'));
-    }
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('password') }, key, new TextEncoder().encode(value));
-    await run('secrets', 'readwrite', (s) => s.put({ iv, data }, 'password'));
-    db.close();
-  }, password);
-}
-
-/** The main page's load is over: the configuration is in, and the home tab has loaded. */
-async function mainPageReady(page: Page): Promise<void> {
-  await page.locator('[data-testid="home-page"] .home-body[data-loaded="true"]').waitFor();
-}
 
 /** Switches tabs once the main page's load is over (its end shows the start tab again). */
 async function openTab(page: Page, kind: string): Promise<void> {

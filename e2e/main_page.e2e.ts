@@ -46,8 +46,21 @@ describe('main page', () => {
     // Template "1": a banner and a row of two tiles.
     expect(await page.locator('[data-testid^="home-tile-"]').count()).toBe(3);
     // The configuration's four requests ran in order, before the home tab's own.
-    const ops = (await standinLog()).map((entry) => entry.op);
+    // (Picture downloads, which start as soon as their addresses are known, are no requests of the services.)
+    const ops = (await standinLog()).map((entry) => entry.op).filter((op) => op !== 'image');
     expect(ops.slice(0, 4)).toEqual(['crmConnect', 'getSettingParam', 'getModuleNameNew', 'getAppVersion']);
+    await context.close();
+  });
+
+  it('asks for the logo and the background picture as soon as their addresses are known, before the screen texts', async () => {
+    const { context, page } = await openApp();
+    await homeReady(page);
+    const log = await standinLog();
+    const at = (match: (entry: { op: string; path: string }) => boolean) => log.findIndex(match);
+    const screenTexts = at((entry) => entry.op === 'postSetContent');
+    expect(screenTexts).toBeGreaterThan(0);
+    expect(at((entry) => entry.path.endsWith('/images/logo.png'))).toBeLessThan(screenTexts);
+    expect(at((entry) => entry.path.endsWith('/images/background.jpg'))).toBeLessThan(screenTexts);
     await context.close();
   });
 
@@ -140,6 +153,20 @@ describe('main page', () => {
     await homeReady(page);
     expect(await page.getByTestId('error-overlay').count()).toBe(0);
     expect(await tabKinds(page)).toHaveLength(7);
+    await context.close();
+  });
+
+  it('sends each of the home tab\'s requests once after "Try Again" recovers a failed start', async () => {
+    await standin('faults', { crmConnect: { status: 500, once: true } });
+    const { context, page } = await openApp();
+    await page.getByTestId('error-code').waitFor();
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await homeReady(page);
+    await page.waitForTimeout(500);
+    // Once by the main page's configuration, once by the home tab: never a second home load.
+    expect(await countOf('getSlideshowNew')).toBe(1);
+    expect(await countOf('getSettingParam')).toBe(2);
+    expect(await countOf('getModuleNameNew')).toBe(2);
     await context.close();
   });
 

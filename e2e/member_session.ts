@@ -1,10 +1,12 @@
-// A fixture member signed in on the test phone, and the way to the member tab.
+// The fixture member signed in on the test phone, as the browser flows set it up
+// (the session bound in the stand-in, the preferences, the password in the secure
+// store), and the way to the member tab.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { standin, standinLog, standinUrl } from './browser';
 
 // Amelia Tan of standin/fixtures/member_account.json.
-export const amelia = { username: 'amelia.tan@example.com', password: 'Basket#2024', accountNo: 'LV10023871', cardNo: '6019870012345678' };
+export const amelia = { username: 'amelia.tan@example.com', password: 'Basket#2024', accountNo: 'LV10023871', cardNo: '6019870012345678', pin: '882140663517' };
 export const sessionId = 'e2e-member-session-0001';
 
 /** Preferences of Amelia signed in on this phone with `sessionId`. */
@@ -30,6 +32,14 @@ export async function ameliaRecord(): Promise<Record<string, unknown>> {
   return state.memberAccount.members.find((m) => m.AccountNo === amelia.accountNo) as Record<string, unknown>;
 }
 
+/** Changes the record the member service keeps of Amelia (e.g. to blank its address). */
+export async function changeMember(patch: Record<string, string>): Promise<void> {
+  const state = (await (await fetch(`${standinUrl()}/__admin/state`)).json()) as { memberAccount: { members: Array<Record<string, unknown>> } };
+  const members = state.memberAccount.members.map((member) => (member.AccountNo === amelia.accountNo ? { ...member, ...patch } : member));
+  await standin('state', { memberAccount: { members } });
+}
+
+/** The main page's load is over: the configuration is in, and the home tab has loaded. */
 export async function mainPageReady(page: Page): Promise<void> {
   await page.locator('[data-testid="home-page"] .home-body[data-loaded="true"]').waitFor();
 }

@@ -39,7 +39,9 @@ async function perksTab(page: Page) {
 }
 
 async function openSection(page: Page, link: string) {
-  await page.getByTestId('perks-menu').click();
+  const dropdown = page.getByTestId('perks-dropdown');
+  if ((await dropdown.getAttribute('data-open')) !== 'true') await page.getByTestId('perks-menu').click();
+  await expect.poll(() => dropdown.getAttribute('data-open')).toBe('true');
   await page.getByTestId(`perks-link-${link}`).click();
 }
 

@@ -1,6 +1,6 @@
 // Draws the built-in pictures of the app's pages (the security PIN picture, the
-// static page's picture, the map button, the language page's background and the
-// sign-in card's background) as
+// static page's picture, the map button, the language page's background, the
+// sign-in card's background and the card renewal picture) as
 // PNGs under public/assets, using Chromium.
 // Run: node scripts/draw_page_pictures.mjs [one file name]
 import { writeFileSync } from 'node:fs';
@@ -65,6 +65,19 @@ const pictures = {
         <path d="M170 372 H350 L332 470 H188 Z" fill="#0191b4"/>
         <path d="M206 372 L236 316 M314 372 L284 316" stroke="#35bbca" stroke-width="10" stroke-linecap="round" fill="none"/>
       </g>`,
+  },
+  // A member card with a renewal arrow, 200 x 200 (shown at 96).
+  'rcard.png': {
+    width: 200,
+    height: 200,
+    body: `
+      <rect x="14" y="44" width="150" height="96" rx="12" fill="#0191b4"/>
+      <rect x="14" y="64" width="150" height="18" fill="#35bbca"/>
+      <rect x="30" y="100" width="48" height="10" rx="5" fill="#ffffff" opacity="0.8"/>
+      <rect x="30" y="116" width="30" height="8" rx="4" fill="#ffffff" opacity="0.6"/>
+      <circle cx="150" cy="142" r="38" fill="#ffffff" stroke="#fe7a15" stroke-width="6"/>
+      <path d="M132 142 A18 18 0 1 1 150 160" fill="none" stroke="#fe7a15" stroke-width="7" stroke-linecap="round"/>
+      <path d="M122 132 L132 146 L144 134" fill="none" stroke="#fe7a15" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
 };
 const only = process.argv[2];

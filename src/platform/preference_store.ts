@@ -1,5 +1,8 @@
 // The phone's plain key-value preference store, and one kept in memory.
 import { Preferences } from '@capacitor/preferences';
+// The browser implementation is loaded with the first chunk: start-up reads the
+// preferences first, and a separate module would cost a round trip before that.
+import '@capacitor/preferences/dist/esm/web.js';
 
 /** The phone's key-value preference store (text values). */
 export interface PreferenceStore {

@@ -1,38 +1,25 @@
 // The card renewal page: the card's expiry and the renewal price in points (and in
 // wallet cash when the member has a wallet). A successful renewal restarts the app
 // on the member tab.
-import { useState } from 'react';
 import { cardOutline } from 'ionicons/icons';
 import { connection } from '../connection';
 import { cssColor } from '../globals';
 import { tr } from '../lang/tr';
 import { RenewDetailsModel } from '../models/renew_details/renew_details_model';
-import { CrmHttpService } from '../services/crm_http_service';
-import { LaunchDialogService } from '../services/launch_dialog_service';
-import { LocalStorageService } from '../services/local_storage_service';
 import { navigation } from '../services/navigation_service';
-import { locator } from '../services/service_locator';
-import { SessionService } from '../services/session_service';
 import { useSubmitOnce } from '../widget/async/submit_once';
 import { AssetIcon } from '../widget/images/asset_icon';
 import { CustomAppBar } from '../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../widget/scaffold/use_page_load';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../widget/theme_colors';
-import { currentCrmAddress } from '../pages/crm_address';
 import { fixedTabNumber } from '../pages/main/main_tabs';
-import { showFailureDialog } from './failure_dialog';
+import { saveEdit, useAccountPageServices } from './save_edit';
+import { cardUsable } from './update_profile/edit_page_parts';
 import '../pages/page_bar.css';
 
 export function RenewCard() {
-  const [state] = useState(() => ({
-    address: currentCrmAddress(),
-    backgroundImage: connection._backgroundImage,
-    crm: locator.get(CrmHttpService),
-    storage: locator.get(LocalStorageService),
-    dialogs: locator.get(LaunchDialogService),
-    session: locator.get(SessionService),
-  }));
+  const state = useAccountPageServices();
   const send = useSubmitOnce();
 
   const load = usePageLoad(() =>
@@ -46,26 +33,22 @@ export function RenewCard() {
 
   const renew = (payType: 'point' | 'cash') =>
     void send.submit(async () => {
-      try {
-        const card = await state.session.validateCard({ autoLogoutWhenSessionInactive: true, autoLogoutWhenCardTerminated: true });
-        if (card.isTerminated || card.isSuspended) return;
-        const reply = await state.crm.putRenewCard({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber(), payType });
-        if (reply.message !== 'success') {
-          void state.dialogs.showErrorDialog({ message: reply.message });
-          return;
-        }
-        void state.dialogs.showSuccessDialog({
-          message: tr('card_renewal_success_dialog_message'),
-          onPressed: async (close) => {
+      await saveEdit(
+        async () => {
+          if (!(await cardUsable())) return undefined;
+          return state.crm.putRenewCard({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber(), payType });
+        },
+        {
+          successMessage: () => tr('card_renewal_success_dialog_message'),
+          // The app starts again on the member tab, where the renewal reminder shows once.
+          onConfirmed: async (close) => {
             state.storage.setIsShowCardRenewalPopup(true);
             await close();
             const { MyHomePage } = await import('../pages/main/my_home_page');
             await navigation.replaceAll(MyHomePage, { tabIndex: fixedTabNumber('account', connection._estoreVersion), isFirstLaunch: false });
           },
-        });
-      } catch (error) {
-        void showFailureDialog(error);
-      }
+        },
+      );
     });
 
   const button = (payType: 'point' | 'cash') => (

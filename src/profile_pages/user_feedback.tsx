@@ -3,22 +3,15 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { connection } from '../connection';
 import { tr } from '../lang/tr';
 import { CustomDropdownDialogModel } from '../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
 import { SettingModel } from '../models/setting/setting_model';
-import { CrmHttpService } from '../services/crm_http_service';
-import { LaunchDialogService } from '../services/launch_dialog_service';
-import { LocalStorageService } from '../services/local_storage_service';
-import { navigation } from '../services/navigation_service';
-import { locator } from '../services/service_locator';
 import { useSubmitOnce } from '../widget/async/submit_once';
 import { CustomAppBar } from '../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../widget/scaffold/use_page_load';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../widget/theme_colors';
-import { currentCrmAddress } from '../pages/crm_address';
-import { showFailureDialog } from './failure_dialog';
+import { saveEdit, useAccountPageServices } from './save_edit';
 import { cardUsable, Label, SubmitButton } from './update_profile/edit_page_parts';
 import '../pages/page_bar.css';
 
@@ -29,13 +22,7 @@ export interface UserFeedbackProps {
 }
 
 export function UserFeedback({ userName, mobileNumber }: UserFeedbackProps) {
-  const [state] = useState(() => ({
-    address: currentCrmAddress(),
-    backgroundImage: connection._backgroundImage,
-    crm: locator.get(CrmHttpService),
-    storage: locator.get(LocalStorageService),
-    dialogs: locator.get(LaunchDialogService),
-  }));
+  const state = useAccountPageServices();
   const [subject, setSubject] = useState('');
   const [content, setContent] = useState('');
   const send = useSubmitOnce();
@@ -63,9 +50,9 @@ export function UserFeedback({ userName, mobileNumber }: UserFeedbackProps) {
 
   const submit = () =>
     void send.submit(async () => {
-      try {
-        if (!(await cardUsable())) return;
-        const reply = await state.crm.putFeedback({
+      await saveEdit(async () => {
+        if (!(await cardUsable())) return undefined;
+        return state.crm.putFeedback({
           ...state.address,
           accountNo: state.storage.getAccountNumber(),
           cardNo: state.storage.getCardNumber(),
@@ -75,20 +62,7 @@ export function UserFeedback({ userName, mobileNumber }: UserFeedbackProps) {
           subject: shownSubject,
           content,
         });
-        if (reply.message === 'success') {
-          void state.dialogs.showSuccessDialog({
-            message: reply.successMsg,
-            onPressed: async (close) => {
-              await close();
-              await navigation.back();
-            },
-          });
-        } else {
-          void state.dialogs.showErrorDialog({ message: reply.message });
-        }
-      } catch (error) {
-        void showFailureDialog(error);
-      }
+      });
     });
 
   return (

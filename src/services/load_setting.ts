@@ -2,6 +2,7 @@
 // setting parameters, the view templates and the app version.
 import { connection, onConnectionReset } from '../connection';
 import { swallowed } from '../exceptions/swallowed';
+import { preloadPicture } from '../platform/picture_preload';
 import type { VersionModel } from '../models/app_version/version_model';
 import type { DataModel } from '../models/data/data_model';
 import type { ModuleNameNewModel } from '../models/module_name_new/module_name_new_model';
@@ -107,10 +108,13 @@ export async function loadSetting(): Promise<LoadSettingResult> {
   connection._restfulFolder = dataModel.restfulFolder;
   connection._imagePath = dataModel.imagePath;
   connection._logo = dataModel.logo;
+  // The pictures start downloading as soon as their addresses are known.
+  preloadPicture(connection._logo);
   const address: CrmAddress = { name: dataModel.baseUrl, restfulFolder: dataModel.restfulFolder, key: dataModel.apiKey };
 
   const settingParamModel = await orNull('setting parameters', http.getSettingParam(address));
   if (settingParamModel) readStep('setting parameters', () => applySettingParam(settingParamModel));
+  preloadPicture(connection._backgroundImage);
 
   let moduleNameNewFailure: unknown;
   const moduleNameNewModel = await orNull(

@@ -1,6 +1,6 @@
 // The home tab: the greeting, the server's slideshow and up to five picture tiles
 // whose actions the member service configures.
-import { useImperativeHandle, useState } from 'react';
+import { useImperativeHandle, useState, type ComponentType } from 'react';
 import { connection } from '../../connection';
 import { cssColor, font, isImageReloadOnEveryApiCall } from '../../globals';
 import { tr } from '../../lang/tr';
@@ -23,12 +23,25 @@ import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { fontColor, themeColor } from '../../widget/theme_colors';
 import { currentCrmAddress } from '../crm_address';
-import { HomeCarousel } from './home_carousel';
 import { DEFAULT_SLIDE_SIZE, slideAspectRatio, slideSizeOf, type SlideSize } from './home_slides';
 import { INITIAL_TILES, isMemberOnly, tileActionOf, tilesFor, type HomeTile, type HomeTiles } from './home_tiles';
 import { fixedTabNumber } from '../main/main_tabs';
 import type { TabPageProps } from '../tab_page';
 import './home.css';
+import type { HomeCarouselProps } from './home_carousel';
+
+/**
+ * The slideshow's code (and its carousel library), loaded once a reply has slides: the
+ * slides then show together with the rest of the reply. Without it (its load failed)
+ * the slideshow's box stays empty.
+ */
+async function loadCarousel(): Promise<ComponentType<HomeCarouselProps> | null> {
+  try {
+    return (await import('./home_carousel')).HomeCarousel;
+  } catch {
+    return null;
+  }
+}
 
 interface HomeData {
   cardNumber: string;
@@ -36,6 +49,8 @@ interface HomeData {
   imageSuffix: string;
   memberDetailsModel: MemberDetailsModel;
   slideshowNewModel: SlideshowNewModel;
+  /** The slideshow's component, once there have been slides to show. */
+  carousel: ComponentType<HomeCarouselProps> | null;
   settingParamModel: SettingParamModel;
   moduleNameNewModel: ModuleNameNewModel;
   tiles: HomeTiles;
@@ -48,6 +63,7 @@ function initialHomeData(): HomeData {
     imageSuffix: '',
     memberDetailsModel: MemberDetailsModel.empty(),
     slideshowNewModel: SlideshowNewModel.empty(),
+    carousel: null,
     settingParamModel: SettingParamModel.empty(),
     moduleNameNewModel: ModuleNameNewModel.empty(),
     tiles: INITIAL_TILES,
@@ -106,7 +122,12 @@ export function Home({ ref, callback }: TabPageProps) {
       const slideshowNewModel = await crm.getSlideshowNew({ ...address, type: 'HOMEPAGE', template });
       if (slideshowNewModel.message === 'success') {
         const first = slideshowNewModel.slideshowModelList[0];
-        update({ slideshowNewModel, slideSize: first ? slideSizeOf(first.ratio) : { ...DEFAULT_SLIDE_SIZE } });
+        const carousel = first ? await loadCarousel() : null;
+        update((previous) => ({
+          slideshowNewModel,
+          slideSize: first ? slideSizeOf(first.ratio) : { ...DEFAULT_SLIDE_SIZE },
+          carousel: carousel ?? previous.carousel,
+        }));
       }
 
       const moduleNameNewModel = await crm.getModuleNameNew(address);
@@ -188,7 +209,9 @@ export function Home({ ref, callback }: TabPageProps) {
     >
       <div className="home-body" data-loaded={load.data === true}>
         <div className="home-carousel-box" data-testid="home-carousel-box" style={{ aspectRatio: String(slideAspectRatio(home.slideSize)) }}>
-          {slides.length > 0 && <HomeCarousel images={slides.map((slide) => `${slide.image_apps}${home.imageSuffix}`)} themeColor={theme} />}
+          {slides.length > 0 && home.carousel && (
+            <home.carousel images={slides.map((slide) => `${slide.image_apps}${home.imageSuffix}`)} themeColor={theme} />
+          )}
         </div>
         <HomeTileBlock appTemplate={result.app_template} tiles={home.tiles} imageSuffix={home.imageSuffix} onTile={onTile} />
       </div>

@@ -69,14 +69,14 @@ vi.mock('../profile', () => ({ Profile: fakeTab('account') }));
 vi.mock('../vouchers', () => ({ Vouchers: () => null }));
 vi.mock('../coupon', () => ({ Coupon: () => null }));
 vi.mock('../outlets/location', () => ({ Location: () => null }));
-vi.mock('../../profile_pages/transaction_history', () => ({ TransactionHistory: () => null }));
+vi.mock('../../profile_pages/transaction_history/transaction_history', () => ({ TransactionHistory: () => null }));
 vi.mock('../../profile_pages/redemptionHistory/redemption_history', () => ({ RedemptionHistory: () => null }));
 
 const { MyHomePage } = await import('./my_home_page');
 const { Vouchers } = await import('../vouchers');
 const { Coupon } = await import('../coupon');
 const { Location } = await import('../outlets/location');
-const { TransactionHistory } = await import('../../profile_pages/transaction_history');
+const { TransactionHistory } = await import('../../profile_pages/transaction_history/transaction_history');
 const { RedemptionHistory } = await import('../../profile_pages/redemptionHistory/redemption_history');
 
 // ---- fixtures

@@ -57,7 +57,7 @@ const WITH_CALLBACK: ReadonlySet<TabKind> = new Set(['home', 'perks']);
 const REFRESHED: ReadonlySet<TabKind> = new Set(['home', 'shop', 'promotion', 'perks', 'card', 'account']);
 
 const PUSH_PAGES: Record<PushTarget, () => Promise<PageType>> = {
-  transactionHistory: () => import('../../profile_pages/transaction_history').then((m) => m.TransactionHistory),
+  transactionHistory: () => import('../../profile_pages/transaction_history/transaction_history').then((m) => m.TransactionHistory),
   vouchers: () => import('../vouchers').then((m) => m.Vouchers),
   coupon: () => import('../coupon').then((m) => m.Coupon),
   redemptionHistory: () => import('../../profile_pages/redemptionHistory/redemption_history').then((m) => m.RedemptionHistory),

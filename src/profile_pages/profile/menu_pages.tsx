@@ -22,7 +22,7 @@ export const menuPages = {
   myFavourites: async () => MyFavourites,
   myRewards: () => import('../myRewards/my_rewards').then((m) => m.MyRewards),
   rewards: () => import('../../perks_pages/rewards/rewards').then((m) => m.Rewards),
-  transactionHistory: () => import('../transaction_history').then((m) => m.TransactionHistory),
+  transactionHistory: () => import('../transaction_history/transaction_history').then((m) => m.TransactionHistory),
   redemptionHistory: () => import('../redemptionHistory/redemption_history').then((m) => m.RedemptionHistory),
   renewCard: () => import('../renew_card').then((m) => m.RenewCard),
   updateProfile: () => import('../update_profile/update_profile').then((m) => m.UpdateProfile),

@@ -2,23 +2,17 @@
 // birth date, marital status and race. Identity numbers, the birth date and the
 // nationality can only be set while the member service holds none.
 import { useState } from 'react';
-import { connection } from '../../connection';
 import { tr, trParams } from '../../lang/tr';
 import { CustomDropdownDialogModel } from '../../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
 import { MemberDetailsModel } from '../../models/member_details/member_details_model';
 import { SettingModel } from '../../models/setting/setting_model';
 import { SettingParamModel } from '../../models/setting_param/setting_param_model';
-import { CrmHttpService } from '../../services/crm_http_service';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
-import { LocalStorageService } from '../../services/local_storage_service';
 import { navigation } from '../../services/navigation_service';
-import { locator } from '../../services/service_locator';
 import { useSubmitOnce } from '../../widget/async/submit_once';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { cssColor } from '../../globals';
-import { currentCrmAddress } from '../../pages/crm_address';
-import { showFailureDialog } from '../failure_dialog';
+import { saveEdit, useAccountPageServices } from '../save_edit';
 import {
   basicDetailsArguments,
   birthDateBounds,
@@ -42,13 +36,7 @@ interface Loaded {
 const dateInput = (d: Date) => `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 export function BasicDetailsPage() {
-  const [state] = useState(() => ({
-    address: currentCrmAddress(),
-    backgroundImage: connection._backgroundImage,
-    crm: locator.get(CrmHttpService),
-    storage: locator.get(LocalStorageService),
-    dialogs: locator.get(LaunchDialogService),
-  }));
+  const state = useAccountPageServices();
   const [choices, setChoices] = useState<BasicDetailsChoices>({ title: '', status: '', race: '', nationality: '', gender: undefined });
   const send = useSubmitOnce();
 
@@ -85,23 +73,19 @@ export function BasicDetailsPage() {
 
   const submit = () =>
     void send.submit(async () => {
-      try {
-        const values = basicDetailsArguments(record, dateEditable ? choices : { ...choices, picked: undefined });
-        const reply = await state.crm.putUpdateInfoStep1({ ...state.address, accountNo: state.storage.getAccountNumber(), cardNo: state.storage.getCardNumber(), ...values });
-        if (reply.message === 'success') {
-          void state.dialogs.showSuccessDialog({
-            message: reply.successMsg,
-            onPressed: async (close) => {
-              await close();
-              await navigation.back(true);
-            },
-          });
-        } else {
-          void state.dialogs.showErrorDialog({ message: reply.message });
-        }
-      } catch (error) {
-        void showFailureDialog(error);
-      }
+      await saveEdit(
+        async () => {
+          const values = basicDetailsArguments(record, dateEditable ? choices : { ...choices, picked: undefined });
+          return state.crm.putUpdateInfoStep1({ ...state.address, accountNo: state.storage.getAccountNumber(), cardNo: state.storage.getCardNumber(), ...values });
+        },
+        {
+          // The editing menu reloads the member's details when it is back on top.
+          onConfirmed: async (close) => {
+            await close();
+            await navigation.back(true);
+          },
+        },
+      );
     });
 
   const identityLabel =
@@ -160,7 +144,7 @@ export function BasicDetailsPage() {
         )}
         <Label text={tr('forms_dob_form_label')} />
         <div style={{ position: 'relative' }}>
-          <ChoiceTile testId="basic-dob" text={dateText} onTap={dateEditable ? () => undefined : undefined} />
+          <ChoiceTile testId="basic-dob" text={dateText} arrow={dateEditable} onTap={dateEditable ? () => undefined : undefined} />
           {dateEditable && (
             <input
               type="date"

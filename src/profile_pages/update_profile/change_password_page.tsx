@@ -1,36 +1,22 @@
 // The change password page: the current password, the new one and the new one
 // again. After a successful change the member is signed out and signs in anew.
 import { useState } from 'react';
-import { connection } from '../../connection';
 import { tr } from '../../lang/tr';
-import { CrmHttpService } from '../../services/crm_http_service';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { locator } from '../../services/service_locator';
-import { SessionService } from '../../services/session_service';
 import { useSubmitOnce } from '../../widget/async/submit_once';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
-import { currentCrmAddress } from '../../pages/crm_address';
-import { showFailureDialog } from '../failure_dialog';
+import { saveEdit, useAccountPageServices, useSignOutAfterSave } from '../save_edit';
 import { cardUsable, EditAppBar, editColours, EyeButton, Field, FormCard, Label, SubmitButton, useToggle } from './edit_page_parts';
 import '../../pages/page_bar.css';
 
 export function ChangePasswordPage() {
-  const [state] = useState(() => ({
-    address: currentCrmAddress(),
-    backgroundImage: connection._backgroundImage,
-    crm: locator.get(CrmHttpService),
-    storage: locator.get(LocalStorageService),
-    dialogs: locator.get(LaunchDialogService),
-    session: locator.get(SessionService),
-  }));
+  const state = useAccountPageServices();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [hideCurrent, toggleCurrent] = useToggle(true);
   const [hideNew, toggleNew] = useToggle(true);
-  const [signingOut, setSigningOut] = useState(false);
+  const { signingOut, signOut } = useSignOutAfterSave();
   const send = useSubmitOnce();
 
   const load = usePageLoad(async () => {
@@ -42,38 +28,22 @@ export function ChangePasswordPage() {
 
   const submit = () =>
     void send.submit(async () => {
-      try {
-        if (!(await cardUsable())) return;
-        const reply = await state.crm.putChangePassword({
-          ...state.address,
-          oldPassword: current,
-          newPassword: next,
-          confirmNewPassword: confirmation,
-          email: state.storage.getEmail(),
-          cardNumber: state.storage.getCardNumber(),
-          accountNumber: state.storage.getAccountNumber(),
-        });
-        if (reply.message === 'success') {
-          void state.dialogs.showSuccessDialog({
-            message: reply.successMsg,
-            barrierDismissable: false,
-            onPressed: async (close) => {
-              setSigningOut(true);
-              await close();
-              try {
-                await state.session.logout();
-              } finally {
-                setSigningOut(false);
-              }
-            },
+      // A failure shows its own message and code; the passwords are never part of it.
+      await saveEdit(
+        async () => {
+          if (!(await cardUsable())) return undefined;
+          return state.crm.putChangePassword({
+            ...state.address,
+            oldPassword: current,
+            newPassword: next,
+            confirmNewPassword: confirmation,
+            email: state.storage.getEmail(),
+            cardNumber: state.storage.getCardNumber(),
+            accountNumber: state.storage.getAccountNumber(),
           });
-        } else {
-          void state.dialogs.showErrorDialog({ message: reply.message });
-        }
-      } catch (error) {
-        // The failure's own message and code; the passwords are never part of it.
-        void showFailureDialog(error);
-      }
+        },
+        { barrierDismissable: false, onConfirmed: signOut },
+      );
     });
 
   const row = (field: React.ReactNode, eye?: React.ReactNode) => (

@@ -4,31 +4,18 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { connection } from '../../connection';
 import { colorCode15, cssColor } from '../../globals';
 import { tr } from '../../lang/tr';
-import { CrmHttpService } from '../../services/crm_http_service';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { navigation } from '../../services/navigation_service';
-import { locator } from '../../services/service_locator';
 import { useSubmitOnce } from '../../widget/async/submit_once';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
-import { currentCrmAddress } from '../../pages/crm_address';
-import { showFailureDialog } from '../failure_dialog';
+import { saveEdit, useAccountPageServices } from '../save_edit';
 import { cardUsable, EditAppBar, editColours, FormCard, Note, SubmitButton } from './edit_page_parts';
 import { CHANNELS, consentArguments, consentsOf, toggled, type Consents } from './notification_consents';
 import '../../pages/page_bar.css';
 
 export function NotificationPage() {
-  const [state] = useState(() => ({
-    address: currentCrmAddress(),
-    backgroundImage: connection._backgroundImage,
-    crm: locator.get(CrmHttpService),
-    storage: locator.get(LocalStorageService),
-    dialogs: locator.get(LaunchDialogService),
-  }));
+  const state = useAccountPageServices();
   // Undefined until a load brought the member's choices.
   const [consents, setConsents] = useState<Consents | undefined>(undefined);
   const send = useSubmitOnce();
@@ -44,22 +31,7 @@ export function NotificationPage() {
   const submit = () =>
     void send.submit(async () => {
       if (!consents) return;
-      try {
-        const reply = await state.crm.putUpdateInfoStep4({ ...state.address, ...consentArguments(consents), accountNumber: state.storage.getAccountNumber() });
-        if (reply.message === 'success') {
-          void state.dialogs.showSuccessDialog({
-            message: reply.successMsg,
-            onPressed: async (close) => {
-              await close();
-              await navigation.back();
-            },
-          });
-        } else {
-          void state.dialogs.showErrorDialog({ message: reply.message });
-        }
-      } catch (error) {
-        void showFailureDialog(error);
-      }
+      await saveEdit(() => state.crm.putUpdateInfoStep4({ ...state.address, ...consentArguments(consents), accountNumber: state.storage.getAccountNumber() }));
     });
 
   return (

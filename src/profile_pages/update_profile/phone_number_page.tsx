@@ -2,23 +2,16 @@
 // A new mobile number (one of the member's sign-in names) is confirmed with a code
 // sent to it, and after the change the member signs in again.
 import { useState } from 'react';
-import { connection } from '../../connection';
 import { tr } from '../../lang/tr';
 import { CustomDropdownDialogModel } from '../../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
 import { MemberDetailsModel } from '../../models/member_details/member_details_model';
 import { SettingModel } from '../../models/setting/setting_model';
-import { CrmHttpService } from '../../services/crm_http_service';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { navigation } from '../../services/navigation_service';
-import { locator } from '../../services/service_locator';
-import { SessionService } from '../../services/session_service';
 import { useSubmitOnce } from '../../widget/async/submit_once';
 import { TextEditingController } from '../../widget/forms/text_editing_controller';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
-import { currentCrmAddress } from '../../pages/crm_address';
 import { showFailureDialog } from '../failure_dialog';
+import { closeAndGoBack, reportReply, useAccountPageServices, useSignOutAfterSave } from '../save_edit';
 import { cardUsable, ChoiceTile, EditAppBar, editColours, Field, FormCard, Label, Note, SubmitButton } from './edit_page_parts';
 import '../../pages/page_bar.css';
 
@@ -33,19 +26,12 @@ export function mobileChanged(code: string, mobile: string, storedCode: string, 
 }
 
 export function PhoneNumberPage() {
-  const [state] = useState(() => ({
-    address: currentCrmAddress(),
-    backgroundImage: connection._backgroundImage,
-    crm: locator.get(CrmHttpService),
-    storage: locator.get(LocalStorageService),
-    dialogs: locator.get(LaunchDialogService),
-    session: locator.get(SessionService),
-  }));
+  const state = useAccountPageServices();
   const [code, setCode] = useState<string | undefined>(undefined);
   const [mobile, setMobile] = useState<string | undefined>(undefined);
   const [office, setOffice] = useState<string | undefined>(undefined);
   const [home, setHome] = useState<string | undefined>(undefined);
-  const [signingOut, setSigningOut] = useState(false);
+  const { signingOut, signOut } = useSignOutAfterSave();
   const send = useSubmitOnce();
 
   const load = usePageLoad<Loaded>(async () => {
@@ -83,27 +69,8 @@ export function PhoneNumberPage() {
       cardNumber: state.storage.getCardNumber(),
       accountNumber: state.storage.getAccountNumber(),
     });
-    if (reply.message !== 'success') {
-      void state.dialogs.showErrorDialog({ message: reply.message });
-      return;
-    }
-    void state.dialogs.showSuccessDialog({
-      message: reply.successMsg,
-      onPressed: async (close) => {
-        if (!changed) {
-          await close();
-          await navigation.back();
-          return;
-        }
-        setSigningOut(true);
-        await close();
-        try {
-          await state.session.logout();
-        } finally {
-          setSigningOut(false);
-        }
-      },
-    });
+    // A new sign-in number means signing in again with it.
+    reportReply(reply, { onConfirmed: changed ? signOut : closeAndGoBack });
   };
 
   const sendCode = () =>

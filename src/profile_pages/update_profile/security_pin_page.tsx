@@ -1,29 +1,16 @@
 // The security PIN page: the new PIN twice (six characters at most, hidden until
 // the eye shows them). The member service decides whether the PIN is acceptable.
 import { useState } from 'react';
-import { connection } from '../../connection';
 import { tr } from '../../lang/tr';
-import { CrmHttpService } from '../../services/crm_http_service';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { navigation } from '../../services/navigation_service';
-import { locator } from '../../services/service_locator';
 import { useSubmitOnce } from '../../widget/async/submit_once';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
-import { currentCrmAddress } from '../../pages/crm_address';
-import { showFailureDialog } from '../failure_dialog';
+import { saveEdit, useAccountPageServices } from '../save_edit';
 import { cardUsable, EditAppBar, editColours, EyeButton, Field, FormCard, Label, Note, SubmitButton, useToggle } from './edit_page_parts';
 import '../../pages/page_bar.css';
 
 export function SecurityPinPage() {
-  const [state] = useState(() => ({
-    address: currentCrmAddress(),
-    backgroundImage: connection._backgroundImage,
-    crm: locator.get(CrmHttpService),
-    storage: locator.get(LocalStorageService),
-    dialogs: locator.get(LaunchDialogService),
-  }));
+  const state = useAccountPageServices();
   const [pin, setPin] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [hidden, toggle] = useToggle(true);
@@ -39,30 +26,19 @@ export function SecurityPinPage() {
   const submit = () =>
     void send.submit(async () => {
       (document.activeElement as HTMLElement | null)?.blur?.();
-      try {
-        const reply = await state.crm.putChangePin({
-          ...state.address,
-          newPin: pin,
-          confirmNewPin: confirmation,
-          email: state.storage.getEmail(),
-          cardNumber: state.storage.getCardNumber(),
-          accountNumber: state.storage.getAccountNumber(),
-        });
-        if (reply.message === 'success') {
-          void state.dialogs.showSuccessDialog({
-            message: reply.message,
-            onPressed: async (close) => {
-              await close();
-              await navigation.back();
-            },
-          });
-        } else {
-          void state.dialogs.showErrorDialog({ message: reply.message });
-        }
-      } catch (error) {
-        // The failure's own message and code; the PIN itself is never part of it.
-        void showFailureDialog(error);
-      }
+      // A failure shows its own message and code; the PIN itself is never part of it.
+      await saveEdit(
+        () =>
+          state.crm.putChangePin({
+            ...state.address,
+            newPin: pin,
+            confirmNewPin: confirmation,
+            email: state.storage.getEmail(),
+            cardNumber: state.storage.getCardNumber(),
+            accountNumber: state.storage.getAccountNumber(),
+          }),
+        { successMessage: (reply) => reply.message },
+      );
     });
 
   return (

@@ -5,14 +5,8 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { connection } from '../../connection';
 import { tr } from '../../lang/tr';
 import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
-import { CrmHttpService } from '../../services/crm_http_service';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { navigation } from '../../services/navigation_service';
-import { locator } from '../../services/service_locator';
 import { AddressLookupBlock } from '../../widget/address/address_lookup_block';
 import { useAddressLookup } from '../../widget/address/use_address_lookup';
 import { usePostcodeLookup } from '../../widget/address/use_postcode_lookup';
@@ -24,8 +18,7 @@ import { useControllerText, useTextEditingController, type TextEditingController
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
-import { currentCrmAddress } from '../../pages/crm_address';
-import { showFailureDialog } from '../failure_dialog';
+import { saveEdit, useAccountPageServices } from '../save_edit';
 import { cardUsable, EditAppBar, SubmitButton } from './edit_page_parts';
 import '../../pages/page_bar.css';
 
@@ -61,13 +54,7 @@ function ReadOnlyRow({ controller, testId, arrow, onTap }: { controller: TextEdi
 }
 
 export function UpdateProfileAddressPage() {
-  const [state] = useState(() => ({
-    address: currentCrmAddress(),
-    backgroundImage: connection._backgroundImage,
-    crm: locator.get(CrmHttpService),
-    storage: locator.get(LocalStorageService),
-    dialogs: locator.get(LaunchDialogService),
-  }));
+  const state = useAccountPageServices();
   const line1 = useTextEditingController();
   const line2 = useTextEditingController();
   const postcode = useTextEditingController();
@@ -121,8 +108,8 @@ export function UpdateProfileAddressPage() {
 
   const submit = () =>
     void send.submit(async () => {
-      try {
-        const reply = await state.crm.putUpdateInfoStep3({
+      await saveEdit(() =>
+        state.crm.putUpdateInfoStep3({
           ...state.address,
           addressOne: line1.text.trim(),
           addressTwo: line2.text.trim(),
@@ -133,21 +120,8 @@ export function UpdateProfileAddressPage() {
           state: stateField.text.trim(),
           cardNumber: state.storage.getCardNumber(),
           accountNumber: state.storage.getAccountNumber(),
-        });
-        if (reply.message === 'success') {
-          void state.dialogs.showSuccessDialog({
-            message: reply.successMsg,
-            onPressed: async (close) => {
-              await close();
-              await navigation.back();
-            },
-          });
-        } else {
-          void state.dialogs.showErrorDialog({ message: reply.message });
-        }
-      } catch (error) {
-        void showFailureDialog(error);
-      }
+        }),
+      );
     });
 
   const leavePostcode = () => postcodeFocus.unfocus();

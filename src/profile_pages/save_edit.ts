@@ -1,0 +1,94 @@
+// What the account pages do with a change they send: the member service's refusal
+// in the error dialog, a failed request in the failure dialog, and a success in the
+// success dialog whose button closes it and goes back (or does what the page asks).
+import { useState } from 'react';
+import { connection } from '../connection';
+import { currentCrmAddress } from '../pages/crm_address';
+import { CrmHttpService } from '../services/crm_http_service';
+import { LaunchDialogService, type DialogAction } from '../services/launch_dialog_service';
+import { LocalStorageService } from '../services/local_storage_service';
+import { navigation } from '../services/navigation_service';
+import { locator } from '../services/service_locator';
+import { SessionService } from '../services/session_service';
+import { showFailureDialog } from './failure_dialog';
+
+/** The services and settings an account page reads once, when it opens. */
+export function useAccountPageServices() {
+  const [state] = useState(() => ({
+    address: currentCrmAddress(),
+    backgroundImage: connection._backgroundImage,
+    crm: locator.get(CrmHttpService),
+    storage: locator.get(LocalStorageService),
+    dialogs: locator.get(LaunchDialogService),
+    session: locator.get(SessionService),
+  }));
+  return state;
+}
+
+export interface EditReply {
+  message: string;
+  successMsg?: string;
+}
+
+export interface ReportOptions<R extends EditReply> {
+  /** The success dialog's text; the reply's success message unless given. */
+  successMessage?: (reply: R) => string;
+  /** What the success dialog's button does; closing it and going back unless given. */
+  onConfirmed?: DialogAction;
+  /** False keeps the success dialog open until its button is tapped. */
+  barrierDismissable?: boolean;
+}
+
+/** Closes the dialog and goes back to the page that opened this one. */
+export const closeAndGoBack: DialogAction = async (close) => {
+  await close();
+  await navigation.back();
+};
+
+/** Shows a reply: its refusal message, or the success dialog. */
+export function reportReply<R extends EditReply>(reply: R, options: ReportOptions<R> = {}): void {
+  const dialogs = locator.get(LaunchDialogService);
+  if (reply.message !== 'success') {
+    void dialogs.showErrorDialog({ message: reply.message });
+    return;
+  }
+  void dialogs.showSuccessDialog({
+    message: options.successMessage ? options.successMessage(reply) : (reply.successMsg ?? ''),
+    onPressed: options.onConfirmed ?? closeAndGoBack,
+    ...(options.barrierDismissable === undefined ? {} : { barrierDismissable: options.barrierDismissable }),
+  });
+}
+
+/**
+ * Sends a change and reports its reply. A request that resolves to undefined was
+ * stopped before it went (the card check signed the member out) and shows nothing;
+ * a request that throws shows the failure's own message and code.
+ */
+export async function saveEdit<R extends EditReply>(request: () => Promise<R | undefined>, options: ReportOptions<R> = {}): Promise<void> {
+  try {
+    const reply = await request();
+    if (reply) reportReply(reply, options);
+  } catch (error) {
+    void showFailureDialog(error);
+  }
+}
+
+/**
+ * For changes after which the member signs in anew: `signOut` is a success
+ * dialog's action that closes it and signs out, `signingOut` keeps the page's
+ * spinner up meanwhile.
+ */
+export function useSignOutAfterSave(): { signingOut: boolean; signOut: DialogAction } {
+  const [signingOut, setSigningOut] = useState(false);
+  const [session] = useState(() => locator.get(SessionService));
+  const signOut: DialogAction = async (close) => {
+    setSigningOut(true);
+    await close();
+    try {
+      await session.logout();
+    } finally {
+      setSigningOut(false);
+    }
+  };
+  return { signingOut, signOut };
+}
