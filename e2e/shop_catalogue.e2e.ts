@@ -56,6 +56,19 @@ async function openGrid(page: Page, category: string, child: string) {
   return grid;
 }
 
+/** The contrast ratio of two computed "rgb(r, g, b)" colours. */
+function contrastRatio(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const [r, g, blue] = (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * blue;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 const rowsOf = async (grid: ReturnType<Page['getByTestId']>) => Number(await grid.getByTestId('product-grid').getAttribute('data-rows'));
 
 async function scrollToEnd(grid: ReturnType<Page['getByTestId']>): Promise<void> {
@@ -140,6 +153,9 @@ describe('shop catalogue', () => {
     await rice.locator('[data-testid="product-card"][data-product-id="4101"] [data-testid="product-card-open"]').click();
     const details = page.getByTestId('product-description-page');
     await expect.poll(() => details.getByTestId('detail-name').textContent()).toBe('Jasmine Rice 5kg');
+    // "In Stock" is readable: dark text on the stock colour, not light green on white.
+    const [ink, ground] = await details.getByTestId('detail-stock').getByText('In Stock').evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+    expect(contrastRatio(ink, ground)).toBeGreaterThan(4.5);
     await details.getByTestId('product-options-header').click();
     await details.getByTestId('product-option-value').filter({ hasText: '10' }).click();
     await expect.poll(() => details.getByTestId('detail-name').textContent()).toBe('Jasmine Rice 10kg');
