@@ -29,6 +29,20 @@ async function memberOnShopTab(): Promise<Page> {
   return page;
 }
 
+/**
+ * From the shop tab: the first store's products page, once its load and the cart
+ * recount just after it have reached the stand-in (a switch flipped later then
+ * meets only what the test does next).
+ */
+async function openProductsPage(page: Page): Promise<void> {
+  const counts = async () => (await standinLog()).filter((entry) => entry.op === 'getItemInCart').length;
+  const before = await counts();
+  await page.getByTestId('shop-store').first().click();
+  await page.getByTestId('products-page').getByTestId('category-panel').first().waitFor();
+  await expect.poll(counts).toBeGreaterThanOrEqual(before + 2);
+  await page.getByTestId('products-page').getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
 /** From the shop tab: the first store's products page, then the sub-category `child` of the category `category`. */
 async function openGrid(page: Page, category: string, child: string) {
   await page.getByTestId('shop-store').first().click();
@@ -214,8 +228,7 @@ describe('shop catalogue', () => {
   it('sends the member back to the shop tab with the message when the e-store goes into maintenance', async () => {
     const { context, page } = await openApp();
     await openShopTab(page);
-    await page.getByTestId('shop-store').first().click();
-    await page.getByTestId('products-page').getByTestId('category-panel').first().waitFor();
+    await openProductsPage(page);
     await standin('state', { estore: { maintenance: true, maintenanceMessage: 'The shop is being restocked.' } });
     await page.getByTestId('category-header').first().click();
     await page.getByTestId('category-child').first().click();
@@ -228,8 +241,7 @@ describe('shop catalogue', () => {
 
   it('signs the member out once when the e-store has ended the login', async () => {
     const page = await memberOnShopTab();
-    await page.getByTestId('shop-store').first().click();
-    await page.getByTestId('products-page').getByTestId('category-panel').first().waitFor();
+    await openProductsPage(page);
     await standin('state', { estore: { rejectTokens: true } });
     await page.getByTestId('category-header').first().click();
     await page.getByTestId('category-child').first().click();
