@@ -156,6 +156,10 @@ describe('shop catalogue', () => {
     // "In Stock" is readable: dark text on the stock colour, not light green on white.
     const [ink, ground] = await details.getByTestId('detail-stock').getByText('In Stock').evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
     expect(contrastRatio(ink, ground)).toBeGreaterThan(4.5);
+    for (const line of ['detail-brand', 'detail-tags']) {
+      const color = await details.getByTestId(line).evaluate((el) => getComputedStyle(el).color);
+      expect(contrastRatio(color, 'rgb(255, 255, 255)')).toBeGreaterThan(4.5);
+    }
     await details.getByTestId('product-options-header').click();
     await details.getByTestId('product-option-value').filter({ hasText: '10' }).click();
     await expect.poll(() => details.getByTestId('detail-name').textContent()).toBe('Jasmine Rice 10kg');

@@ -3,7 +3,7 @@
 // buttons). A signed-in member's option choice loads that variant's details.
 import { useCallback, useEffect, useState } from 'react';
 import { connection } from '../../connection';
-import { colorCode10, colorCode4, colorCode7, colorCode8, cssColor, font2 } from '../../globals';
+import { colorCode12, colorCode4, colorCode7, colorCode8, cssColor, font2 } from '../../globals';
 import { tr } from '../../lang/tr';
 import { AppsSettingModel } from '../../models/apps_setting/apps_setting_model';
 import { ProductCatalogDescriptionModel } from '../../models/product_catalog_description/product_catalog_description_model';
@@ -142,9 +142,10 @@ export function ProductDescription({ link }: ProductDescriptionProps) {
             <div className="bw-detail-price" data-testid="detail-price">
               {product.isdiscounted === 'True' && <s style={{ color: cssColor(0xff795548) }}>{product.rSPprice}</s>} <span style={{ color: cssColor(0xfff44336) }}>{product.price}</span>
             </div>
-            <div className="bw-detail-brand" style={{ color: cssColor(colorCode10) }}>{orEmpty(product.manufacturer)}</div>
+            {/* Brand and tags in the grey of the cards' brand line: the light khaki cannot be read on white. */}
+            <div className="bw-detail-brand" data-testid="detail-brand" style={{ color: cssColor(colorCode12) }}>{orEmpty(product.manufacturer)}</div>
             <div className="bw-detail-name" data-testid="detail-name">{product.productName}</div>
-            <div className="bw-detail-tags" style={{ color: cssColor(colorCode10) }}>{`${tr('tags_label')}: ${product.tags}`}</div>
+            <div className="bw-detail-tags" data-testid="detail-tags" style={{ color: cssColor(colorCode12) }}>{`${tr('tags_label')}: ${product.tags}`}</div>
             <OptionsPanel options={product.options} headerText={selectedOptionText} onValue={onValue} />
             {product.description !== 'Null' && <div className="bw-detail-description">{product.description}</div>}
             <PurchaseBlock
