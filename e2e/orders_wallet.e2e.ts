@@ -106,10 +106,10 @@ describe('orders, wallet and history', () => {
     const { context, page } = await openApp({ preferences: signedIn });
     const wallet = await openRow(page, 'myWallet', 'my-wallet-page');
     await expect.poll(() => wallet.getByTestId('wallet-balance').allTextContents()).toEqual(['Current Balance:RM58.40']);
-    const amounts = wallet.getByTestId('wallet-amount');
-    await expect.poll(() => amounts.count()).toBe(4);
+    const amounts = wallet.getByTestId('wallet-movement-amount');
+    await expect.poll(() => amounts.count()).toBe(3);
     const colours = await amounts.evaluateAll((cells) => cells.map((c) => [c.textContent, (c as HTMLElement).style.color]));
-    expect(colours).toContainEqual(['RM30.00', 'rgb(76, 175, 80)']);
+    expect(colours).toContainEqual(['RM50.00', 'rgb(76, 175, 80)']);
     expect(colours).toContainEqual(['RM-21.60', 'rgb(244, 67, 54)']);
     if (process.env.SHOTS) await page.screenshot({ path: '/tmp/orders_wallet.png' });
     await wallet.getByTestId('app-bar-back').click();

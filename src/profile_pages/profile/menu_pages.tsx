@@ -3,7 +3,7 @@
 export const menuPages = {
   order: () => import('../order/order_list').then((m) => m.Order),
   wishlist: () => import('../wish_list_page').then((m) => m.WishListPage),
-  myWallet: () => import('../my_wallet').then((m) => m.MyWallet),
+  myWallet: () => import('../my_wallet/my_wallet').then((m) => m.MyWallet),
   myFavourites: () => import('../my_favourites').then((m) => m.MyFavourites),
   myRewards: () => import('../myRewards/my_rewards').then((m) => m.MyRewards),
   rewards: () => import('../../perks_pages/rewards/rewards').then((m) => m.Rewards),

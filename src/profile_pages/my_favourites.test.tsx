@@ -1,5 +1,5 @@
-// The wallet (balances, movements and their colours) and the favourites (removal sent
-// once, a refused or failed removal puts the row back and says so).
+// The favourites: removal sent once, a refused or failed removal brings the row back
+// and says so.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CustomException } from '../exceptions/custom_exception';
@@ -7,11 +7,9 @@ import { LocalizationService } from '../lang/localization_service';
 import { registerTranslations } from '../lang/tr';
 import { CrmResponseModel } from '../models/crm_response/crm_response_model';
 import { GetAllFavouritesModel } from '../models/get_all_favourites/get_all_favourites_model';
-import { WalletModel } from '../models/wallet/wallet_model';
 import { locator } from '../services/service_locator';
 import { registerPerksFakes, type PerksFakes } from '../test_support/perks_page_fakes';
 import { MyFavourites } from './my_favourites';
-import { MyWallet } from './my_wallet';
 
 const favourite = (id: string, extra: Record<string, string> = {}) => ({ Fav_guid: id, Description: `Item ${id}`, price_net: '7.9', branch_code: 'LV-SS2', image_apps: `https://cdn.test/${id}.jpg`, ...extra });
 const list = (...ids: string[]) => GetAllFavouritesModel.fromJson({ result: ids.map((id) => favourite(id)), message: 'success' });
@@ -30,43 +28,11 @@ let fakes: PerksFakes;
 beforeAll(() => registerTranslations(new LocalizationService().keys));
 beforeEach(() => {
   fakes = registerPerksFakes({
-    getWallet: vi.fn(async () =>
-      WalletModel.fromJson({
-        member_wallet: [{ acc_balance: '50.00' }, { acc_balance: '1.5' }],
-        wallet_trans: [
-          { trans_date: '2026-04-01 09:05', ref_no: 'TU-1', trans_type: 'POPUP', amount: '10.00' },
-          { trans_date: '2026-04-02 18:40', ref_no: 'SS2-1', trans_type: 'popup', amount: '-21.60' },
-          { trans_date: '2026-04-03', ref_no: 'X', trans_type: 'PURCHASE', amount: 'abc' },
-        ],
-      }),
-    ),
     getAllFavourites: vi.fn(async () => list('F1', 'F2')),
     putRemoveFavourites: vi.fn(async () => CrmResponseModel.fromJson({ message: 'success' })),
   });
 });
 afterEach(() => locator.reset());
-
-describe('MyWallet', () => {
-  it('shows each balance and each movement as sent, only POPUP in green', async () => {
-    render(<MyWallet />);
-    await waitFor(() => expect(screen.getAllByTestId('wallet-movement')).toHaveLength(3));
-    expect(screen.getAllByTestId('wallet-balance').map((b) => b.textContent)).toEqual(['Current Balance:RM50.00', 'Current Balance:RM1.5']);
-    const amounts = screen.getAllByTestId('wallet-amount');
-    expect(amounts.map((a) => [a.textContent, a.style.color])).toEqual([
-      ['RM10.00', 'rgb(76, 175, 80)'],
-      ['RM-21.60', 'rgb(244, 67, 54)'],
-      ['RMabc', 'rgb(244, 67, 54)'],
-    ]);
-    expect(screen.getAllByTestId('wallet-movement')[0].textContent).toBe('Date: 2026-04-01 09:05RefnoTU-1TypePOPUPAmountRM10.00');
-    expect(fakes.crm.getWallet).toHaveBeenCalledWith(expect.objectContaining({ accountNumber: 'LV10023871' }));
-  });
-
-  it('a failed load shows its code', async () => {
-    fakes.crm.getWallet.mockRejectedValue(new CustomException({ source: 'crm', message: 'Server busy', detail: '', code: 'ERR_1_44_500' }));
-    render(<MyWallet />);
-    expect((await screen.findByTestId('error-code')).textContent).toBe('ERR_1_44_500');
-  });
-});
 
 describe('MyFavourites', () => {
   it('shows price and outlet as sent; a double tap sends one removal, and the list is read again', async () => {
