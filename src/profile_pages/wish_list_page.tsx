@@ -1,7 +1,8 @@
 // The member's wishlist in one of the e-stores: the store choice, one row per product
 // with its price and stock, add to cart for what is in stock, slide a row to delete it.
 import { useState } from 'react';
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import '../widget/ionic/ionic_on_demand';
 import { trash } from 'ionicons/icons';
 import { connection } from '../connection';
 import { colorCode10, colorCode2, cssColor, font2 } from '../globals';
@@ -135,14 +136,14 @@ export function WishListPage() {
           {wishlist.totalWishlist === '0' || wishlist.products.length === 0
             ? wishlist.message !== '' && message
             : wishlist.products.map((row) => (
-                <IonItemSliding
+                <ion-item-sliding
                   key={row.remove}
                   data-testid="wishlist-row"
                   data-removing={removal.isRemoving(row.remove)}
                   disabled={removal.isRemoving(row.remove)}
                   style={{ opacity: removal.isRemoving(row.remove) ? 0.4 : 1 }}
                 >
-                  <IonItem lines="none">
+                  <ion-item lines="none">
                     <div style={{ display: 'flex', gap: 12, width: '100%', padding: '10px 0', fontFamily: font2 }}>
                       <CustomNetworkImage
                         imageUrl={row.thumb === '' || row.thumb === 'null' ? `${imagePath}no_image.png` : row.thumb}
@@ -180,9 +181,9 @@ export function WishListPage() {
                         )}
                       </div>
                     </div>
-                  </IonItem>
-                  <IonItemOptions side="end">
-                    <IonItemOption
+                  </ion-item>
+                  <ion-item-options side="end">
+                    <ion-item-option
                       data-testid="wishlist-delete"
                       style={{ background: theme, color: font }}
                       onClick={(event) => {
@@ -192,9 +193,9 @@ export function WishListPage() {
                     >
                       <IonIcon slot="top" icon={trash} />
                       {tr('delete_label')}
-                    </IonItemOption>
-                  </IonItemOptions>
-                </IonItemSliding>
+                    </ion-item-option>
+                  </ion-item-options>
+                </ion-item-sliding>
               ))}
         </div>
       )}

@@ -4,7 +4,8 @@
 // next-page links the e-store names), the sort card, the cart badge and the
 // move-to-top button. Each grid page gives its own requests and title.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { InfiniteScroll } from '../../widget/ionic/ionic_on_demand';
 import { IonIcon } from '@ionic/react';
 import { arrowUp } from 'ionicons/icons';
 import { isImageReloadOnEveryApiCall, cssColor } from '../../globals';
@@ -232,14 +233,7 @@ export function ProductGridPage(props: ProductGridPageProps) {
         <div className="bw-grid-note bw-grid-empty" data-testid="grid-empty">{tr(notFoundKey)}</div>
       )}
       {rows.length > 0 && complete && <div className="bw-grid-note" data-testid="grid-no-more">{tr('product_no_more_product_label')}</div>}
-      <IonInfiniteScroll
-        disabled={complete || grid === undefined}
-        onIonInfinite={(event) => {
-          void loadMore().finally(() => void event.target.complete());
-        }}
-      >
-        <IonInfiniteScrollContent />
-      </IonInfiniteScroll>
+      <InfiniteScroll disabled={complete || grid === undefined} onInfinite={loadMore} />
     </IonContent>
   );
 

@@ -3,7 +3,7 @@
 // connects the app to that store (for every later e-store page too) before its
 // orders and cart count load. Pull the page down to load again.
 import { useState } from 'react';
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { Refresher } from '../../widget/ionic/ionic_on_demand';
 import { connection } from '../../connection';
 import { cssColor, colorCode7 } from '../../globals';
 import { tr } from '../../lang/tr';
@@ -125,9 +125,7 @@ function OrderList({ listType }: { listType: ListType }) {
       className="bw-rounded-bar"
       data-testid="order-page"
     >
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void load.refresh().then(() => event.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <Refresher onRefresh={load.refresh} />
       <div className="bw-order-tabs" data-testid="order-tabs" data-list={listType}>
         {tab('orders_in_progress_section_label', () => void navigation.replace(Order))}
         {tab('orders_all_orders_section_label', () => void navigation.replace(AllOrder))}

@@ -3,7 +3,8 @@
 // lookup variant), the address lines, the postcode with its lookup, city, state,
 // country and the default switch. The form checks nothing itself: the store answers.
 import { useState } from 'react';
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { Toggle } from '../../widget/ionic/ionic_on_demand';
 import { chevronDown } from 'ionicons/icons';
 import { connection } from '../../connection';
 import { tr } from '../../lang/tr';
@@ -260,11 +261,11 @@ export function AddressFormPage({ title, submitLabel, testId, form, load, send, 
       {row('forms_country_form_label', true, text(fields.country, 'country'))}
       <div className="bw-purchase-row" style={{ marginTop: 14, justifyContent: 'space-between' }}>
         <b>{tr('forms_set_as_default_address_form_label')}</b>
-        <IonToggle
+        <Toggle
           data-testid="address-default"
           checked={form.isDefault}
           aria-label={tr('forms_set_as_default_address_form_label')}
-          onIonChange={(event) => form.setIsDefault(event.detail.checked)}
+          onChange={form.setIsDefault}
           style={{ '--handle-background-checked': '#fff', '--track-background-checked': cssColor(themeColor), transform: 'scale(1.5)', marginRight: 12 } as React.CSSProperties}
         />
       </div>
