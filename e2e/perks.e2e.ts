@@ -112,6 +112,23 @@ describe('perks tab', () => {
   });
 });
 
+describe('perks tab for a guest', () => {
+  beforeEach(() => standin('reset'));
+  afterAll(() => closeBrowser());
+
+  it('shows the sign-in options once the load is over, and the menu icon opens the sign-in page', async () => {
+    const { context, page } = await openApp();
+    await page.locator('[data-testid="home-page"] .home-body[data-loaded="true"]').waitFor();
+    await page.locator('[role="tab"][data-kind="Perks"]').click();
+    const options = page.getByTestId('perks-page').getByTestId('pages-login-option');
+    await options.waitFor();
+    expect((await options.boundingBox())?.height).toBeGreaterThan(300);
+    await page.getByTestId('perks-menu').click();
+    await page.getByTestId('profile-main-page').waitFor();
+    await context.close();
+  });
+});
+
 describe('coupons and vouchers', () => {
   beforeEach(() => standin('reset'));
   afterAll(() => closeBrowser());

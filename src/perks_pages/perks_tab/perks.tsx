@@ -231,7 +231,7 @@ export function Perks({ ref }: TabPageProps) {
       className="bw-perks-page"
       data-testid="perks-page"
     >
-      <div data-testid="perks-body" data-body={body} data-layout={reading.layout}>
+      <div data-testid="perks-body" data-body={body} data-layout={reading.layout} style={body === 'signIn' ? { height: '100%' } : undefined}>
         {content}
       </div>
     </CustomScaffold>
