@@ -1,9 +1,10 @@
-// The transaction history against the stand-in: opened by a push tap, a month
-// switch with a slow earlier month, and the itemized receipt.
+// The transaction history and the wallet against the stand-in: the history opened by a
+// push tap, a month switch with a slow earlier month and the itemized receipt; the wallet
+// from the member tab's menu.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, standin, standinLog } from './browser';
-import { bindSession, mainPageReady, signedIn } from './member_session';
+import { bindSession, mainPageReady, memberTab, signedIn } from './member_session';
 
 const count = async (op: string) => (await standinLog()).filter((entry) => entry.op === op).length;
 const month = (monthsAgo: number) => {
@@ -66,6 +67,29 @@ describe('transaction history', () => {
     await page.evaluate(() => window.__basketWisePush!.deliver({ data: { type: 'transaction' } }, 'onResume'));
     const history = page.getByTestId('transaction-history-page');
     expect(await history.getByTestId('error-code').textContent()).toBe('ERR_1_46_500');
+    await context.close();
+  });
+});
+
+describe('wallet', () => {
+  beforeEach(() => standin('reset'));
+  afterAll(() => closeBrowser());
+
+  it("opens from the member tab's menu with the balance and the movements, top-ups in green", async () => {
+    await bindSession();
+    const { context, page } = await openApp({ preferences: signedIn });
+    const tab = await memberTab(page);
+    await tab.getByTestId('profile-row-myWallet').click();
+    const wallet = page.getByTestId('my-wallet-page');
+    await wallet.getByTestId('wallet-balance').first().waitFor();
+    expect(await wallet.getByTestId('wallet-balance-amount').allTextContents()).toEqual(['RM58.40']);
+    const amounts = wallet.getByTestId('wallet-movement-amount');
+    await expect.poll(() => amounts.count()).toBeGreaterThan(1);
+    const shown = await amounts.evaluateAll((cells) => cells.map((cell) => [cell.textContent, getComputedStyle(cell).color]));
+    expect(shown).toContainEqual(['RM-21.60', 'rgb(244, 67, 54)']);
+    expect(shown).toContainEqual(['RM50.00', 'rgb(76, 175, 80)']);
+    await wallet.getByTestId('app-bar-back').click();
+    await wallet.waitFor({ state: 'detached' });
     await context.close();
   });
 });

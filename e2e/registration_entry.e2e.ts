@@ -153,6 +153,16 @@ describe('registration entry', () => {
     await context.close();
   });
 
+  it('names each way by its template when the service gives no remark, never a blank card', async () => {
+    await setParameter({ cardless: '3' });
+    const { context, page } = await openApp();
+    const options = await signInOptions(page);
+    await options.getByText('Register', { exact: true }).click();
+    const cards = page.getByTestId('registration-option-page').getByTestId('registration-way-card');
+    await expect.poll(() => cards.allTextContents()).toEqual(['Register New Member', 'Register With Code', 'Paid Membership']);
+    await context.close();
+  });
+
   it('lists the registration ways the service offers and opens the chosen one', async () => {
     await setParameter({ cardless: '3' });
     await standin('state', {

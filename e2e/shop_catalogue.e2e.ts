@@ -29,6 +29,20 @@ async function memberOnShopTab(): Promise<Page> {
   return page;
 }
 
+/**
+ * From the shop tab: the first store's products page, once its load and the cart
+ * recount just after it have reached the stand-in (a switch flipped later then
+ * meets only what the test does next).
+ */
+async function openProductsPage(page: Page): Promise<void> {
+  const counts = async () => (await standinLog()).filter((entry) => entry.op === 'getItemInCart').length;
+  const before = await counts();
+  await page.getByTestId('shop-store').first().click();
+  await page.getByTestId('products-page').getByTestId('category-panel').first().waitFor();
+  await expect.poll(counts).toBeGreaterThanOrEqual(before + 2);
+  await page.getByTestId('products-page').getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
 /** From the shop tab: the first store's products page, then the sub-category `child` of the category `category`. */
 async function openGrid(page: Page, category: string, child: string) {
   await page.getByTestId('shop-store').first().click();
@@ -40,6 +54,19 @@ async function openGrid(page: Page, category: string, child: string) {
   await grid.getByTestId('product-card').first().waitFor();
   await grid.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   return grid;
+}
+
+/** The contrast ratio of two computed "rgb(r, g, b)" colours. */
+function contrastRatio(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const [r, g, blue] = (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * blue;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }
 
 const rowsOf = async (grid: ReturnType<Page['getByTestId']>) => Number(await grid.getByTestId('product-grid').getAttribute('data-rows'));
@@ -126,6 +153,13 @@ describe('shop catalogue', () => {
     await rice.locator('[data-testid="product-card"][data-product-id="4101"] [data-testid="product-card-open"]').click();
     const details = page.getByTestId('product-description-page');
     await expect.poll(() => details.getByTestId('detail-name').textContent()).toBe('Jasmine Rice 5kg');
+    // "In Stock" is readable: dark text on the stock colour, not light green on white.
+    const [ink, ground] = await details.getByTestId('detail-stock').getByText('In Stock').evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+    expect(contrastRatio(ink, ground)).toBeGreaterThan(4.5);
+    for (const line of ['detail-brand', 'detail-tags']) {
+      const color = await details.getByTestId(line).evaluate((el) => getComputedStyle(el).color);
+      expect(contrastRatio(color, 'rgb(255, 255, 255)')).toBeGreaterThan(4.5);
+    }
     await details.getByTestId('product-options-header').click();
     await details.getByTestId('product-option-value').filter({ hasText: '10' }).click();
     await expect.poll(() => details.getByTestId('detail-name').textContent()).toBe('Jasmine Rice 10kg');
@@ -194,8 +228,7 @@ describe('shop catalogue', () => {
   it('sends the member back to the shop tab with the message when the e-store goes into maintenance', async () => {
     const { context, page } = await openApp();
     await openShopTab(page);
-    await page.getByTestId('shop-store').first().click();
-    await page.getByTestId('products-page').getByTestId('category-panel').first().waitFor();
+    await openProductsPage(page);
     await standin('state', { estore: { maintenance: true, maintenanceMessage: 'The shop is being restocked.' } });
     await page.getByTestId('category-header').first().click();
     await page.getByTestId('category-child').first().click();
@@ -208,8 +241,7 @@ describe('shop catalogue', () => {
 
   it('signs the member out once when the e-store has ended the login', async () => {
     const page = await memberOnShopTab();
-    await page.getByTestId('shop-store').first().click();
-    await page.getByTestId('products-page').getByTestId('category-panel').first().waitFor();
+    await openProductsPage(page);
     await standin('state', { estore: { rejectTokens: true } });
     await page.getByTestId('category-header').first().click();
     await page.getByTestId('category-child').first().click();

@@ -29,6 +29,7 @@ import { openRegistration } from './open_registration';
 import { routingInputs } from './registration_routing';
 import { signIn } from './sign_in/sign_in_sequence';
 import '../pages/page_bar.css';
+import './end_button.css';
 import './sign_in/profile_main_page.css';
 
 /** The card's background picture when view template 34 asks for it. */
@@ -156,10 +157,10 @@ export function ProfileMainPage() {
             <button type="button" className="bw-sign-in-forgot" data-testid="forgot-password" onClick={() => void navigation.push(ForgotPassword)}>
               {tr('login_page_forgot_password_button_label')}
             </button>
-            <div className="bw-sign-in-button-row">
+            <div className="bw-end-button-row">
               <button
                 type="button"
-                className="bw-raised-button bw-sign-in-button"
+                className="bw-raised-button bw-end-button"
                 data-testid="sign-in-button"
                 disabled={send.busy}
                 style={{ background: cssColor(themeColor), color: cssColor(fontColor) }}

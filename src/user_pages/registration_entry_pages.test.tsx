@@ -25,7 +25,7 @@ const { SignUpCode } = await import('./sign_up_code/sign_up_code');
 const { SignUpMember } = await import('./sign_up_member/sign_up_member');
 const { SignUp, SignUpCodeRedirect, SignUpMemberRedirect, SignUpPayment } = await import('./registration_steps');
 
-const templates = (rows: Record<number, { version?: string; remark?: string; Image?: string }>, length = 45) =>
+const templates = (rows: Record<number, { name?: string; version?: string; remark?: string; Image?: string }>, length = 45) =>
   ModuleNameNewModel.fromJson({ view_template: Array.from({ length }, (_, i) => ({ version: '1', remark: '', Image: '', ...rows[i] })) });
 
 let crm: Record<string, ReturnType<typeof vi.fn>>;
@@ -63,6 +63,18 @@ describe('the registration options', () => {
     expect(push).toHaveBeenLastCalledWith(SignUp, undefined);
     fireEvent.click(cards[1]);
     expect(push).toHaveBeenLastCalledWith(SignUpOptionImage, onlyWay(4));
+  });
+
+  it('names a way whose remark shows nothing by its template name, never a blank card', async () => {
+    crm.getModuleNameNew.mockResolvedValue(
+      templates({ 26: { name: 'Register New Member', remark: '' }, 27: { name: 'Register With Code', remark: '<p>&nbsp;</p>' }, 28: { name: 'Paid', remark: '<p><img src="https://cdn.test/paid.png"></p>' } }),
+    );
+    render(<RegistrationOption />);
+    await loaded();
+    const cards = screen.getAllByTestId('registration-way-card');
+    expect(cards.map((card) => card.textContent)).toEqual(['Register New Member', 'Register With Code', '']);
+    // A remark that is only a picture is still the remark.
+    expect(cards[2].querySelector('img')).toHaveAttribute('src', 'https://cdn.test/paid.png');
   });
 
   it('opens the code page with "registrationOption", and leaves out the ways a short list does not reach', async () => {

@@ -1,10 +1,9 @@
 // The home slideshow: one picture per slide, a new slide every 5 seconds, and
 // the dots under it with the current one in the theme colour.
-import { useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
-import { colorCode6, cssColor } from '../../globals';
 import { CustomNetworkImage } from '../../widget/images/custom_network_image';
+import { PageDots, useSlideIndex } from '../../widget/images/slide_carousel';
 
 export const SLIDE_INTERVAL_MS = 5000;
 
@@ -16,19 +15,7 @@ export interface HomeCarouselProps {
 
 export function HomeCarousel({ images, themeColor }: HomeCarouselProps) {
   const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true }, [Autoplay({ delay: SLIDE_INTERVAL_MS, stopOnInteraction: false })]);
-  const [current, setCurrent] = useState(0);
-
-  useEffect(() => {
-    if (!emblaApi) return;
-    const onSelect = () => setCurrent(emblaApi.selectedScrollSnap());
-    onSelect();
-    emblaApi.on('select', onSelect);
-    emblaApi.on('reInit', onSelect);
-    return () => {
-      emblaApi.off('select', onSelect);
-      emblaApi.off('reInit', onSelect);
-    };
-  }, [emblaApi]);
+  const current = useSlideIndex(emblaApi);
 
   return (
     <div className="home-carousel" data-testid="home-carousel">
@@ -41,16 +28,7 @@ export function HomeCarousel({ images, themeColor }: HomeCarouselProps) {
           ))}
         </div>
       </div>
-      <div className="home-carousel-dots" aria-hidden="true">
-        {images.map((_, index) => (
-          <span
-            key={index}
-            className="home-carousel-dot"
-            data-current={index === current}
-            style={{ background: cssColor(index === current ? themeColor : colorCode6) }}
-          />
-        ))}
-      </div>
+      <PageDots count={images.length} current={current} themeColor={themeColor} classPrefix="home-carousel" />
     </div>
   );
 }

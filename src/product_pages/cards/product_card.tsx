@@ -7,21 +7,13 @@ import { tr } from '../../lang/tr';
 import type { ProductRow } from '../../models/product_in_category/product_row';
 import type { WeightListModel } from '../../models/product_catalog_description/weight_list_model';
 import { CartWishListButton } from '../../widget/buttons/cart_wish_list_button';
-import { CounterButton } from '../../widget/buttons/counter_button';
 import { withImageVersion } from '../../widget/images/image_version';
 import { CustomNetworkImage } from '../../widget/images/custom_network_image';
 import { ProductBadges } from './product_badges';
-import { cartButtonMode, cartRouteOf, counterLook, purchaseBlockOf, quantityOf, weightKeyOf } from './product_rules';
-import { chooseWeight, shownWeight } from './weight_choice';
-import { WeightSelector } from './weight_selector';
+import { purchaseOf, QuantityChoice, type PurchaseActions } from './purchase_choice';
 import './product_card.css';
 
-export interface CardActions {
-  addToCart: (productId: string, link: string) => Promise<void>;
-  addToCartNew: (productId: string, quantity: number) => Promise<void>;
-  addToCartSoldByWeightItem: (productId: string, weightKey: string) => Promise<void>;
-  addToWishList: (productId: string, link: string) => Promise<void>;
-  notSignedIn: (message: string) => void;
+export interface CardActions extends PurchaseActions {
   openDetails: (href: string) => void;
 }
 
@@ -46,27 +38,10 @@ export interface ProductCardProps {
 function ProductCardView({ row, themeColor, fontColor, showCartWishlist, notLoginCart, notLoginWishlist, addProductQty, token, imageSuffix, busy, actions }: ProductCardProps) {
   const [counter, setCounter] = useState(row.count);
   const [chosenWeight, setChosenWeight] = useState<WeightListModel | undefined>(undefined);
-  const weight = shownWeight(row.weightList, chosenWeight);
-  const mode = cartButtonMode(token, row.stock);
-  const block = purchaseBlockOf(row.isSoldByWeightItem, addProductQty);
-  const look = counterLook({ counter, available: quantityOf(row.currentProductQuantity), inCart: quantityOf(row.inCartQuantity), themeColor, fontColor });
+  const purchase = purchaseOf({ item: row, token, addProductQty, counter, chosenWeight, themeColor, fontColor, busy, notLoginCart, notLoginWishlist, actions });
   const picture = imageSuffix === '' ? row.thumb : withImageVersion(row.thumb, imageSuffix);
 
-  const onCart = () => {
-    if (mode === 'guest') return actions.notSignedIn(notLoginCart);
-    if (mode !== 'active' || busy) return;
-    const route = cartRouteOf(row.isSoldByWeightItem, addProductQty);
-    // The weight sent is always this product's own choice.
-    if (route === 'weight') void actions.addToCartSoldByWeightItem(row.productId, weight ? weightKeyOf(weight.weight) : '');
-    else if (route === 'link') void actions.addToCart(row.productId, row.addToCart);
-    else void actions.addToCartNew(row.productId, counter);
-  };
-  const onWish = () => {
-    if (token === '') return actions.notSignedIn(notLoginWishlist);
-    if (!busy) void actions.addToWishList(row.productId, row.addWishlist);
-  };
-
-  const inactive = mode === 'inactive';
+  const inactive = purchase.mode === 'inactive';
   const withBlock = showCartWishlist !== '0';
   return (
     <div className="bw-product-card" data-testid="product-card" data-product-id={row.productId} data-purchase={withBlock}>
@@ -92,24 +67,13 @@ function ProductCardView({ row, themeColor, fontColor, showCartWishlist, notLogi
       <div className="bw-product-spacer" />
       {withBlock && (
         <div className="bw-product-purchase">
-          {block === 'counter' && (
-            <CounterButton
-              counterButtonLabel={String(counter)}
-              minusButtonColor={look.minusButtonColor}
-              minusTextColor={look.minusTextColor}
-              plusButtonColor={look.plusButtonColor}
-              plusTextColor={look.plusTextColor}
-              minusOnPressed={() => look.canMinus && setCounter(counter - 1)}
-              plusOnPressed={() => look.canPlus && setCounter(counter + 1)}
-            />
-          )}
-          {block === 'weight' && weight && <WeightSelector entry={weight} onPressed={() => chooseWeight(row.weightList, setChosenWeight)} />}
+          <QuantityChoice purchase={purchase} counter={counter} setCounter={setCounter} weightList={row.weightList} setChosenWeight={setChosenWeight} />
           <CartWishListButton
             buttonColor={inactive ? colorCode6 : themeColor}
             textColor={inactive ? colorCode7 : fontColor}
             buttonLabel={tr('product_by_category_add_to_cart_button_label')}
-            cartOnPressed={onCart}
-            wishListOnPressed={onWish}
+            cartOnPressed={purchase.onCart}
+            wishListOnPressed={purchase.onWish}
           />
         </div>
       )}

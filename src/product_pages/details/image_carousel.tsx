@@ -1,24 +1,13 @@
 // The product's pictures: one zoomable picture per page, swiped by hand, with the
 // page dots under them.
-import { useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import { colorCode6, colorCode7, cssColor } from '../../globals';
+import { colorCode7, cssColor } from '../../globals';
 import { ZoomableImage } from '../../pages/zoomable_image';
+import { PageDots, useSlideIndex } from '../../widget/images/slide_carousel';
 
 export function ImageCarousel({ images, themeColor }: { images: readonly string[]; themeColor: number }) {
   const [emblaRef, emblaApi] = useEmblaCarousel({ loop: false });
-  const [current, setCurrent] = useState(0);
-  useEffect(() => {
-    if (!emblaApi) return;
-    const onSelect = () => setCurrent(emblaApi.selectedScrollSnap());
-    onSelect();
-    emblaApi.on('select', onSelect);
-    emblaApi.on('reInit', onSelect);
-    return () => {
-      emblaApi.off('select', onSelect);
-      emblaApi.off('reInit', onSelect);
-    };
-  }, [emblaApi]);
+  const current = useSlideIndex(emblaApi);
   return (
     <div className="bw-detail-carousel" data-testid="product-carousel" style={{ background: cssColor(colorCode7) }}>
       <div className="bw-detail-carousel-viewport" ref={emblaRef}>
@@ -30,11 +19,7 @@ export function ImageCarousel({ images, themeColor }: { images: readonly string[
           ))}
         </div>
       </div>
-      <div className="bw-detail-carousel-dots" aria-hidden="true">
-        {images.map((_, index) => (
-          <span key={index} className="bw-detail-carousel-dot" data-current={index === current} style={{ background: cssColor(index === current ? themeColor : colorCode6) }} />
-        ))}
-      </div>
+      <PageDots count={images.length} current={current} themeColor={themeColor} classPrefix="bw-detail-carousel" />
     </div>
   );
 }

@@ -3,7 +3,7 @@
 // buttons). A signed-in member's option choice loads that variant's details.
 import { useCallback, useEffect, useState } from 'react';
 import { connection } from '../../connection';
-import { colorCode10, colorCode4, colorCode7, cssColor, font2 } from '../../globals';
+import { colorCode12, colorCode4, colorCode7, colorCode8, cssColor, font2 } from '../../globals';
 import { tr } from '../../lang/tr';
 import { AppsSettingModel } from '../../models/apps_setting/apps_setting_model';
 import { ProductCatalogDescriptionModel } from '../../models/product_catalog_description/product_catalog_description_model';
@@ -12,16 +12,13 @@ import type { WeightListModel } from '../../models/product_catalog_description/w
 import { EstoreHttpService } from '../../services/estore_http_service';
 import { locator } from '../../services/service_locator';
 import { useLatestOnly } from '../../widget/async/latest_only';
-import { CounterButton } from '../../widget/buttons/counter_button';
 import { ProductDescriptionCartWishListButton } from '../../widget/buttons/product_description_cart_wish_list_button';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { fontColor, themeColor } from '../../widget/theme_colors';
 import { ProductBadges } from '../cards/product_badges';
-import { cartButtonMode, cartRouteOf, counterLook, purchaseBlockOf, quantityOf, weightKeyOf } from '../cards/product_rules';
+import { purchaseOf, QuantityChoice } from '../cards/purchase_choice';
 import { useCartActions } from '../cards/use_cart_actions';
-import { chooseWeight, shownWeight } from '../cards/weight_choice';
-import { WeightSelector } from '../cards/weight_selector';
 import { CartBadge, CatalogueBar, SearchAction } from '../common/catalogue_bar';
 import { estoreAddress, storedToken } from '../common/estore_address';
 import { checkMaintenance, isSessionRejected } from '../common/maintenance';
@@ -141,15 +138,14 @@ export function ProductDescription({ link }: ProductDescriptionProps) {
         <div className="bw-detail-body">
           {product.images.length > 0 ? <ImageCarousel images={product.images.map((image) => image.popup)} themeColor={theme} /> : <div className="bw-detail-carousel" />}
           <div className="bw-detail-sheet" style={{ background: cssColor(colorCode7), fontFamily: font2 }} data-testid="product-sheet">
-            <div className="bw-detail-stock" data-testid="detail-stock" style={{ color: cssColor(product.stock === tr('out_of_stock_label') ? 0xfff44336 : colorCode4) }}>
-              {product.stock}
-            </div>
+            <StockLine stock={product.stock} />
             <div className="bw-detail-price" data-testid="detail-price">
               {product.isdiscounted === 'True' && <s style={{ color: cssColor(0xff795548) }}>{product.rSPprice}</s>} <span style={{ color: cssColor(0xfff44336) }}>{product.price}</span>
             </div>
-            <div className="bw-detail-brand" style={{ color: cssColor(colorCode10) }}>{orEmpty(product.manufacturer)}</div>
+            {/* Brand and tags in the grey of the cards' brand line: the light khaki cannot be read on white. */}
+            <div className="bw-detail-brand" data-testid="detail-brand" style={{ color: cssColor(colorCode12) }}>{orEmpty(product.manufacturer)}</div>
             <div className="bw-detail-name" data-testid="detail-name">{product.productName}</div>
-            <div className="bw-detail-tags" style={{ color: cssColor(colorCode10) }}>{`${tr('tags_label')}: ${product.tags}`}</div>
+            <div className="bw-detail-tags" data-testid="detail-tags" style={{ color: cssColor(colorCode12) }}>{`${tr('tags_label')}: ${product.tags}`}</div>
             <OptionsPanel options={product.options} headerText={selectedOptionText} onValue={onValue} />
             {product.description !== 'Null' && <div className="bw-detail-description">{product.description}</div>}
             <PurchaseBlock
@@ -179,6 +175,23 @@ export function ProductDescription({ link }: ProductDescriptionProps) {
   );
 }
 
+/**
+ * The stock line: "Out Of Stock" in red; any other state on a chip of the stock
+ * colour with dark text, since that light green cannot be read as text on white.
+ */
+function StockLine({ stock }: { stock: string }) {
+  const out = stock === tr('out_of_stock_label');
+  return (
+    <div className="bw-detail-stock" data-testid="detail-stock" data-out={out} style={out ? { color: cssColor(0xfff44336) } : undefined}>
+      {out || stock === '' ? stock : (
+        <span className="bw-detail-stock-chip" style={{ background: cssColor(colorCode4), color: cssColor(colorCode8) }}>
+          {stock}
+        </span>
+      )}
+    </div>
+  );
+}
+
 interface PurchaseBlockProps {
   product: ProductCatalogDescriptionModel;
   token: string;
@@ -193,40 +206,24 @@ interface PurchaseBlockProps {
 }
 
 function PurchaseBlock({ product, token, addProductQty, counter, setCounter, chosenWeight, setChosenWeight, themeColor, fontColor, actions }: PurchaseBlockProps) {
-  const block = purchaseBlockOf(product.isSoldByWeightItem, addProductQty);
-  const look = counterLook({ counter, available: quantityOf(product.currentProductQuantity), inCart: quantityOf(product.inCartQuantity), themeColor, fontColor });
-  const weight = shownWeight(product.weightList, chosenWeight);
-  const mode = cartButtonMode(token, product.stock);
-  const busy = actions.isBusy(product.productId);
-
-  const onCart = () => {
-    if (mode === 'guest') return actions.notSignedIn(product.notLoginCart);
-    if (mode !== 'active' || busy) return;
-    const route = cartRouteOf(product.isSoldByWeightItem, addProductQty);
-    if (route === 'weight') void actions.addToCartSoldByWeightItem(product.productId, weight ? weightKeyOf(weight.weight) : '');
-    else if (route === 'link') void actions.addToCart(product.productId, product.addToCart);
-    else void actions.addToCartNew(product.productId, counter);
-  };
-  const onWish = () => {
-    if (token === '') return actions.notSignedIn(product.notLoginWishlist);
-    if (!busy) void actions.addToWishList(product.productId, product.addWishlist);
-  };
+  const purchase = purchaseOf({
+    item: product,
+    token,
+    addProductQty,
+    counter,
+    chosenWeight,
+    themeColor,
+    fontColor,
+    busy: actions.isBusy(product.productId),
+    notLoginCart: product.notLoginCart,
+    notLoginWishlist: product.notLoginWishlist,
+    actions,
+  });
 
   return (
     <div className="bw-detail-purchase" data-testid="detail-purchase">
-      {block === 'counter' && (
-        <CounterButton
-          counterButtonLabel={String(counter)}
-          minusButtonColor={look.minusButtonColor}
-          minusTextColor={look.minusTextColor}
-          plusButtonColor={look.plusButtonColor}
-          plusTextColor={look.plusTextColor}
-          minusOnPressed={() => look.canMinus && setCounter(counter - 1)}
-          plusOnPressed={() => look.canPlus && setCounter(counter + 1)}
-        />
-      )}
-      {block === 'weight' && weight && <WeightSelector entry={weight} onPressed={() => chooseWeight(product.weightList, setChosenWeight)} />}
-      <ProductDescriptionCartWishListButton themeColor={themeColor} fontColor={fontColor} buttonLabel={tr('add_to_cart_label')} cartOnPressed={onCart} wishListOnPressed={onWish} />
+      <QuantityChoice purchase={purchase} counter={counter} setCounter={setCounter} weightList={product.weightList} setChosenWeight={setChosenWeight} />
+      <ProductDescriptionCartWishListButton themeColor={themeColor} fontColor={fontColor} buttonLabel={tr('add_to_cart_label')} cartOnPressed={purchase.onCart} wishListOnPressed={purchase.onWish} />
     </div>
   );
 }

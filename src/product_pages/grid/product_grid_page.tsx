@@ -44,6 +44,16 @@ export interface GridSource {
   readPageModel: (sortLink: string, pageModelLink: string) => Promise<PageModel>;
 }
 
+/** A grid on a product-list link (a sub-category's, a search's): every page, and the page model, from product-list links. */
+export function productListSource(link: string): GridSource {
+  const estore = locator.get(EstoreHttpService);
+  return {
+    firstLink: link,
+    fetchPage: (url) => estore.getProductInCategory({ url }),
+    readPageModel: (_sortLink, pageModelLink) => estore.getProductInCategory({ url: pageModelLink }),
+  };
+}
+
 export interface ProductGridPageProps {
   source: GridSource;
   /** The title area of the app bar. */

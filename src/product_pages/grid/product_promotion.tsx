@@ -15,7 +15,7 @@ import { AssetIcon } from '../../widget/images/asset_icon';
 import { estoreAddress } from '../common/estore_address';
 import { checkMaintenance } from '../common/maintenance';
 import { openSearchResults } from '../common/open_pages';
-import { ProductGridPage, type GridSource } from './product_grid_page';
+import { ProductGridPage, productListSource } from './product_grid_page';
 
 export interface ProductPromotionProps {
   /** "Search"; not read. */
@@ -27,14 +27,7 @@ export interface ProductPromotionProps {
 }
 
 export function ProductPromotion({ link }: ProductPromotionProps) {
-  const [source] = useState<GridSource>(() => {
-    const estore = locator.get(EstoreHttpService);
-    return {
-      firstLink: link,
-      fetchPage: (url) => estore.getProductInCategory({ url }),
-      readPageModel: (_sortLink, pageModelLink) => estore.getProductInCategory({ url: pageModelLink }),
-    };
-  });
+  const [source] = useState(() => productListSource(link));
   const [keyword, setKeyword] = useState('');
   const searchModel = useRef(ProductCategorySearchModel.empty());
   const latest = useLatestOnly();

@@ -12,13 +12,12 @@ function placeholder(titleKey: string, testId: string): ComponentType {
 // Still to come from the order and wallet pages.
 const Order = placeholder('profile_order_card_label', 'order-page');
 const WishListPage = placeholder('profile_wishlist_card_label', 'wishlist-page');
-const MyWallet = placeholder('profile_my_wallet_card_label', 'my-wallet-page');
 const MyFavourites = placeholder('profile_my_favourites_card_label', 'my-favourites-page');
 
 export const menuPages = {
   order: async () => Order,
   wishlist: async () => WishListPage,
-  myWallet: async () => MyWallet,
+  myWallet: () => import('../my_wallet/my_wallet').then((m) => m.MyWallet),
   myFavourites: async () => MyFavourites,
   myRewards: () => import('../myRewards/my_rewards').then((m) => m.MyRewards),
   rewards: () => import('../../perks_pages/rewards/rewards').then((m) => m.Rewards),

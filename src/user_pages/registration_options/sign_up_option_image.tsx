@@ -16,6 +16,7 @@ import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
 import { isWayShown, pushWayPage, registrationWays, wayTemplate, type RegistrationWay, type SignUpOptionImageProps } from './registration_ways';
 import '../../pages/page_bar.css';
+import '../end_button.css';
 import './registration_options.css';
 
 const buttonLabel = (way: RegistrationWay) => (way === 2 ? 'register_continue_as_guest_button_label' : 'register_next_button_label');
@@ -51,10 +52,10 @@ export function SignUpOptionImage(flags: SignUpOptionImageProps) {
             return (
               <div key={way} className="bw-registration-image-way" data-testid="registration-image-way" data-way={way}>
                 <CustomNetworkImage imageUrl={imageVersion === '' ? picture : withImageVersion(picture, imageVersion)} fit="fitWidth" width="100%" className="bw-registration-image" />
-                <div className="bw-registration-image-button-row">
+                <div className="bw-end-button-row">
                   <button
                     type="button"
-                    className="bw-raised-button bw-registration-image-button"
+                    className="bw-raised-button bw-end-button"
                     style={{ background: cssColor(themeColor), color: cssColor(fontColor) }}
                     onClick={() => pushWayPage(way)}
                   >

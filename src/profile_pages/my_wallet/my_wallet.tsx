@@ -1,0 +1,78 @@
+// The member's e-wallet as the member service keeps it: the balance, then each
+// movement with its date, reference, type and amount (top-ups in green, the rest in red).
+import { IonIcon } from '@ionic/react';
+import { wallet } from 'ionicons/icons';
+import { cssColor } from '../../globals';
+import { tr } from '../../lang/tr';
+import { WalletModel } from '../../models/wallet/wallet_model';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { fontColor, themeColor } from '../../widget/theme_colors';
+import { usePerksPageState } from '../../perks_pages/perks_page_state';
+import { PerksAppBar } from '../../perks_pages/perks_parts';
+
+const TOP_UP_COLOR = 0xff4caf50;
+const SPEND_COLOR = 0xfff44336;
+
+/** The colour of a movement's amount: green for a top-up ("POPUP", exactly), red for any other type. */
+export function walletAmountColor(transType: string): number {
+  return transType === 'POPUP' ? TOP_UP_COLOR : SPEND_COLOR;
+}
+
+function Pair({ label, value, color = '#000', testId }: { label: string; value: string; color?: string; testId?: string }) {
+  return (
+    <div style={{ display: 'flex', gap: 8, padding: '2px 12px', color: '#000' }}>
+      <span style={{ flex: '1 1 50%' }}>{label}</span>
+      <span data-testid={testId} style={{ flex: '1 1 50%', color, overflowWrap: 'anywhere' }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+export function MyWallet() {
+  const state = usePerksPageState();
+  const load = usePageLoad(async () => {
+    const card = await state.sessionService.validateCard({ autoLogoutWhenCardTerminated: true, autoLogoutWhenSessionInactive: true });
+    if (card.isSuspended || card.isTerminated) return WalletModel.empty();
+    return state.crmHttpService.getWallet({ ...state.address, accountNumber: state.localStorageService.getAccountNumber() });
+  });
+  const reply = load.data ?? WalletModel.empty();
+  const theme = cssColor(themeColor());
+  const text = cssColor(fontColor());
+
+  return (
+    <CustomScaffold
+      load={load}
+      backgroundImageUrl={state.backgroundImage}
+      appBar={<PerksAppBar title={tr('my_wallet_app_bar_label')} />}
+      className="bw-perks-page"
+      data-testid="my-wallet-page"
+    >
+      <div style={{ paddingBottom: 12 }}>
+        {reply.memberWalletModelList.map((entry, index) => (
+          <div key={index} data-testid="wallet-balance" style={{ display: 'flex', alignItems: 'center', gap: 16, padding: 16, borderBottom: '1px solid #000' }}>
+            <IonIcon icon={wallet} aria-hidden="true" style={{ fontSize: 56, color: theme, flex: 'none' }} />
+            <div>
+              <div>{`${tr('my_wallet_current_balance_label')}:`}</div>
+              <b data-testid="wallet-balance-amount" style={{ fontSize: 20 }}>{`${tr('currency_label')}${entry.acc_balance}`}</b>
+            </div>
+          </div>
+        ))}
+        {reply.walletTransModelList.map((movement, index) => (
+          <div key={index} data-testid="wallet-movement" style={{ marginTop: 12 }}>
+            <div style={{ background: theme, color: text, textAlign: 'center', padding: '6px 12px' }}>{`${tr('my_wallet_date_label')}: ${movement.trans_date}`}</div>
+            <Pair label={tr('my_wallet_refno_label')} value={movement.ref_no} />
+            <Pair label={tr('my_wallet_type_label')} value={movement.trans_type} />
+            <Pair
+              label={tr('my_wallet_amount_label')}
+              value={`${tr('currency_label')}${movement.amount}`}
+              color={cssColor(walletAmountColor(movement.trans_type))}
+              testId="wallet-movement-amount"
+            />
+          </div>
+        ))}
+      </div>
+    </CustomScaffold>
+  );
+}
