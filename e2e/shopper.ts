@@ -8,8 +8,8 @@ export { changeMember } from './member_session';
 
 export const shopper = { accountNo: amelia.accountNo, cardNo: amelia.cardNo, username: amelia.username, password: amelia.password };
 
-/** Opens the app for the shopper and then the cart page, as a cart button would. */
-export async function openShopperCart() {
+/** Opens the app for the shopper, signed in with the e-store password kept as a sign-in keeps it. */
+export async function openShopperApp() {
   await bindSession();
   const opened = await openApp({ preferences: signedIn });
   const { page } = opened;
@@ -18,6 +18,13 @@ export async function openShopperCart() {
   // The password is read into memory at start: open the app again so it is there.
   await page.reload();
   await mainPageReady(page);
+  return opened;
+}
+
+/** Opens the app for the shopper and then the cart page, as a cart button would. */
+export async function openShopperCart() {
+  const opened = await openShopperApp();
+  const { page } = opened;
   await page.waitForFunction(() => window.__basketWiseCart !== undefined);
   expect(await page.evaluate(() => window.__basketWiseCart!.open())).toBe(true);
   await page.getByTestId('my-cart-page').waitFor();

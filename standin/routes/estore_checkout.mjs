@@ -18,7 +18,7 @@
 // The order is recorded "Pending" at confirmation; the payment page's outcome links carry
 // "&apppayment=success|return|fail"; success marks the order "Processing" and empties the cart.
 import { fixture } from '../fixture.mjs';
-import { API_PATH, link } from './estore_session.mjs';
+import { API_PATH, link, storeOf } from './estore_session.mjs';
 import {
   actionReply,
   auth,
@@ -349,7 +349,7 @@ function checkoutCheck({ state }, data, connection, customerId) {
 const plainText = (html) => html.replace(/<[^>]*>/g, '');
 
 /** Records the cart as an order waiting for payment (replacing an earlier unpaid one). */
-function confirm({ state, body }, data, connection, customerId) {
+function confirm({ state, body, query }, data, connection, customerId) {
   const problem = orderProblem(state, data, customerId);
   if (problem) return actionReply(false, problem, connection);
   const remark = typeof body?.remark === 'string' ? body.remark.slice(0, 1000) : '';
@@ -360,6 +360,7 @@ function confirm({ state, body }, data, connection, customerId) {
   const pending = orders.find((o) => o.orderId === data.checkout.pendingOrderId && o.status === 'Pending');
   const order = {
     orderId: pending?.orderId ?? newOrderId(state),
+    store: storeOf(state, query),
     invoiceNo: '',
     dateAdded: dayAfter(state, 0),
     status: 'Pending',

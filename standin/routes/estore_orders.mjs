@@ -5,12 +5,13 @@
 //   completeStatuses  statuses that "incomplete" leaves out
 //   noHistoryMessage, nextOrderId
 //   orders { "<customerId>": [order] }   copied to the customer on first use
-// An order: { orderId, invoiceNo, dateAdded (YYYY-MM-DD), status, paymentMethod, shippingMethod,
+// An order: { orderId, store ("main" when absent, or one of the other stores of
+//   estore_session.mjs: each store lists only its own orders), invoiceNo, dateAdded (YYYY-MM-DD), status, paymentMethod, shippingMethod,
 //   lines: [{ productId, model, name, image (under /images), quantity (text), priceCents, totalCents? }],
 //   shippingCents, giftWrapCents, couponCode, couponCents, voucherCode, voucherCents, pointsCents,
 //   tracking, courier, collectionDate, collectionTime, remark }
 import { fixture } from '../fixture.mjs';
-import { API_PATH } from './estore_session.mjs';
+import { API_PATH, storeOf } from './estore_session.mjs';
 import { forCustomer, itemCount } from './estore_cart.mjs';
 import { money } from '../estore_money.mjs';
 
@@ -40,7 +41,8 @@ const shownDate = (iso) => (/^\d{4}-\d{2}-\d{2}$/.test(iso) ? iso.split('-').rev
 
 function orderList({ state, query }, data, connection, customerId) {
   const settings = state.estore.orderSettings;
-  const all = [...ordersOf(state, customerId, data)].sort((x, y) => Number(y.orderId) - Number(x.orderId));
+  const store = storeOf(state, query);
+  const all = [...ordersOf(state, customerId, data)].filter((o) => (o.store ?? 'main') === store).sort((x, y) => Number(y.orderId) - Number(x.orderId));
   const listed = query.list_type === 'incomplete' ? all.filter((o) => !settings.completeStatuses.includes(o.status)) : all;
   return {
     order_histories: listed.map((o) => ({ order_id: o.orderId, date_added: shownDate(o.dateAdded), name: o.status })),

@@ -16,6 +16,9 @@
 //   perCustomer       { "<customerId>": { wishlist: [productId...], searchHistory: [{ id, keyword }] } }
 //                     (other routes add their own keys here, e.g. cart, addresses, orders)
 //   catalogue         see estore_catalogue.mjs
+//   storeKeys         { "<store>": apiKey }: the other outlets' stores (fixtures/estore_session.json
+//                     "otherStores"); their key endpoint is "/<keyPath>/index.php", and they share
+//                     the API address, telling themselves apart by the key (storeOf(state, query))
 //
 // Helpers for other routes: apiBase(origin), connectionBlock(state, query), customerOf(state, query),
 // customerData(state, customerId), link(origin, route, params).
@@ -62,7 +65,7 @@ export function connectionBlock(state, query) {
   const e = state.estore;
   let status = 'True';
   let message = '';
-  if (query.key !== undefined && query.key !== e.apiKey) {
+  if (query.key !== undefined && !knownKey(e, query.key)) {
     status = 'False';
     message = 'Invalid API key';
   } else if (customerOf(state, query) === null) {
@@ -116,13 +119,24 @@ export function init(state) {
     customers,
     tokens: {},
     perCustomer: {},
+    otherStores: f.otherStores ?? [],
+    storeKeys: Object.fromEntries((f.otherStores ?? []).map((o) => [o.store, o.apiKey])),
   });
 }
 
-function keyReply({ state, origin }) {
+/** The store a request's key belongs to: "main" for the built-in store's key. */
+export function storeOf(state, query) {
+  const other = Object.entries(state.estore.storeKeys ?? {}).find(([, key]) => key === query.key);
+  return other ? other[0] : 'main';
+}
+
+const knownKey = (e, key) => key === e.apiKey || Object.values(e.storeKeys ?? {}).includes(key);
+
+function keyReply({ state, origin, url }) {
   const e = state.estore;
+  const other = e.otherStores.find((o) => url.pathname === `/${o.keyPath}/index.php`);
   return {
-    api_key: e.apiKey,
+    api_key: other ? other.apiKey : e.apiKey,
     login_method: e.loginMethod,
     store_api_url: apiBase(origin),
     'estore-status_message': e.maintenance ? e.maintenanceMessage : '',
@@ -135,7 +149,7 @@ export const routes = [
     op: 'eStoreConnect',
     method: 'GET',
     // The built-in key address, and an outlet's store link with the key route appended.
-    path: /^\/(lindenvale_estore_prm\/api\/apps|estore)\/index\.php$/,
+    path: /^\/(lindenvale_estore_prm\/api\/apps|lindenvale_estore_[a-z]+\/api\/apps|estore)\/index\.php$/,
     route: 'common/home/getStoreApiKey',
     handle: keyReply,
   },
@@ -165,7 +179,7 @@ export const routes = [
     route: 'customer/customer/logout',
     handle: ({ state, query }) => {
       const e = state.estore;
-      const known = query.key === e.apiKey && query.token && e.tokens[query.token] !== undefined;
+      const known = knownKey(e, query.key) && query.token && e.tokens[query.token] !== undefined;
       if (known) delete e.tokens[query.token];
       return {
         result: { message: known ? 'You have been logged out.' : 'No active login.', logout: known ? 'True' : 'False' },

@@ -5,10 +5,15 @@ import type { ApiConnectionModel } from '../../models/api_connection/api_connect
 import { locator } from '../../services/service_locator';
 import { SessionService } from '../../services/session_service';
 
-export async function checkMaintenance<T extends { apiConnection: ApiConnectionModel }>(reply: T): Promise<T> {
+export async function checkMaintenance<T extends { apiConnection: ApiConnectionModel }>(
+  reply: T,
+  /** Pages that stay where they are in maintenance: go back one screen (or two) in place of the shop tab. */
+  switches: { isRedirectToShop?: boolean; navigateBackOnce?: boolean } = {},
+): Promise<T> {
   await locator.get(SessionService).estoreMaintenanceHandler({
     isEstoreMaintenance: reply.apiConnection.estoreStatusMaintenance,
     maintenanceMessage: reply.apiConnection.estoreStatusMessage,
+    ...switches,
   });
   return reply;
 }

@@ -11,6 +11,7 @@ import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { themeColor } from '../../widget/theme_colors';
 import { usePerksPageState } from '../../perks_pages/perks_page_state';
 import { CentredLine, PerksAppBar } from '../../perks_pages/perks_parts';
+import { showFailureDialog } from '../failure_dialog';
 import { billAmountText } from './bill_amount';
 import { TransactionHistoryItemize } from './transaction_history_itemize';
 
@@ -19,6 +20,9 @@ export function TransactionHistory() {
   const history = useMonthRows(
     (month) => state.crmHttpService.getTransaction({ ...state.address, accountNumber: state.localStorageService.getAccountNumber(), optionMonth: month }),
     TransactionModel.empty(),
+    undefined,
+    // The month on the card stays; the member is told its rows could not be read.
+    { onChooseFailed: (error) => void showFailureDialog(error) },
   );
   const load = usePageLoad(async () => {
     const card = await state.sessionService.validateCard({ autoLogoutWhenCardTerminated: true, autoLogoutWhenSessionInactive: true });

@@ -96,19 +96,27 @@ export interface MonthRows<T> {
   load: () => Promise<void>;
   /**
    * For the picker: puts the month on the card at once and asks for it without the
-   * loading overlay. A failure leaves the rows shown as they are.
+   * loading overlay. A failure leaves the rows shown as they are (and goes to
+   * `onChooseFailed` when the page gave one and the month is still on the card).
    */
   choose: (month: string) => void;
 }
 
-export function useMonthRows<T>(fetch: (month: string) => Promise<T>, empty: T, initialMonth?: () => string): MonthRows<T> {
+export function useMonthRows<T>(
+  fetch: (month: string) => Promise<T>,
+  empty: T,
+  initialMonth?: () => string,
+  { onChooseFailed }: { onChooseFailed?: (error: unknown) => void } = {},
+): MonthRows<T> {
   const [month, setMonth] = useState(() => (initialMonth ? initialMonth() : monthText(new Date())));
   const [reply, setReply] = useState<T>(empty);
   const latest = useLatestOnly();
   const fetchRef = useRef(fetch);
+  const failedRef = useRef(onChooseFailed);
   const monthRef = useRef(month);
   useLayoutEffect(() => {
     fetchRef.current = fetch;
+    failedRef.current = onChooseFailed;
   });
 
   const request = async (wanted: string): Promise<void> => {
@@ -130,7 +138,7 @@ export function useMonthRows<T>(fetch: (month: string) => Promise<T>, empty: T, 
     choose: (wanted: string) => {
       monthRef.current = wanted;
       setMonth(wanted);
-      request(wanted).catch(() => undefined);
+      request(wanted).catch((error: unknown) => failedRef.current?.(error));
     },
   };
 }

@@ -1,0 +1,75 @@
+// The favourites: removal sent once, a refused or failed removal brings the row back
+// and says so.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { CustomException } from '../exceptions/custom_exception';
+import { LocalizationService } from '../lang/localization_service';
+import { registerTranslations } from '../lang/tr';
+import { CrmResponseModel } from '../models/crm_response/crm_response_model';
+import { GetAllFavouritesModel } from '../models/get_all_favourites/get_all_favourites_model';
+import { locator } from '../services/service_locator';
+import { registerPerksFakes, type PerksFakes } from '../test_support/perks_page_fakes';
+import { MyFavourites } from './my_favourites';
+
+const favourite = (id: string, extra: Record<string, string> = {}) => ({ Fav_guid: id, Description: `Item ${id}`, price_net: '7.9', branch_code: 'LV-SS2', image_apps: `https://cdn.test/${id}.jpg`, ...extra });
+const list = (...ids: string[]) => GetAllFavouritesModel.fromJson({ result: ids.map((id) => favourite(id)), message: 'success' });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let fakes: PerksFakes;
+beforeAll(() => registerTranslations(new LocalizationService().keys));
+beforeEach(() => {
+  fakes = registerPerksFakes({
+    getAllFavourites: vi.fn(async () => list('F1', 'F2')),
+    putRemoveFavourites: vi.fn(async () => CrmResponseModel.fromJson({ message: 'success' })),
+  });
+});
+afterEach(() => locator.reset());
+
+describe('MyFavourites', () => {
+  it('shows price and outlet as sent; a double tap sends one removal, and the list is read again', async () => {
+    const answer = deferred<CrmResponseModel>();
+    fakes.crm.putRemoveFavourites.mockReturnValueOnce(answer.promise);
+    render(<MyFavourites />);
+    const rows = await screen.findAllByTestId('favourite-row');
+    expect(rows[0].textContent).toBe('Item F1RM 7.9(LV-SS2)');
+    fakes.crm.getAllFavourites.mockResolvedValue(list('F2'));
+    fireEvent.click(rows[0]);
+    fireEvent.click(rows[0]);
+    // The row fades and takes no more taps at once.
+    expect(rows[0].dataset.removing).toBe('true');
+    expect(rows[0]).toBeDisabled();
+    await act(async () => answer.resolve(CrmResponseModel.fromJson({ message: 'success' })));
+    await waitFor(() => expect(fakes.crm.getAllFavourites).toHaveBeenCalledTimes(2));
+    expect(fakes.crm.putRemoveFavourites).toHaveBeenCalledTimes(1);
+    expect(fakes.crm.putRemoveFavourites).toHaveBeenCalledWith(expect.objectContaining({ itemCode: 'F1', accountNo: 'LV10023871', cardNo: '6019870012345678' }));
+    expect(screen.getAllByTestId('favourite-row').map((r) => r.textContent)).toEqual(['Item F2RM 7.9(LV-SS2)']);
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve(CrmResponseModel.fromJson({ message: 'This item is no longer in your favourites.' })), { message: 'This item is no longer in your favourites.' }],
+    ['a failure', () => Promise.reject(new CustomException({ source: 'crm', message: 'No connection', detail: '', code: 'ERR_1_48_001' })), { message: 'No connection', errorCode: 'ERR_1_48_001' }],
+  ])('%s puts the row back with a message', async (_name, reply, dialog) => {
+    fakes.crm.putRemoveFavourites.mockImplementationOnce(reply);
+    render(<MyFavourites />);
+    fireEvent.click((await screen.findAllByTestId('favourite-row'))[0]);
+    await waitFor(() => expect(fakes.dialogs.showErrorDialog).toHaveBeenCalledWith(dialog));
+    expect(screen.getAllByTestId('favourite-row').map((r) => r.dataset.removing)).toEqual(['false', 'false']);
+    expect(fakes.crm.getAllFavourites).toHaveBeenCalledTimes(1);
+  });
+
+  it('no favourites shows the call to action', async () => {
+    fakes.crm.getAllFavourites.mockResolvedValue(GetAllFavouritesModel.fromJson({ message: 'success' }));
+    render(<MyFavourites />);
+    expect((await screen.findByTestId('favourites-empty')).textContent).toContain('Create your list of favourites');
+    expect(screen.getByTestId('favourites-find-deals').textContent).toBe('Find deals now!');
+  });
+});

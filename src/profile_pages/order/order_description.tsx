@@ -1,0 +1,93 @@
+// One e-store order: its header (number, date, status, tracking, courier, collection),
+// its lines with pictures and the money summary, all as the store sent them.
+import { useState } from 'react';
+import { cssColor, colorCode2 } from '../../globals';
+import { tr } from '../../lang/tr';
+import { OrderHistoryDetailsModel } from '../../models/order_history_details/order_history_details_model';
+import { EstoreHttpService } from '../../services/estore_http_service';
+import { locator } from '../../services/service_locator';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { estoreAddress } from '../../product_pages/common/estore_address';
+import { checkMaintenance } from '../../product_pages/common/maintenance';
+import { useSignOutWhenRejected } from '../../product_pages/common/sign_out_once';
+import { readCartCount, useCartCount } from '../../product_pages/common/use_cart_count';
+import { EstoreBar } from './estore_bar';
+import { openingStamp, orderSummary } from './order_summary';
+import '../../pages/page_bar.css';
+import './order.css';
+
+export interface OrderDescriptionProps {
+  /** The "order_id" of the list row. */
+  orderId: string;
+}
+
+export function OrderDescription({ orderId }: OrderDescriptionProps) {
+  const [stamp] = useState(() => encodeURIComponent(openingStamp(new Date())));
+  const [details, setDetails] = useState(() => OrderHistoryDetailsModel.empty());
+  const [rejected, setRejected] = useState(false);
+  const cart = useCartCount();
+
+  const load = usePageLoad(async ({ isCurrent }) => {
+    const reply = await checkMaintenance(await locator.get(EstoreHttpService).getOrderHistoryDetails({ ...estoreAddress(), orderId }));
+    if (isCurrent()) setDetails(reply);
+    const count = await readCartCount();
+    if (!isCurrent()) return true;
+    cart.keep(count);
+    setRejected(count.apiConnection.apiStatus === 'False');
+    return true;
+  });
+  useSignOutWhenRejected(rejected);
+
+  const header = details.orderHeader;
+  const info = (label: string, value: string) => <div>{`${tr(label)}: ${value}`}</div>;
+
+  return (
+    <CustomScaffold
+      load={load}
+      appBar={<EstoreBar title={tr('orders_app_bar_label')} count={cart.count} onCartClosed={() => void cart.recount()} />}
+      className="bw-rounded-bar"
+      data-testid="order-description-page"
+    >
+      {!rejected && (
+        <div className="bw-order-panel" style={{ paddingTop: 12 }}>
+          <div className="bw-order-card" data-testid="order-header" style={{ alignItems: 'flex-start' }}>
+            <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+              <b style={{ display: 'block' }}>{`${tr('orders_order_number_label')}${header.order_id}`}</b>
+              {info('orders_order_placed_on_label', header.date_added)}
+              {info('order_description_tracking_number_label', header.tracking)}
+              {info('order_description_courier_label', header.courier)}
+              {info('order_description_date_label', header.collection_date)}
+              {info('order_description_time_label', header.collection_time)}
+            </div>
+            <b data-testid="order-status" style={{ color: cssColor(colorCode2), maxWidth: '40%', textAlign: 'right', overflowWrap: 'anywhere' }}>
+              {header.order_status.toUpperCase()}
+            </b>
+          </div>
+          {details.ordersDetails.map((line, index) => (
+            <div key={index} className="bw-order-line" data-testid="order-line">
+              <img src={line.image_path === '' ? undefined : `${line.image_path}?v=${stamp}`} alt="" />
+              <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+                <div>{line.model}</div>
+                <div>{line.name}</div>
+                <div>{line.price}</div>
+                <div style={{ display: 'flex', gap: 8 }}>
+                  <span style={{ flex: 1 }}>{`${tr('quantity_shortform_label')}: ${line.quantity}`}</span>
+                  <b data-testid="order-line-total">{line.total}</b>
+                </div>
+              </div>
+            </div>
+          ))}
+          <div data-testid="order-summary" style={{ paddingTop: 4 }}>
+            {orderSummary(header).map((line) => (
+              <div key={line.key} className="bw-summary-row" data-testid={`summary-${line.key}`}>
+                <span>{line.label}</span>
+                <span>{`: ${line.value}`}</span>
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    </CustomScaffold>
+  );
+}

@@ -1,0 +1,181 @@
+// The order lists and the wishlist against faked services: the store choice, the
+// views, the sign-out on a rejected login, and removals.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { CustomException } from '../../exceptions/custom_exception';
+import { LocalizationService } from '../../lang/localization_service';
+import { registerTranslations } from '../../lang/tr';
+import { EstoreResponseModel } from '../../models/estore_response/estore_response_model';
+import { OrderHistoryModel } from '../../models/order_history/order_history_model';
+import { OutletModel } from '../../models/outlet/outlet_model';
+import { ProductCatalogCartModel } from '../../models/product_catalog_cart/product_catalog_cart_model';
+import { WishlistModel } from '../../models/wishlist/wishlist_model';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { EstoreHttpService } from '../../services/estore_http_service';
+import { LaunchDialogService } from '../../services/launch_dialog_service';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { NetworkService } from '../../services/network_service';
+import { locator } from '../../services/service_locator';
+import { SessionService } from '../../services/session_service';
+
+const replace = vi.fn(async (_page: unknown) => undefined);
+const push = vi.fn(async (_page: unknown, _props?: unknown) => undefined);
+vi.mock('../../services/navigation_service', async (original) => ({
+  ...(await original<typeof import('../../services/navigation_service')>()),
+  navigation: { push: (page: unknown, props?: unknown) => push(page, props), replace: (page: unknown) => replace(page), back: vi.fn() },
+}));
+const { Order, AllOrder } = await import('./order_list');
+const { OrderDescription } = await import('./order_description');
+const { WishListPage } = await import('../wish_list_page');
+
+const block = (status = 'True') => ({ 'api-status': status, 'estore-status_maintenance': 'False' });
+const orders = (ids: string[], extra: Record<string, unknown> = {}) =>
+  OrderHistoryModel.fromJson({ order_histories: ids.map((id) => ({ order_id: id, date_added: '02/04/2026', name: 'pending' })), history: ids.length ? 'True' : 'False', message: ids.length ? '' : 'You have not made any orders yet.', 'api-connection': block(), ...extra });
+const outlets = OutletModel.fromJson({ estore: [{ branch_name: '<b>SS2</b> Online', estore_link: 'https://shop.test/ss2' }, { branch_name: 'Gurney Online', estore_link: 'https://shop.test/gurney' }] });
+const wishRow = (id: string, extra: Record<string, string> = {}) => ({ product_id: id, name: `P${id}`, stock: 'In Stock', price: 'RM1.00', isdiscounted: 'False', add_to_cart: `https://shop.test/add/${id}`, remove: `https://shop.test/remove/${id}`, thumb: 'null', manufacturer: 'null', ...extra });
+
+let fakes: {
+  estore: Record<string, ReturnType<typeof vi.fn>>;
+  session: Record<string, ReturnType<typeof vi.fn>>;
+  dialogs: Record<string, ReturnType<typeof vi.fn>>;
+  crm: Record<string, ReturnType<typeof vi.fn>>;
+};
+beforeAll(() => registerTranslations(new LocalizationService().keys));
+beforeEach(() => {
+  push.mockClear();
+  replace.mockClear();
+  fakes = {
+    crm: { getOutlets: vi.fn(async () => outlets) },
+    estore: {
+      getOrderHistory: vi.fn(async () => orders(['1077'])),
+      getItemInCart: vi.fn(async () => ProductCatalogCartModel.fromJson({ item_in_cart: '3', 'api-connection': block() })),
+      getItemWishlist: vi.fn(async () => WishlistModel.fromJson({ products: [wishRow('1'), wishRow('2', { stock: 'Out Of Stock' })], total_wishlist: '2', 'api-connection': block() })),
+      getRemoveFromWishlist: vi.fn(async () => EstoreResponseModel.fromJson({ status: 'True' })),
+      getAddToCart: vi.fn(async () => EstoreResponseModel.fromJson({ status: 'True', success: 'Added to your cart.' })),
+      getOrderHistoryDetails: vi.fn(),
+    },
+    session: {
+      loadEstore: vi.fn(async () => true),
+      estoreMaintenanceHandler: vi.fn(async () => undefined),
+      logout: vi.fn(async () => true),
+    },
+    dialogs: { showErrorDialog: vi.fn(async () => undefined), showNotifyDialog: vi.fn(async () => undefined) },
+  };
+  locator.reset();
+  locator.registerSingleton(NetworkService, { isOffline: async () => false } as unknown as NetworkService);
+  locator.registerSingleton(CrmHttpService, fakes.crm as unknown as CrmHttpService);
+  locator.registerSingleton(EstoreHttpService, fakes.estore as unknown as EstoreHttpService);
+  locator.registerSingleton(SessionService, fakes.session as unknown as SessionService);
+  locator.registerSingleton(LaunchDialogService, fakes.dialogs as unknown as LaunchDialogService);
+  locator.registerSingleton(LocalStorageService, {
+    getStoreApiUrl: () => 'https://shop.test/estore',
+    getApiKey: () => 'stored-key',
+    getToken: () => 'tok',
+    getAccountNumber: () => 'LV1',
+  } as unknown as LocalStorageService);
+});
+afterEach(() => locator.reset());
+
+async function chooseStore(name: string) {
+  fireEvent.click(screen.getByTestId('store-panel-header'));
+  fireEvent.click(screen.getAllByTestId('store-row').find((row) => row.textContent === name)!);
+}
+
+describe('order lists', () => {
+  it('asks for its own list type at the stored store; the badge stays "0" and the rows open their order', async () => {
+    render(<Order />);
+    const row = await screen.findByTestId('order-row');
+    expect(row.textContent).toBe('order #1077placed on 02/04/2026PENDING');
+    expect(fakes.estore.getOrderHistory).toHaveBeenCalledWith({ url: 'https://shop.test/estore/index.php', key: 'stored-key', token: 'tok', listType: 'incomplete' });
+    expect(fakes.estore.getItemInCart).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cart-count').textContent).toBe('0');
+    fireEvent.click(row);
+    expect(push).toHaveBeenCalledWith(OrderDescription, { orderId: '1077' });
+    fireEvent.click(screen.getByTestId('order-tab-twin'));
+    expect(replace).toHaveBeenCalledWith(AllOrder);
+  });
+
+  it('a store choice connects to that store first, then reloads the orders and the cart count', async () => {
+    render(<AllOrder />);
+    await screen.findByTestId('order-row');
+    fakes.estore.getOrderHistory.mockResolvedValue(orders(['1083', '1058']));
+    await chooseStore('SS2 Online');
+    await waitFor(() => expect(screen.getAllByTestId('order-row')).toHaveLength(2));
+    expect(fakes.session.loadEstore).toHaveBeenCalledWith({ estoreUrl: 'https://shop.test/ss2' });
+    expect(fakes.session.loadEstore.mock.invocationCallOrder[0]).toBeLessThan(fakes.estore.getOrderHistory.mock.invocationCallOrder[1]);
+    expect(fakes.estore.getOrderHistory).toHaveBeenLastCalledWith(expect.objectContaining({ listType: 'all' }));
+    expect(screen.getByTestId('store-panel-header').textContent).toBe('SS2 Online');
+    await waitFor(() => expect(screen.getByTestId('cart-count').textContent).toBe('3'));
+  });
+
+  it('a store that does not connect leaves the orders as they were', async () => {
+    fakes.session.loadEstore.mockResolvedValue(false);
+    render(<Order />);
+    await screen.findByTestId('order-row');
+    await chooseStore('Gurney Online');
+    await waitFor(() => expect(fakes.session.loadEstore).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(fakes.estore.getOrderHistory).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('store-panel-header').textContent).toBe('Gurney Online');
+  });
+
+  it.each([
+    ['"history" "False" shows only the message, whatever the rows', orders(['1'], { history: 'False', message: 'No orders.' }), 'no-history'],
+    ['no rows show the message below the panel', orders([], { history: 'True', message: 'Nothing here.' }), 'list'],
+  ])('%s', async (_name, reply, view) => {
+    fakes.estore.getOrderHistory.mockResolvedValue(reply);
+    render(<Order />);
+    await screen.findByTestId('orders-message');
+    expect(screen.getByTestId('order-panel').dataset.view).toBe(view);
+    expect(screen.queryByTestId('order-row')).toBeNull();
+  });
+
+  it('a rejected login signs out once; a failed load shows its code', async () => {
+    fakes.estore.getOrderHistory.mockResolvedValueOnce(orders(['1'], { 'api-connection': block('False') }));
+    const { unmount } = render(<Order />);
+    await waitFor(() => expect(fakes.session.logout).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('order-row')).toBeNull();
+    unmount();
+    fakes.estore.getOrderHistory.mockRejectedValueOnce(new CustomException({ source: 'estore', message: 'Busy', detail: '', code: 'ERR_2_46_500' }));
+    render(<Order />);
+    expect((await screen.findByTestId('error-code')).textContent).toBe('ERR_2_46_500');
+  });
+});
+
+describe('WishListPage', () => {
+  it('adds a product in stock once and counts the cart again before the notice', async () => {
+    render(<WishListPage />);
+    await waitFor(() => expect(screen.getAllByTestId('wishlist-row')).toHaveLength(2));
+    expect(screen.getAllByTestId('wishlist-add')).toHaveLength(1);
+    expect(screen.getAllByTestId('wishlist-stock')[1].style.color).toBe('rgb(244, 67, 54)');
+    fakes.estore.getItemInCart.mockResolvedValue(ProductCatalogCartModel.fromJson({ item_in_cart: '4', 'api-connection': block() }));
+    fireEvent.click(screen.getByTestId('wishlist-add'));
+    fireEvent.click(screen.getByTestId('wishlist-add'));
+    await waitFor(() => expect(fakes.dialogs.showNotifyDialog).toHaveBeenCalledWith(expect.objectContaining({ message: 'Added to your cart.' })));
+    expect(screen.getByTestId('cart-count').textContent).toBe('4');
+    expect(fakes.estore.getAddToCart).toHaveBeenCalledTimes(1);
+    expect(fakes.estore.getAddToCart).toHaveBeenCalledWith({ url: 'https://shop.test/add/1' });
+  });
+
+  it('a failed delete brings the row back with its code; a delete the store ignored says so', async () => {
+    render(<WishListPage />);
+    await waitFor(() => expect(screen.getAllByTestId('wishlist-row')).toHaveLength(2));
+    fakes.estore.getRemoveFromWishlist.mockRejectedValueOnce(new CustomException({ source: 'estore', message: 'No connection', detail: '', code: 'ERR_2_34_001' }));
+    fireEvent.click(screen.getAllByTestId('wishlist-delete')[0]);
+    await waitFor(() => expect(fakes.dialogs.showErrorDialog).toHaveBeenCalledWith({ message: 'No connection', errorCode: 'ERR_2_34_001' }));
+    expect(screen.getAllByTestId('wishlist-row').map((r) => r.dataset.removing)).toEqual(['false', 'false']);
+    expect(fakes.estore.getItemWishlist).toHaveBeenCalledTimes(1);
+  });
+
+  it('"total_wishlist" "0" shows only the message; a rejected login signs out', async () => {
+    fakes.estore.getItemWishlist.mockResolvedValueOnce(WishlistModel.fromJson({ products: [wishRow('1')], total_wishlist: '0', message: 'Your wishlist is empty.', 'api-connection': block() }));
+    const { unmount } = render(<WishListPage />);
+    expect((await screen.findByTestId('wishlist-message')).textContent).toBe('Your wishlist is empty.');
+    expect(screen.queryByTestId('wishlist-row')).toBeNull();
+    unmount();
+    fakes.estore.getItemWishlist.mockResolvedValueOnce(WishlistModel.fromJson({ products: [wishRow('1')], total_wishlist: '1', 'api-connection': block('False') }));
+    render(<WishListPage />);
+    await waitFor(() => expect(fakes.session.logout).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('wishlist-row')).toBeNull();
+  });
+});

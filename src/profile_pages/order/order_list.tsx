@@ -1,0 +1,165 @@
+// The member's e-store orders: "In Progress" (`Order`) and "All Orders" (`AllOrder`),
+// twins that differ only in the list they ask for. A store chosen in the panel
+// connects the app to that store (for every later e-store page too) before its
+// orders and cart count load. Pull the page down to load again.
+import { useState } from 'react';
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { connection } from '../../connection';
+import { cssColor, colorCode7 } from '../../globals';
+import { tr } from '../../lang/tr';
+import { OrderHistoryModel } from '../../models/order_history/order_history_model';
+import { OutletModel } from '../../models/outlet/outlet_model';
+import { CrmHttpService } from '../../services/crm_http_service';
+import { EstoreHttpService } from '../../services/estore_http_service';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { navigation } from '../../services/navigation_service';
+import { locator } from '../../services/service_locator';
+import { SessionService } from '../../services/session_service';
+import { useLatestOnly } from '../../widget/async/latest_only';
+import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { fontColor, themeColor } from '../../widget/theme_colors';
+import { estoreAddress } from '../../product_pages/common/estore_address';
+import { checkMaintenance, isSessionRejected } from '../../product_pages/common/maintenance';
+import { showFailure } from '../../product_pages/common/show_failure';
+import { signOutOnce } from '../../product_pages/common/sign_out_once';
+import { readCartCount, useCartCount } from '../../product_pages/common/use_cart_count';
+import { EstoreBar } from './estore_bar';
+import { OrderDescription } from './order_description';
+import { noStore, StorePanel, type ChosenStore } from './store_panel';
+import '../../pages/page_bar.css';
+import './order.css';
+
+type ListType = 'incomplete' | 'all';
+
+/** The member's outlets with an online store, as the member service lists them. */
+export function readOutlets(memberKey: string): Promise<OutletModel> {
+  return locator.get(CrmHttpService).getOutlets({
+    name: connection._name,
+    restfulFolder: connection._restfulFolder,
+    key: memberKey,
+    accountNumber: locator.get(LocalStorageService).getAccountNumber(),
+  });
+}
+
+/** One order list from the store the app is connected to; undefined when the store ended the login. */
+async function readOrders(listType: ListType): Promise<OrderHistoryModel | undefined> {
+  const reply = await checkMaintenance(await locator.get(EstoreHttpService).getOrderHistory({ ...estoreAddress(), listType }), { isRedirectToShop: false });
+  if (isSessionRejected(reply)) {
+    void signOutOnce();
+    return undefined;
+  }
+  return reply;
+}
+
+function OrderList({ listType }: { listType: ListType }) {
+  const [memberKey] = useState(() => connection._key);
+  const [backgroundImage] = useState(() => connection._backgroundImage);
+  const [outlets, setOutlets] = useState(() => OutletModel.empty());
+  const [orders, setOrders] = useState(() => OrderHistoryModel.empty());
+  const [chosen, setChosen] = useState<ChosenStore>(noStore);
+  const [busy, setBusy] = useState(false);
+  const cart = useCartCount();
+  const latest = useLatestOnly();
+
+  const load = usePageLoad(async ({ isCurrent }) => {
+    const outletReply = await readOutlets(memberKey);
+    if (isCurrent()) setOutlets(outletReply);
+    const isLatest = latest.begin();
+    const reply = await readOrders(listType);
+    if (reply && isCurrent() && isLatest()) setOrders(reply);
+    return true;
+  });
+
+  const chooseStore = async (store: ChosenStore) => {
+    setChosen(store);
+    const isLatest = latest.begin();
+    setBusy(true);
+    try {
+      if (!(await locator.get(SessionService).loadEstore({ estoreUrl: store.link }))) return;
+      const reply = await readOrders(listType);
+      if (!isLatest()) return;
+      if (reply) setOrders(reply);
+      const count = await readCartCount();
+      if (isLatest()) cart.keep(count);
+    } catch (error) {
+      if (isLatest()) showFailure(error);
+    } finally {
+      if (isLatest()) setBusy(false);
+    }
+  };
+
+  const theme = cssColor(themeColor());
+  const font = cssColor(fontColor());
+  const own = listType === 'incomplete' ? 'orders_in_progress_section_label' : 'orders_all_orders_section_label';
+  const tab = (key: string, twin: () => void) => (
+    <button
+      type="button"
+      data-testid={`order-tab-${key === own ? 'own' : 'twin'}`}
+      onClick={key === own ? undefined : twin}
+      style={key === own ? { background: theme, color: font } : { background: cssColor(colorCode7), color: '#000', boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}
+    >
+      {tr(key)}
+    </button>
+  );
+  const panel = (
+    <StorePanel
+      hint={tr(listType === 'incomplete' ? 'order_select_store_dropdown_hint' : 'all_order_select_store_dropdown_hint')}
+      chosen={chosen}
+      stores={outlets.estoreModelList}
+      onChosen={(store) => void chooseStore(store)}
+    />
+  );
+  const message = orders.message !== '' && (
+    <div className="bw-centred-message" data-testid="orders-message">
+      {orders.message}
+    </div>
+  );
+
+  return (
+    <CustomScaffold
+      load={load}
+      isLoading={load.loading || busy}
+      backgroundImageUrl={backgroundImage}
+      appBar={<EstoreBar title={tr('orders_app_bar_label')} count={cart.count} cartOpens={chosen.link !== ''} onCartClosed={() => void (chosen.link !== '' && cart.recount())} />}
+      className="bw-rounded-bar"
+      data-testid="order-page"
+    >
+      <IonRefresher slot="fixed" onIonRefresh={(event) => void load.refresh().then(() => event.detail.complete())}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="bw-order-tabs" data-testid="order-tabs" data-list={listType}>
+        {tab('orders_in_progress_section_label', () => void navigation.replace(Order))}
+        {tab('orders_all_orders_section_label', () => void navigation.replace(AllOrder))}
+      </div>
+      <div className="bw-order-panel" data-testid="order-panel" data-view={orders.history === 'False' ? 'no-history' : 'list'}>
+        {panel}
+        {orders.history === 'False'
+          ? message
+          : orders.orderHistories.length > 0
+            ? orders.orderHistories.map((order, index) => (
+                <button type="button" key={`${order.order_id}-${index}`} className="bw-order-card" data-testid="order-row" onClick={() => void navigation.push(OrderDescription, { orderId: order.order_id })}>
+                  <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+                    <b style={{ display: 'block' }}>{`${tr('orders_order_number_label')}${order.order_id}`}</b>
+                    <span>{`${tr('orders_order_placed_on_label')} ${order.date_added}`}</span>
+                  </span>
+                  <b data-testid="order-status" style={{ textAlign: 'right', overflowWrap: 'anywhere', maxWidth: '45%' }}>
+                    {order.name.toUpperCase()}
+                  </b>
+                </button>
+              ))
+            : message}
+      </div>
+    </CustomScaffold>
+  );
+}
+
+/** The orders in progress. */
+export function Order() {
+  return <OrderList listType="incomplete" />;
+}
+
+/** Every order. */
+export function AllOrder() {
+  return <OrderList listType="all" />;
+}

@@ -1,0 +1,49 @@
+// The store choice of the order lists and the wishlist: a card whose header names the
+// chosen store (or a hint) and opens to list the member's outlets with an online store.
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import type { OutletEstoreModel } from '../../models/outlet/outlet_estore_model';
+import { HtmlWidget } from '../../widget/text/html_widget';
+import './order.css';
+
+export interface ChosenStore {
+  link: string;
+  name: string;
+}
+
+export const noStore: ChosenStore = { link: '', name: '' };
+
+export interface StorePanelProps {
+  hint: string;
+  chosen: ChosenStore;
+  stores: readonly OutletEstoreModel[];
+  onChosen: (store: ChosenStore) => void;
+}
+
+export function StorePanel({ hint, chosen, stores, onChosen }: StorePanelProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="bw-store-panel" data-testid="store-panel" data-open={open}>
+      <button type="button" className="bw-store-panel-header" data-testid="store-panel-header" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <span style={{ flex: 1, minWidth: 0 }}>{chosen.link === '' ? hint : <HtmlWidget data={chosen.name} />}</span>
+        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+      </button>
+      {open &&
+        stores.map((store, index) => (
+          <button
+            type="button"
+            key={`${store.estore_link}-${index}`}
+            className="bw-store-panel-row"
+            data-testid="store-row"
+            onClick={() => {
+              setOpen(false);
+              onChosen({ link: store.estore_link, name: store.branch_name });
+            }}
+          >
+            <HtmlWidget data={store.branch_name} />
+          </button>
+        ))}
+    </div>
+  );
+}

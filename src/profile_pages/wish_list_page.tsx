@@ -1,0 +1,203 @@
+// The member's wishlist in one of the e-stores: the store choice, one row per product
+// with its price and stock, add to cart for what is in stock, slide a row to delete it.
+import { useState } from 'react';
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { trash } from 'ionicons/icons';
+import { connection } from '../connection';
+import { colorCode10, colorCode2, cssColor, font2 } from '../globals';
+import { tr } from '../lang/tr';
+import type { ProductCatalogCartModel } from '../models/product_catalog_cart/product_catalog_cart_model';
+import { OutletModel } from '../models/outlet/outlet_model';
+import { WishlistModel } from '../models/wishlist/wishlist_model';
+import type { WishlistProductsModel } from '../models/wishlist/wishlist_products_model';
+import { EstoreHttpService } from '../services/estore_http_service';
+import { LaunchDialogService } from '../services/launch_dialog_service';
+import { locator } from '../services/service_locator';
+import { SessionService } from '../services/session_service';
+import { useLatestOnly } from '../widget/async/latest_only';
+import { useKeyedSubmitOnce } from '../widget/async/submit_once';
+import { CustomNetworkImage } from '../widget/images/custom_network_image';
+import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
+import { usePageLoad } from '../widget/scaffold/use_page_load';
+import { fontColor, themeColor } from '../widget/theme_colors';
+import { estoreAddress } from '../product_pages/common/estore_address';
+import { checkMaintenance, isSessionRejected } from '../product_pages/common/maintenance';
+import { showFailure } from '../product_pages/common/show_failure';
+import { useSignOutWhenRejected } from '../product_pages/common/sign_out_once';
+import { useCartCount } from '../product_pages/common/use_cart_count';
+import { EstoreBar } from './order/estore_bar';
+import { readOutlets } from './order/order_list';
+import { noStore, StorePanel, type ChosenStore } from './order/store_panel';
+import { useRowRemoval } from './row_removal';
+import '../pages/page_bar.css';
+import './order/order.css';
+
+// The wishlist stays where it is in maintenance: the message, then back.
+const stay = { isRedirectToShop: false, navigateBackOnce: false };
+const red = '#F44336';
+
+async function readWishlist(): Promise<WishlistModel> {
+  return checkMaintenance(await locator.get(EstoreHttpService).getItemWishlist(estoreAddress()), stay);
+}
+
+async function readCount(): Promise<ProductCatalogCartModel> {
+  return checkMaintenance(await locator.get(EstoreHttpService).getItemInCart(estoreAddress()), stay);
+}
+
+export function WishListPage() {
+  const [memberKey] = useState(() => connection._key);
+  const [backgroundImage] = useState(() => connection._backgroundImage);
+  const [imagePath] = useState(() => connection._imagePath);
+  const [outlets, setOutlets] = useState(() => OutletModel.empty());
+  const [wishlist, setWishlist] = useState(() => WishlistModel.create());
+  const [chosen, setChosen] = useState<ChosenStore>(noStore);
+  const [busy, setBusy] = useState(false);
+  const cart = useCartCount();
+  const latest = useLatestOnly();
+  const adding = useKeyedSubmitOnce();
+  const removal = useRowRemoval();
+
+  const load = usePageLoad(async ({ isCurrent }) => {
+    const outletReply = await readOutlets(memberKey);
+    if (isCurrent()) setOutlets(outletReply);
+    const isLatest = latest.begin();
+    const reply = await readWishlist();
+    if (isCurrent() && isLatest()) setWishlist(reply);
+    const count = await readCount();
+    if (isCurrent() && isLatest()) cart.keep(count);
+    return true;
+  });
+  const rejected = isSessionRejected(wishlist);
+  useSignOutWhenRejected(rejected);
+
+  const chooseStore = async (store: ChosenStore) => {
+    setChosen(store);
+    const isLatest = latest.begin();
+    if (!(await locator.get(SessionService).loadEstore({ estoreUrl: store.link })) || !isLatest()) return;
+    setBusy(true);
+    try {
+      const reply = await readWishlist();
+      if (isLatest()) setWishlist(reply);
+      const count = await readCount();
+      if (isLatest()) cart.keep(count);
+    } catch (error) {
+      if (isLatest()) showFailure(error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const addToCart = (link: string) =>
+    adding.submit(link, async () => {
+      setBusy(true);
+      try {
+        const reply = await checkMaintenance(await locator.get(EstoreHttpService).getAddToCart({ url: link }), stay);
+        if (reply.status !== 'True') return;
+        await cart.recount();
+        setBusy(false);
+        void locator.get(LaunchDialogService).showNotifyDialog({ message: reply.success, buttonAction: (close) => close() });
+      } catch (error) {
+        showFailure(error);
+      } finally {
+        setBusy(false);
+      }
+    });
+
+  const deleteRow = (row: WishlistProductsModel) =>
+    removal.remove(row.remove, async () => {
+      const reply = await locator.get(EstoreHttpService).getRemoveFromWishlist({ url: row.remove });
+      const isLatest = latest.begin();
+      const after = await readWishlist();
+      if (isLatest()) setWishlist(after);
+      return { removed: !after.products.some((p) => p.remove === row.remove), refusal: reply.message || undefined };
+    });
+
+  const theme = cssColor(themeColor());
+  const font = cssColor(fontColor());
+  const message = (
+    <div className="bw-centred-message" data-testid="wishlist-message">
+      {wishlist.message}
+    </div>
+  );
+
+  return (
+    <CustomScaffold
+      load={load}
+      isLoading={load.loading || busy}
+      backgroundImageUrl={backgroundImage}
+      appBar={<EstoreBar title={tr('wishlist_app_bar_label')} count={cart.count} onCartClosed={() => void cart.recount()} />}
+      className="bw-rounded-bar"
+      data-testid="wishlist-page"
+    >
+      {!rejected && (
+        <div>
+          <StorePanel hint={tr('wishlist_select_store_label')} chosen={chosen} stores={outlets.estoreModelList} onChosen={(store) => void chooseStore(store)} />
+          {wishlist.totalWishlist === '0' || wishlist.products.length === 0
+            ? wishlist.message !== '' && message
+            : wishlist.products.map((row) => (
+                <IonItemSliding
+                  key={row.remove}
+                  data-testid="wishlist-row"
+                  data-removing={removal.isRemoving(row.remove)}
+                  disabled={removal.isRemoving(row.remove)}
+                  style={{ opacity: removal.isRemoving(row.remove) ? 0.4 : 1 }}
+                >
+                  <IonItem lines="none">
+                    <div style={{ display: 'flex', gap: 12, width: '100%', padding: '10px 0', fontFamily: font2 }}>
+                      <CustomNetworkImage
+                        imageUrl={row.thumb === '' || row.thumb === 'null' ? `${imagePath}no_image.png` : row.thumb}
+                        width={80}
+                        height={80}
+                        isShowLoading
+                      />
+                      <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+                        <div>{row.manufacturer === 'null' ? '' : row.manufacturer}</div>
+                        <div data-testid="wishlist-name">{row.name}</div>
+                        <div data-testid="wishlist-price">
+                          {row.isdiscounted === 'False' ? (
+                            row.price
+                          ) : (
+                            <>
+                              <s style={{ color: cssColor(colorCode10) }}>{row.rSPprice}</s> <span style={{ color: red }}>{row.price}</span>
+                            </>
+                          )}
+                        </div>
+                        <div data-testid="wishlist-stock" style={{ color: row.stock === 'Out Of Stock' ? red : cssColor(colorCode2) }}>
+                          {row.stock}
+                        </div>
+                        {row.stock === 'In Stock' && (
+                          <div style={{ textAlign: 'right' }}>
+                            <button
+                              type="button"
+                              data-testid="wishlist-add"
+                              disabled={adding.isBusy(row.addToCart)}
+                              onClick={() => void addToCart(row.addToCart)}
+                              style={{ background: theme, color: font, border: 'none', borderRadius: 6, padding: '8px 12px', font: 'inherit' }}
+                            >
+                              {tr('add_to_cart_label')}
+                            </button>
+                          </div>
+                        )}
+                      </div>
+                    </div>
+                  </IonItem>
+                  <IonItemOptions side="end">
+                    <IonItemOption
+                      data-testid="wishlist-delete"
+                      style={{ background: theme, color: font }}
+                      onClick={(event) => {
+                        void (event.currentTarget.closest('ion-item-sliding') as HTMLIonItemSlidingElement | null)?.close();
+                        void deleteRow(row);
+                      }}
+                    >
+                      <IonIcon slot="top" icon={trash} />
+                      {tr('delete_label')}
+                    </IonItemOption>
+                  </IonItemOptions>
+                </IonItemSliding>
+              ))}
+        </div>
+      )}
+    </CustomScaffold>
+  );
+}
