@@ -25,6 +25,13 @@ export function useAccountPageServices() {
   return state;
 }
 
+export type AccountPageServices = ReturnType<typeof useAccountPageServices>;
+
+/** The signed-in member's details, as the account pages load them. */
+export function fetchMemberDetail(state: AccountPageServices) {
+  return state.crm.getMemberDetail({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+}
+
 export interface EditReply {
   message: string;
   successMsg?: string;

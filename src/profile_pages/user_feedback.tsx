@@ -11,7 +11,7 @@ import { CustomAppBar } from '../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../widget/scaffold/use_page_load';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../widget/theme_colors';
-import { saveEdit, useAccountPageServices } from './save_edit';
+import { fetchMemberDetail, saveEdit, useAccountPageServices } from './save_edit';
 import { cardUsable, Label, SubmitButton } from './update_profile/edit_page_parts';
 import '../pages/page_bar.css';
 
@@ -30,7 +30,7 @@ export function UserFeedback({ userName, mobileNumber }: UserFeedbackProps) {
   const load = usePageLoad(async () => {
     if (!(await cardUsable())) return SettingModel.empty();
     const setting = await state.crm.getSetting(state.address);
-    await state.crm.getMemberDetail({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+    await fetchMemberDetail(state);
     return setting;
   });
   const subjects = (load.data ?? SettingModel.empty()).feedbackSetupModelList.map((row) => row.Subject);

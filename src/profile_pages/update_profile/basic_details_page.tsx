@@ -12,7 +12,7 @@ import { useSubmitOnce } from '../../widget/async/submit_once';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { cssColor } from '../../globals';
-import { saveEdit, useAccountPageServices } from '../save_edit';
+import { fetchMemberDetail, saveEdit, useAccountPageServices } from '../save_edit';
 import {
   basicDetailsArguments,
   birthDateBounds,
@@ -44,7 +44,7 @@ export function BasicDetailsPage() {
     const empty = { setting: SettingModel.empty(), member: MemberDetailsModel.empty(), settingParam: SettingParamModel.empty() };
     if (!(await cardUsable())) return empty;
     const setting = await state.crm.getSetting(state.address);
-    const member = await state.crm.getMemberDetail({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+    const member = await fetchMemberDetail(state);
     const settingParam = await state.crm.getSettingParam(state.address);
     return { setting, member, settingParam };
   });

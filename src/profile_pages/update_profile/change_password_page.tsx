@@ -5,7 +5,7 @@ import { tr } from '../../lang/tr';
 import { useSubmitOnce } from '../../widget/async/submit_once';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
-import { saveEdit, useAccountPageServices, useSignOutAfterSave } from '../save_edit';
+import { fetchMemberDetail, saveEdit, useAccountPageServices, useSignOutAfterSave } from '../save_edit';
 import { cardUsable, EditAppBar, editColours, EyeButton, Field, FormCard, Label, SubmitButton, useToggle } from './edit_page_parts';
 import '../../pages/page_bar.css';
 
@@ -21,7 +21,7 @@ export function ChangePasswordPage() {
 
   const load = usePageLoad(async () => {
     if (await cardUsable()) {
-      await state.crm.getMemberDetail({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+      await fetchMemberDetail(state);
     }
   });
   const { theme, font } = editColours();

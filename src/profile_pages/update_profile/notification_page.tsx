@@ -9,7 +9,7 @@ import { tr } from '../../lang/tr';
 import { useSubmitOnce } from '../../widget/async/submit_once';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
-import { saveEdit, useAccountPageServices } from '../save_edit';
+import { fetchMemberDetail, saveEdit, useAccountPageServices } from '../save_edit';
 import { cardUsable, EditAppBar, editColours, FormCard, Note, SubmitButton } from './edit_page_parts';
 import { CHANNELS, consentArguments, consentsOf, toggled, type Consents } from './notification_consents';
 import '../../pages/page_bar.css';
@@ -22,7 +22,7 @@ export function NotificationPage() {
 
   const load = usePageLoad(async ({ isCurrent }) => {
     if (!(await cardUsable())) return;
-    const reply = await state.crm.getMemberDetail({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+    const reply = await fetchMemberDetail(state);
     if (reply.message === 'success' && isCurrent()) setConsents((kept) => kept ?? consentsOf(reply.memberDetailModel));
   });
   const { theme, font } = editColours();

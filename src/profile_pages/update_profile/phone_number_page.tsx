@@ -11,7 +11,7 @@ import { TextEditingController } from '../../widget/forms/text_editing_controlle
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { showFailureDialog } from '../failure_dialog';
-import { closeAndGoBack, reportReply, useAccountPageServices, useSignOutAfterSave } from '../save_edit';
+import { closeAndGoBack, fetchMemberDetail, reportReply, useAccountPageServices, useSignOutAfterSave } from '../save_edit';
 import { cardUsable, ChoiceTile, EditAppBar, editColours, Field, FormCard, Label, Note, SubmitButton } from './edit_page_parts';
 import '../../pages/page_bar.css';
 
@@ -37,7 +37,7 @@ export function PhoneNumberPage() {
   const load = usePageLoad<Loaded>(async () => {
     if (!(await cardUsable())) return { setting: SettingModel.empty(), member: MemberDetailsModel.empty() };
     const setting = await state.crm.getSetting(state.address);
-    const member = await state.crm.getMemberDetail({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+    const member = await fetchMemberDetail(state);
     return { setting, member };
   });
   const record = (load.data?.member ?? MemberDetailsModel.empty()).memberDetailModel;

@@ -5,7 +5,7 @@ import { tr } from '../../lang/tr';
 import { useSubmitOnce } from '../../widget/async/submit_once';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
-import { saveEdit, useAccountPageServices } from '../save_edit';
+import { fetchMemberDetail, saveEdit, useAccountPageServices } from '../save_edit';
 import { cardUsable, EditAppBar, editColours, EyeButton, Field, FormCard, Label, Note, SubmitButton, useToggle } from './edit_page_parts';
 import '../../pages/page_bar.css';
 
@@ -18,7 +18,7 @@ export function SecurityPinPage() {
 
   const load = usePageLoad(async () => {
     if (await cardUsable()) {
-      await state.crm.getMemberDetail({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+      await fetchMemberDetail(state);
     }
   });
   const { theme, font } = editColours();

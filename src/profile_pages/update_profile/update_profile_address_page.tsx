@@ -18,7 +18,7 @@ import { useControllerText, useTextEditingController, type TextEditingController
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
-import { saveEdit, useAccountPageServices } from '../save_edit';
+import { fetchMemberDetail, saveEdit, useAccountPageServices } from '../save_edit';
 import { cardUsable, EditAppBar, SubmitButton } from './edit_page_parts';
 import '../../pages/page_bar.css';
 
@@ -68,7 +68,7 @@ export function UpdateProfileAddressPage() {
 
   const load = usePageLoad(async ({ isCurrent }) => {
     if (await cardUsable()) {
-      const details = await state.crm.getMemberDetail({ ...state.address, accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+      const details = await fetchMemberDetail(state);
       if (details.message === 'success') {
         const record = details.memberDetailModel;
         if (isCurrent()) {
