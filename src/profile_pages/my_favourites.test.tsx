@@ -10,19 +10,10 @@ import { GetAllFavouritesModel } from '../models/get_all_favourites/get_all_favo
 import { locator } from '../services/service_locator';
 import { registerPerksFakes, type PerksFakes } from '../test_support/perks_page_fakes';
 import { MyFavourites } from './my_favourites';
+import { deferred } from '../test_support/deferred';
 
 const favourite = (id: string, extra: Record<string, string> = {}) => ({ Fav_guid: id, Description: `Item ${id}`, price_net: '7.9', branch_code: 'LV-SS2', image_apps: `https://cdn.test/${id}.jpg`, ...extra });
 const list = (...ids: string[]) => GetAllFavouritesModel.fromJson({ result: ids.map((id) => favourite(id)), message: 'success' });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let fakes: PerksFakes;
 beforeAll(() => registerTranslations(new LocalizationService().keys));

@@ -2,16 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createLatestOnly, useLatestOnly } from './latest_only';
 import { useKeyedSubmitOnce, useSubmitOnce } from './submit_once';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test_support/deferred';
 
 describe('useSubmitOnce', () => {
   it('runs one action for taps in the same frame, is busy until it settles, then opens again', async () => {

@@ -4,16 +4,7 @@ import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { locator } from '../../services/service_locator';
 import { renderHost, resetDialogs, settle, tapOutside, waitForNoDialog } from '../../test_support/dialog_test_kit';
 import { MonthPicker, monthText, recentMonths, useMonthRows } from './month_picker';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test_support/deferred';
 
 describe('recentMonths', () => {
   it.each([

@@ -4,6 +4,7 @@ import { usePageLoad } from './use_page_load';
 import { locator } from '../../services/service_locator';
 import { NetworkService } from '../../services/network_service';
 import { CustomException } from '../../exceptions/custom_exception';
+import { deferred } from '../../test_support/deferred';
 
 let offline = false;
 const isOffline = vi.fn(async () => offline);
@@ -15,16 +16,6 @@ beforeEach(() => {
   locator.registerSingleton(NetworkService, { isOffline } as unknown as NetworkService);
 });
 afterEach(() => locator.reset());
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('usePageLoad', () => {
   it('is loading while the request runs, then holds its data', async () => {
