@@ -1,6 +1,7 @@
 // The rules of the basic details form: what the member may still change, which
 // identity number field shows, the NRIC mask, the birth date parts and what is sent.
 import type { MemberDetailsMemberModel } from '../../models/member_details/member_details_member_model';
+import type { BasicDetailsArguments } from '../../services/crm/crm_account_client';
 
 export type Gender = 1 | 2 | undefined;
 
@@ -82,20 +83,6 @@ export function shownValues(record: Record, c: BasicDetailsChoices) {
     passport: c.passport ?? record.PassportNo,
     gender: c.gender ?? storedGender(record.Gender),
   };
-}
-
-export interface BasicDetailsArguments {
-  salutation: string;
-  marital: string;
-  race: string;
-  firstname: string;
-  lastname: string;
-  gender: string;
-  nationality: string;
-  icNumber: string;
-  armyIcNumber: string;
-  passport: string;
-  dob: string;
 }
 
 /**

@@ -38,6 +38,7 @@ import { calendarRange, dayText, isAddressEmpty, isDayEnabled, parseCalendarDay,
 import { PaymentOptions, ShippingPanel } from './shipping_methods';
 import { CartBadge, SearchAction } from '../../product_pages/common/catalogue_bar';
 import '../purchase.css';
+import { PurchaseFab } from '../purchase_fab';
 
 const RED = 0xfff44336;
 
@@ -449,16 +450,7 @@ export function CheckOutCart() {
         />
       }
       floatingActionButton={
-        <button
-          type="button"
-          className="bw-purchase-fab"
-          data-testid="checkout-place-order"
-          disabled={placeOrderGuard.busy}
-          onClick={placeOrder}
-          style={{ background: cssColor(themeColor), color: cssColor(fontColor) }}
-        >
-          {tr('check_out_cart_place_order_button_label')}
-        </button>
+        <PurchaseFab label={tr('check_out_cart_place_order_button_label')} testId="checkout-place-order" busy={placeOrderGuard.busy} onPressed={placeOrder} themeColor={themeColor} fontColor={fontColor} />
       }
     >
       {!signedOut && (

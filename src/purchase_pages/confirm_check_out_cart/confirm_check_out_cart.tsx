@@ -19,6 +19,7 @@ import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
 import { currentEstore, passMaintenance, showActionFailure, showHtmlNotice, signedAddress, type EstoreFallback } from '../purchase_support';
 import '../purchase.css';
+import { PurchaseFab } from '../purchase_fab';
 
 const RED = 0xfff44336;
 
@@ -90,16 +91,7 @@ export function ConfirmCheckOutCart() {
       data-testid="confirm-page"
       appBar={<CustomAppBar title={<b>{tr('confirm_check_out_cart_app_bar_label')}</b>} showBack />}
       floatingActionButton={
-        <button
-          type="button"
-          className="bw-purchase-fab"
-          data-testid="confirm-button"
-          disabled={confirm.busy}
-          onClick={checkOutCart}
-          style={{ background: cssColor(themeColor), color: cssColor(fontColor) }}
-        >
-          {tr('confirm_check_out_cart_confirm_button_label')}
-        </button>
+        <PurchaseFab label={tr('confirm_check_out_cart_confirm_button_label')} testId="confirm-button" busy={confirm.busy} onPressed={checkOutCart} themeColor={themeColor} fontColor={fontColor} />
       }
     >
       {!signedOut && (

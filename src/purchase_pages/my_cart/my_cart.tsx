@@ -41,8 +41,8 @@ import { CodeSection, GiftWrapSection, PointsSection, codeField } from './cart_d
 import { weightOptionLabel, weightSendingForm } from './cart_numbers';
 import { CartAddOnCard, CartItemRow } from './cart_rows';
 import { ShippingEstimator } from './shipping_estimator';
-import { cssColor } from '../../globals';
 import '../purchase.css';
+import { PurchaseFab } from '../purchase_fab';
 
 export interface MyCartProps {
   /** Only false withholds the Check Out button. */
@@ -376,16 +376,7 @@ export function MyCart({ isShowCheckOut }: MyCartProps) {
       data-testid="my-cart-page"
       floatingActionButton={
         showCheckOut ? (
-          <button
-            type="button"
-            className="bw-purchase-fab"
-            data-testid="cart-check-out"
-            disabled={checkOut.busy}
-            onClick={onCheckOut}
-            style={{ background: cssColor(themeColor), color: cssColor(fontColor) }}
-          >
-            {tr('my_cart_checkout_button_label')}
-          </button>
+          <PurchaseFab label={tr('my_cart_checkout_button_label')} testId="cart-check-out" busy={checkOut.busy} onPressed={onCheckOut} themeColor={themeColor} fontColor={fontColor} />
         ) : undefined
       }
     >

@@ -10,6 +10,21 @@ import { SessionIdModel } from '../../models/session_id/session_id_model';
 import { UpdateOfflineModel } from '../../models/update_offline/update_offline_model';
 import { CrmFrame, type CrmAddress } from './crm_frame';
 
+/** The member's basic details as the profile update sends them. */
+export interface BasicDetailsArguments {
+  salutation: string;
+  marital: string;
+  race: string;
+  firstname: string;
+  lastname: string;
+  gender: string;
+  nationality: string;
+  icNumber: string;
+  armyIcNumber: string;
+  passport: string;
+  dob: string;
+}
+
 export class CrmAccountClient extends CrmFrame {
   /** A new session id for the sign-in handshake. */
   getSessionId(address: CrmAddress) {
@@ -97,18 +112,7 @@ export class CrmAccountClient extends CrmFrame {
   putUpdateInfoStep1({ accountNo, cardNo, salutation, marital, race, firstname, lastname, gender, nationality, icNumber, armyIcNumber, passport, dob, ...address }: CrmAddress & {
     accountNo: string;
     cardNo: string;
-    salutation: string;
-    marital: string;
-    race: string;
-    firstname: string;
-    lastname: string;
-    gender: string;
-    nationality: string;
-    icNumber: string;
-    armyIcNumber: string;
-    passport: string;
-    dob: string;
-  }) {
+  } & BasicDetailsArguments) {
     return this.send(address, {
       number: 50,
       method: 'PUT',
