@@ -1,11 +1,11 @@
 // The request frame of the e-store web service client: the store key address, error codes, the query, decoding.
-import type { z } from 'zod';
 import { estoreGetApiKeyUrl, serverTimeout } from '../../globals';
 import { LanguageService } from '../../lang/language_service';
 import { tr } from '../../lang/tr';
 import { HttpHelper, type TextMap } from '../http_helper';
 import { decodeReply } from '../decode_reply';
 import { locator } from '../service_locator';
+import type { Decoder } from '../../models/decode';
 
 /** The API address ("/index.php" included) with the stored store key and customer token. */
 export interface SignedAddress {
@@ -33,7 +33,7 @@ export interface EstoreRequest<T> {
   jsonHeader?: boolean;
   /** Send an empty query (not even "app_language"). */
   noQuery?: boolean;
-  model: z.ZodType<T>;
+  model: Decoder<T>;
   /** The model returned for an empty body (carries the maintenance block where the reply has one). */
   fallback: () => T;
   /** Applied to the decoded reply (settings such as placeholder pictures); a failure is the operation's "_000". */

@@ -1,5 +1,4 @@
 // E-store client, its operations: store key, login and every shopping operation, over the request frame (estore_frame.ts).
-import type { z } from 'zod';
 import { connection } from '../../connection';
 import { ApiConnectionModel } from '../../models/api_connection/api_connection_model';
 import { EstoreResponseModel } from '../../models/estore_response/estore_response_model';
@@ -36,6 +35,7 @@ import { OrderHistoryModel } from '../../models/order_history/order_history_mode
 import { OrderHistoryDetailsModel } from '../../models/order_history_details/order_history_details_model';
 import { addressBody, type EstoreAddressFields } from '../estore_address_fields';
 import { EstoreFrame, type EstoreRequest, type SignedAddress } from './estore_frame';
+import type { Decoder } from '../../models/decode';
 
 /** `model` with the maintenance block: what an empty body stands for. */
 function inMaintenance<T extends { apiConnection: ApiConnectionModel }>(model: T): T {
@@ -43,7 +43,7 @@ function inMaintenance<T extends { apiConnection: ApiConnectionModel }>(model: T
 }
 
 /** A reply model and its empty-reply fallback: the model's empty instance in maintenance. */
-function maintained<T extends { apiConnection: ApiConnectionModel }>(model: z.ZodType<T> & { empty(): T }) {
+function maintained<T extends { apiConnection: ApiConnectionModel }>(model: Decoder<T> & { empty(): T }) {
   return { model, fallback: () => inMaintenance(model.empty()) };
 }
 
@@ -57,7 +57,7 @@ function signedGet<T extends { apiConnection: ApiConnectionModel }>(
   number: number,
   route: string,
   { url, key, token }: SignedAddress,
-  model: z.ZodType<T> & { empty(): T },
+  model: Decoder<T> & { empty(): T },
   query?: TextMap,
 ): EstoreRequest<T> {
   return { number, method: 'GET', url, route, key, token, query, ...maintained(model) };
