@@ -8,6 +8,15 @@ import appRules from './eslint/layers.js';
 /** Packages that reach the phone (Capacitor plugins and their kin): used only inside src/platform/. */
 const PHONE_PACKAGES = ['@capacitor/*', '!@capacitor/core', '@capacitor-firebase/*', '@aparajita/*', '@timmedia/*', 'capacitor-tcp-socket', 'firebase', 'firebase/*'];
 
+/**
+ * zod's method form (with its JSON-schema code) is kept out of the bundle: app code uses
+ * "zod/mini" (see models/decode.ts); tests may build schemas with either form.
+ */
+const CLASSIC_ZOD = ['zod', 'zod/v4', 'zod/v4/classic', 'zod/v3'].map((name) => ({
+  name,
+  message: 'App code uses "zod/mini" (functions in place of methods) through the helpers of models/decode.ts.',
+}));
+
 export default tseslint.config(
   { ignores: ['dist/**', 'reports/**', 'android/**', 'ios/**', 'node_modules/**', '.cache/**', 'coverage/**'] },
   js.configs.recommended,
@@ -60,6 +69,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: CLASSIC_ZOD,
           patterns: [
             {
               group: PHONE_PACKAGES,
@@ -69,6 +79,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: CLASSIC_ZOD }] },
   },
   {
     files: ['standin/**/*.{js,mjs}', 'scripts/**/*.mjs', '*.config.{js,ts}', 'e2e/**/*.ts', 'eslint/**/*.{js,mjs}'],

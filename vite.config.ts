@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkServiceHost, isLoopbackHost } from './src/url_policy.ts';
 import { contentSecurityPolicy } from './src/content_policy.ts';
@@ -20,9 +20,22 @@ const IONIC_REACT_FACTORIES = [
   'createForwardRef',
   'createControllerComponent',
   'createOverlayComponent',
-  'React.createContext',
-  'React.memo',
 ];
+
+/**
+ * @ionic/react makes its contexts and some wrappers with React calls at the top of its
+ * module (`React.createContext`, `React.memo`, ...). React is a CommonJS module, so the
+ * bundler cannot see that those calls are pure: they are marked here.
+ */
+function ionicReactPureCalls(): Plugin {
+  return {
+    name: 'ionic-react-pure-calls',
+    transform(code, id) {
+      if (!id.replace(/\\/g, '/').includes('/@ionic/react/dist/index.js')) return null;
+      return { code: code.replace(/\bReact\.(memo|createContext|forwardRef|createRef)\(/g, '/*#__PURE__*/ React.$1('), map: null };
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -49,6 +62,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      ionicReactPureCalls(),
       {
         // The built page carries the policy (the development server's own inline scripts need it off).
         name: 'content-security-policy',
@@ -67,6 +81,10 @@ export default defineConfig(({ mode }) => {
           // Ionic's React wrappers are made by factory calls it does not mark pure, so
           // every wrapper (and the component it defines) would stay in the bundle.
           manualPureFunctions: IONIC_REACT_FACTORIES,
+          // Reading a property has no side effect here (no code relies on a getter's):
+          // without this, every `class extends React.Component` of Ionic's React
+          // wrappers would stay, and the components they draw with them.
+          propertyReadSideEffects: false,
         },
       },
     },

@@ -3,29 +3,12 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { FIRST_SCREEN_JS_BUDGET, firstScreenAssets, firstScreenSize } from './first_screen.mjs';
 
 const outDir = 'dist';
 const env = { ...process.env, VITE_MEMBER_HOST: process.env.VITE_MEMBER_HOST ?? 'http://127.0.0.1:8787', VITE_ESTORE_HOST: process.env.VITE_ESTORE_HOST ?? 'http://127.0.0.1:8787' };
-execFileSync('node_modules/.bin/vite', ['build', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit', env });
-const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
-
-const seen = new Set();
-const files = [];
-const visit = (key) => {
-  if (seen.has(key)) return;
-  seen.add(key);
-  const chunk = manifest[key];
-  files.push(chunk.file, ...(chunk.css ?? []));
-  for (const imported of chunk.imports ?? []) visit(imported);
-};
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-
-let js = 0;
-let css = 0;
-for (const file of new Set(files)) {
-  const size = gzipSync(readFileSync(join(outDir, file))).length;
-  if (file.endsWith('.css')) css += size;
-  else js += size;
-}
-console.log(`first screen: JavaScript ${js} bytes gzip, CSS ${css} bytes gzip, total ${js + css} bytes (${((js + css) / 1024).toFixed(1)} KiB)`);
+execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+const assets = firstScreenAssets(readFileSync(join(outDir, 'index.html'), 'utf8'));
+const { js, css, total } = firstScreenSize(assets.map((address) => [address, readFileSync(join(outDir, address))]));
+console.log(`first screen: JavaScript ${js} bytes gzip, CSS ${css} bytes gzip, total ${total} bytes (${(total / 1024).toFixed(1)} KiB)`);
+console.log(`JavaScript budget: ${FIRST_SCREEN_JS_BUDGET} bytes (${js <= FIRST_SCREEN_JS_BUDGET ? 'within' : 'over'} by ${Math.abs(FIRST_SCREEN_JS_BUDGET - js)})`);

@@ -4,7 +4,7 @@
 // the card renewal reminder check.
 import { useImperativeHandle, useRef, useState } from 'react';
 import { mailOutline } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/ionic/icon';
 import { connection } from '../connection';
 import { colorCode7, cssColor, isImageReloadOnEveryApiCall } from '../globals';
 import { tr } from '../lang/tr';
@@ -233,7 +233,7 @@ export function Profile({ ref }: TabPageProps) {
                   onClick={() => void reloadAfter(open(menuPages.inbox), true)}
                   style={{ position: 'relative', background: 'transparent', border: 'none', padding: 6, color: 'inherit' }}
                 >
-                  <IonIcon icon={mailOutline} style={{ fontSize: 30 }} aria-hidden="true" />
+                  <Icon icon={mailOutline} style={{ fontSize: 30 }} aria-hidden="true" />
                   <span
                     data-testid="profile-inbox-dot"
                     data-unread={unread !== '0' && unread !== '' ? 'true' : 'false'}

@@ -1,7 +1,7 @@
 // The member's favourite products, each removed with one tap; with none, a call to
 // action whose button opens the outlet list.
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/ionic/icon';
 import { heart, heartOutline, trash } from 'ionicons/icons';
 import { tr } from '../lang/tr';
 import { GetAllFavouritesModel } from '../models/get_all_favourites/get_all_favourites_model';
@@ -43,7 +43,7 @@ export function MyFavourites() {
       return { removed: true };
     });
 
-  const bigHeart = <IonIcon icon={heart} aria-hidden="true" style={{ fontSize: 72, color: red }} />;
+  const bigHeart = <Icon icon={heart} aria-hidden="true" style={{ fontSize: 72, color: red }} />;
 
   return (
     <CustomScaffold
@@ -59,7 +59,7 @@ export function MyFavourites() {
           <b>{tr('my_favourites_header')}</b>
           <hr style={{ width: '100%', border: 'none', borderTop: '1px solid #000' }} />
           <div>
-            {tr('my_favourites_tap_on_favourite_label_one')} <IonIcon icon={heartOutline} aria-hidden="true" style={{ color: 'grey', verticalAlign: 'middle' }} />
+            {tr('my_favourites_tap_on_favourite_label_one')} <Icon icon={heartOutline} aria-hidden="true" style={{ color: 'grey', verticalAlign: 'middle' }} />
           </div>
           <div>{tr('my_favourites_tap_on_favourite_label_two')}</div>
           <div>{tr('my_favourites_deals_here_label')}</div>
@@ -95,7 +95,7 @@ export function MyFavourites() {
                     <span style={{ flex: 1 }}>{`(${f.branch_code})`}</span>
                   </span>
                 </span>
-                <IonIcon icon={trash} aria-hidden="true" style={{ color: 'grey', fontSize: 22 }} />
+                <Icon icon={trash} aria-hidden="true" style={{ color: 'grey', fontSize: 22 }} />
               </button>
             ))}
           </div>

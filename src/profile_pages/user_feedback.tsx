@@ -1,7 +1,7 @@
 // The feedback page: a subject from the member service's list and a message, sent
 // with the member's contact data.
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/ionic/icon';
 import { chevronDown } from 'ionicons/icons';
 import { tr } from '../lang/tr';
 import { CustomDropdownDialogModel } from '../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
@@ -83,7 +83,7 @@ export function UserFeedback({ userName, mobileNumber }: UserFeedbackProps) {
           style={{ display: 'flex', alignItems: 'center', minHeight: 40, padding: '8px 10px', border: '1px solid #ddd', borderRadius: 6, background: '#fff', font: 'inherit', color: '#000', textAlign: 'left' }}
         >
           <span style={{ flex: 1 }}>{shownSubject.toUpperCase()}</span>
-          <IonIcon icon={chevronDown} aria-hidden="true" />
+          <Icon icon={chevronDown} aria-hidden="true" />
         </button>
         <Label text={tr('user_feedback_message_form_label')} required />
         <textarea

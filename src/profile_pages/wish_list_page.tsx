@@ -1,7 +1,7 @@
 // The member's wishlist in one of the e-stores: the store choice, one row per product
 // with its price and stock, add to cart for what is in stock, slide a row to delete it.
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/ionic/icon';
 import '../widget/ionic/ionic_on_demand';
 import { trash } from 'ionicons/icons';
 import { connection } from '../connection';
@@ -191,7 +191,7 @@ export function WishListPage() {
                         void deleteRow(row);
                       }}
                     >
-                      <IonIcon slot="top" icon={trash} />
+                      <Icon slot="top" icon={trash} />
                       {tr('delete_label')}
                     </ion-item-option>
                   </ion-item-options>

@@ -2,7 +2,7 @@
 // a tap on the open body where no control takes it closes it, and the panel is
 // scrolled into view as it opens or closes.
 import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/ionic/icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 
 const CONTROLS = 'input, textarea, select, button, a, label, [role="button"], [role="option"]';
@@ -32,7 +32,7 @@ export function CollapsibleCard({ header, children, testId, onToggle }: Collapsi
     <div ref={card} className="bw-collapsible-card" data-testid={testId} data-open={open ? 'true' : 'false'}>
       <div className="bw-collapsible-header" role="button" aria-expanded={open} tabIndex={0} onClick={toggle} data-testid={testId ? `${testId}-header` : undefined}>
         <div className="bw-collapsible-title">{header}</div>
-        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+        <Icon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
       </div>
       {open && (
         <div className="bw-collapsible-body" onClick={onBodyTap}>

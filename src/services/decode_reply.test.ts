@@ -33,4 +33,18 @@ describe('decodeReply', () => {
     expect(caught).toMatchObject({ source: 'crm', message: 'Error Occured', code: 'ERR_1_35_000' });
     expect((caught as CustomException).detail).not.toBe('');
   });
+
+  it.each([
+    ['a mistyped key', '{"message":5}', 'the reply does not fit its model: message invalid_type'],
+    ['a mistyped key in a row', '{"rows":[{"name":"A"},{"name":true}]}', 'the reply does not fit its model: rows.1.name invalid_type'],
+    ['a body that is not JSON', '<html>', 'the reply is not JSON'],
+  ])('the failure of %s says where the reply went wrong', (_label, body, detail) => {
+    let caught: unknown;
+    try {
+      decodeReply(body, Reply, failure);
+    } catch (error) {
+      caught = error;
+    }
+    expect((caught as CustomException).detail).toBe(detail);
+  });
 });

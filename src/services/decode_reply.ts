@@ -1,8 +1,8 @@
 // The last step of every API client's request: the reply text decoded into its
 // model, or the operation's "_000" failure.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { CustomException } from '../exceptions/custom_exception';
-import { parseJsonObject } from '../models/decode';
+import { parseJsonObject, type Decoder } from '../models/decode';
 
 export interface DecodeFailure {
   /** "crm" or "estore". */
@@ -18,9 +18,9 @@ export interface DecodeFailure {
  * applies settings such as placeholder pictures); anything else fails as
  * `CustomException` with `code` + "_000".
  */
-export function decodeReply<T>(body: string, model: z.ZodType<T>, { source, message, code }: DecodeFailure, settle?: (model: T) => T): T {
+export function decodeReply<T>(body: string, model: Decoder<T>, { source, message, code }: DecodeFailure, settle?: (model: T) => T): T {
   try {
-    const decoded = model.parse(parseJsonObject(body));
+    const decoded = z.parse(model, parseJsonObject(body));
     return settle ? settle(decoded) : decoded;
   } catch (error) {
     throw new CustomException({ source, message, detail: decodeFailureText(error), code: `${code}_000` });
@@ -33,7 +33,7 @@ export function decodeReply<T>(body: string, model: z.ZodType<T>, { source, mess
  */
 function decodeFailureText(error: unknown): string {
   if (error instanceof SyntaxError) return 'the reply is not JSON';
-  if (error instanceof z.ZodError) {
+  if (error instanceof z.core.$ZodError) {
     return `the reply does not fit its model: ${error.issues.map((issue) => `${issue.path.join('.') || '(reply)'} ${issue.code}`).join('; ')}`;
   }
   return error instanceof Error ? error.message : 'the reply could not be read';

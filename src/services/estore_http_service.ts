@@ -1,5 +1,4 @@
 // Client of the e-store web service: store key, login and every shopping operation.
-import type { z } from 'zod';
 import { connection } from '../connection';
 import { estoreGetApiKeyUrl, serverTimeout } from '../globals';
 import { LanguageService } from '../lang/language_service';
@@ -22,6 +21,7 @@ import { ProductCategorySearchHistoryModel } from '../models/product_category_se
 import { WishlistModel } from '../models/wishlist/wishlist_model';
 import { HttpHelper, type TextMap } from './http_helper';
 import { decodeReply } from './decode_reply';
+import type { Decoder } from '../models/decode';
 import { locator } from './service_locator';
 import { DisplayInCartModel } from '../models/display_in_cart/display_in_cart_model';
 import { ProductCatalogCartModel } from '../models/product_catalog_cart/product_catalog_cart_model';
@@ -67,7 +67,7 @@ export interface EstoreRequest<T> {
   jsonHeader?: boolean;
   /** Send an empty query (not even "app_language"). */
   noQuery?: boolean;
-  model: z.ZodType<T>;
+  model: Decoder<T>;
   /** The model returned for an empty body (carries the maintenance block where the reply has one). */
   fallback: () => T;
   /** Applied to the decoded reply (settings such as placeholder pictures); a failure is the operation's "_000". */
@@ -80,7 +80,7 @@ function inMaintenance<T extends { apiConnection: ApiConnectionModel }>(model: T
 }
 
 /** A reply model and its empty-reply fallback: the model's empty instance in maintenance. */
-function maintained<T extends { apiConnection: ApiConnectionModel }>(model: z.ZodType<T> & { empty(): T }) {
+function maintained<T extends { apiConnection: ApiConnectionModel }>(model: Decoder<T> & { empty(): T }) {
   return { model, fallback: () => inMaintenance(model.empty()) };
 }
 
@@ -139,7 +139,7 @@ export class EstoreHttpService {
     number: number,
     route: string,
     { url, key, token }: SignedAddress,
-    model: z.ZodType<T> & { empty(): T },
+    model: Decoder<T> & { empty(): T },
     query?: TextMap,
   ): Promise<T> {
     return this.send({ number, method: 'GET', url, route, key, token, query, ...maintained(model) });

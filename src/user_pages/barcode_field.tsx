@@ -4,7 +4,7 @@
 // as it was; a failed scan says so in a bar and leaves the text too.
 import { useCallback, useEffect, useRef } from 'react';
 import { barcodeOutline } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/ionic/icon';
 import { tr } from '../lang/tr';
 import { barcodeScannerFor } from '../platform/barcode_scanner';
 import { LaunchDialogService } from '../services/launch_dialog_service';
@@ -80,7 +80,7 @@ export function BarcodeField({ controller, label, testId }: BarcodeFieldProps) {
             onClick={scan}
             style={{ color: '#000' }}
           >
-            <IonIcon icon={barcodeOutline} style={{ fontSize: 24 }} />
+            <Icon icon={barcodeOutline} style={{ fontSize: 24 }} />
           </button>
         }
       />

@@ -2,7 +2,7 @@
 // recovery, the way to registration, and "Sign In", which runs the sign-in.
 import { useState } from 'react';
 import { eyeOffOutline, eyeOutline, lockClosed } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/ionic/icon';
 import { colorCode7, cssColor, lockButton } from '../globals';
 import { tr } from '../lang/tr';
 import { ModuleNameNewModel } from '../models/module_name_new/module_name_new_model';
@@ -149,7 +149,7 @@ export function ProfileMainPage() {
                     data-testid="password-eye"
                     onClick={() => setHidePassword((hidden) => !hidden)}
                   >
-                    <IonIcon icon={hidePassword ? eyeOutline : eyeOffOutline} style={{ fontSize: 20 }} />
+                    <Icon icon={hidePassword ? eyeOutline : eyeOffOutline} style={{ fontSize: 20 }} />
                   </button>
                 }
               />

@@ -1,6 +1,6 @@
 // The e-store's connection block ("api-connection"), carried by every reply.
-import { z } from 'zod';
-import { text } from '../decode';
+import * as z from 'zod/mini';
+import { decoded, text } from '../decode';
 
 export interface ApiConnectionModel {
   /** The pages sign the member out when it is "False". */
@@ -37,4 +37,4 @@ export const ApiConnectionModel = {
 
 /** The "api-connection" key of a reply model: absent or null gives the default block. */
 export const apiConnection = () =>
-  block.nullish().transform((v): ApiConnectionModel => (v ? fromBlock(v) : ApiConnectionModel.defaultBlock()));
+  decoded(z.nullish(block), (v): ApiConnectionModel => (v ? fromBlock(v) : ApiConnectionModel.defaultBlock()));

@@ -1,7 +1,7 @@
 // Reply of the connect step: where and how to reach the member service.
 // "result" holds base URL, API key, logo, service folder and image path joined by "+".
-import { z } from 'zod';
-import { text } from '../decode';
+import * as z from 'zod/mini';
+import { decoded, text } from '../decode';
 
 export interface DataModel {
   baseUrl: string;
@@ -12,14 +12,15 @@ export interface DataModel {
   message: string;
 }
 
-const schema = z
+const fields = z
   .object({ result: text(), message: text() })
-  .refine((v) => v.result.split('+').length >= 5, { message: '"result" holds fewer than five values', path: ['result'] })
-  .transform((v): DataModel => {
-    // Values after the fifth are ignored.
-    const [baseUrl, apiKey, logo, restfulFolder, imagePath] = v.result.split('+');
-    return { baseUrl, apiKey, logo, restfulFolder, imagePath, message: v.message };
-  });
+  .check(z.refine((v) => v.result.split('+').length >= 5, { message: '"result" holds fewer than five values', path: ['result'] }));
+
+const schema = decoded(fields, (v): DataModel => {
+  // Values after the fifth are ignored.
+  const [baseUrl, apiKey, logo, restfulFolder, imagePath] = v.result.split('+');
+  return { baseUrl, apiKey, logo, restfulFolder, imagePath, message: v.message };
+});
 
 export const DataModel = Object.assign(schema, {
   fromJson: (json: unknown): DataModel => schema.parse(json),

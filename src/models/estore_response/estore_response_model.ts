@@ -1,5 +1,5 @@
 // The e-store's action reply: "status", "success" and "message" beside the connection block.
-import { model, text } from '../decode';
+import { decoded, model, text } from '../decode';
 import { ApiConnectionModel, apiConnection } from '../api_connection/api_connection_model';
 
 const schema = model({
@@ -16,7 +16,8 @@ export interface EstoreResponseModel {
   apiConnection: ApiConnectionModel;
 }
 
-const reply = schema.transform(
+const reply = decoded(
+  schema,
   (v): EstoreResponseModel => ({ status: v.status, success: v.success, message: v.message, apiConnection: v['api-connection'] }),
 );
 

@@ -1,6 +1,6 @@
 // Reply of the store key endpoint: key, login method and API address, with the
 // maintenance values at the top level (this reply has no connection block).
-import { mappedModel, text } from '../decode';
+import { decoded, mappedModel, text } from '../decode';
 
 export const GetEstoreApiKeyModel = mappedModel(
   {
@@ -9,7 +9,7 @@ export const GetEstoreApiKeyModel = mappedModel(
     store_api_url: text(),
     'estore-status_message': text(),
     // On only for the exact text "True".
-    'estore-status_maintenance': text().transform((v) => v === 'True'),
+    'estore-status_maintenance': decoded(text(), (v) => v === 'True'),
   },
   {
     apiKey: 'api_key',

@@ -1,7 +1,7 @@
 // Reply of "getmemberdetails": the first "memberinfo" row (all "" when there is
 // none) and the message. The empty instance a page holds before the reply has
 // no message at all.
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { firstRow, mappedModel, text } from '../decode';
 import { GetMemberDetailsMemberInfoModel } from './get_member_details_member_info_model';
 
@@ -16,7 +16,7 @@ export type GetMemberDetailsModel = {
   message?: string;
 };
 
-export const GetMemberDetailsModel: z.ZodType<GetMemberDetailsModel> & {
+export const GetMemberDetailsModel: z.ZodMiniType<GetMemberDetailsModel> & {
   fromJson(json: unknown): GetMemberDetailsModel;
   empty(): GetMemberDetailsModel;
 } = Object.assign(reply, {

@@ -1,14 +1,10 @@
 // One voucher the member used; a voucher without a picture is read with "" (see withVoucherHistoryPlaceholders).
-import { z } from 'zod';
 import { keep, mappedModel, text } from '../decode';
 
 export const GetVoucherHistoryResultModel = mappedModel(
   {
     /** Address of the voucher's picture; "", null or absent read "" (no picture). */
-    Image_apps: z
-      .string()
-      .nullish()
-      .transform((v) => v ?? ''),
+    Image_apps: text(),
     AccountNo: text(),
     cardno: text(),
     Name: text(),

@@ -1,17 +1,12 @@
 // The member's recent searches. "search_record" has no value (not 0) when absent.
-import { z } from 'zod';
-import { list, mappedModel } from '../decode';
+import { list, mappedModel, optionalInteger } from '../decode';
 import { apiConnection } from '../api_connection/api_connection_model';
 import { ProductCategorySearchHistorySearchDataModel } from './product_category_search_history_search_data_model';
 
 export const ProductCategorySearchHistoryModel = mappedModel(
   {
     search_data: list(ProductCategorySearchHistorySearchDataModel),
-    search_record: z
-      .number()
-      .int()
-      .nullish()
-      .transform((v): number | undefined => v ?? undefined),
+    search_record: optionalInteger(),
     'api-connection': apiConnection(),
   },
   { searchData: 'search_data', searchRecord: 'search_record', apiConnection: 'api-connection' },

@@ -1,5 +1,5 @@
 // One page of a product list by category, sort order, search or suggestion.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { list, mappedModel, text } from '../decode';
 import { productListFields, productListShape } from './product_row';
 import { ProductInCategoryProductsModel } from './product_in_category_products_model';

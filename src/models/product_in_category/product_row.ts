@@ -1,7 +1,7 @@
 // What the product rows of the brand and category grids share: their keys, the
 // placeholder picture for a row without one, and the grid's chosen quantity.
-import { z } from 'zod';
-import { integer, list, text } from '../decode';
+import * as z from 'zod/mini';
+import { decoded, integer, list, text } from '../decode';
 import { withNoImage } from '../no_image';
 import { apiConnection } from '../api_connection/api_connection_model';
 import { WeightListModel } from '../product_catalog_description/weight_list_model';
@@ -10,7 +10,7 @@ import { WeightListModel } from '../product_catalog_description/weight_list_mode
  * A row's picture: an empty, absent, null or "null" thumb is read as "" (no picture),
  * which `withProductPlaceholders` turns into the placeholder. Any other text is kept as sent.
  */
-export const thumbWithPlaceholder = () => text().transform((thumb) => (thumb === 'null' ? '' : thumb));
+export const thumbWithPlaceholder = () => decoded(text(), (thumb) => (thumb === 'null' ? '' : thumb));
 
 /**
  * The list with the placeholder ("no_image.png" under `imagePath`) for every row without
@@ -48,7 +48,7 @@ export const productRowShape = {
   totalstock: integer(),
 };
 
-type RowJson = z.output<z.ZodObject<typeof productRowShape>>;
+type RowJson = z.output<z.ZodMiniObject<typeof productRowShape>>;
 
 export interface ProductRow {
   productId: string;
@@ -129,7 +129,7 @@ export const productListFields = {
 export const productSortShape = { text: text(), value: text(), href: text() };
 
 /** Builds a zod row schema with `fromJson`. */
-export function rowModel<S extends z.ZodRawShape, T>(shape: S, build: (v: z.output<z.ZodObject<S>>) => T) {
-  const schema = z.object(shape).transform(build);
+export function rowModel<S extends z.core.$ZodShape, T>(shape: S, build: (v: z.output<z.ZodMiniObject<S>>) => T) {
+  const schema = decoded(z.object(shape), build);
   return Object.assign(schema, { fromJson: (json: unknown): T => schema.parse(json) });
 }

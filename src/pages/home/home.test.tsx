@@ -17,6 +17,7 @@ import { NetworkService } from '../../services/network_service';
 import { locator } from '../../services/service_locator';
 import { SessionService } from '../../services/session_service';
 import type { TabPageHandle } from '../tab_page';
+import { deferred } from '../../test_support/deferred';
 
 const push = vi.fn(async (_page: unknown, _props?: unknown) => undefined);
 vi.mock('../../services/navigation_service', async (original) => {
@@ -214,6 +215,36 @@ describe('Home', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     await waitFor(() => expect(document.querySelector('.home-body[data-loaded="true"]')).not.toBeNull());
     expect(screen.queryByTestId('error-overlay')).toBeNull();
+  });
+
+  it('sends the setting params and the member record together, and takes their answers in that order', async () => {
+    prefs.username = 'ana@example.com';
+    const params = deferred<SettingParamModel>();
+    crm.getSettingParam.mockReturnValueOnce(params.promise);
+    render(<Home callback={vi.fn()} />);
+    await waitFor(() => expect(crm.getMemberDetail).toHaveBeenCalledTimes(1));
+    // The member record has answered, but is not shown before the setting params.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByTestId('home-greeting')).not.toHaveTextContent(/Ana/);
+    expect(crm.getSlideshowNew).not.toHaveBeenCalled();
+    params.resolve(settingParams());
+    await waitFor(() => expect(document.querySelector('.home-body[data-loaded="true"]')).not.toBeNull());
+    expect(screen.getByTestId('home-greeting')).toHaveTextContent(/^Hi, Ana Lee$/);
+  });
+
+  it.each([
+    ['the setting params fail', 'getSettingParam', ['ERR_1_3_500', 'ERR_1_9_500'], 'ERR_1_3_500'],
+    ['the member record fails after the setting params', 'getMemberDetail', ['ERR_1_9_500'], 'ERR_1_9_500'],
+  ] as const)('shows the first failure in load order when %s, and applies nothing after it', async (_name, failing, codes, shown) => {
+    prefs.username = 'ana@example.com';
+    for (const [n, code] of codes.entries()) {
+      const fn = n === 0 ? crm[failing] : crm.getMemberDetail;
+      fn.mockRejectedValueOnce(new CustomException({ source: 'crm', message: 'Internal server error', detail: '', code }));
+    }
+    render(<Home callback={vi.fn()} />);
+    expect(await screen.findByTestId('error-code')).toHaveTextContent(shown);
+    expect(screen.getByTestId('home-greeting')).not.toHaveTextContent(/Ana/);
+    expect(screen.queryAllByTestId('home-slide')).toHaveLength(0);
   });
 
   it('asks nothing while offline', async () => {

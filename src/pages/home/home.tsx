@@ -27,6 +27,7 @@ import { DEFAULT_SLIDE_SIZE, slideAspectRatio, slideSizeOf, type SlideSize } fro
 import { INITIAL_TILES, isMemberOnly, tileActionOf, tilesFor, type HomeTile, type HomeTiles } from './home_tiles';
 import { fixedTabNumber } from '../main/main_tabs';
 import type { TabPageProps } from '../tab_page';
+import { ahead } from '../../widget/async/ahead';
 import './home.css';
 import type { HomeCarouselProps } from './home_carousel';
 
@@ -112,14 +113,22 @@ export function Home({ ref, callback }: TabPageProps) {
       // The card check may sign the member out; its answer is not needed here.
       await sessionService.validateCard({ autoLogoutWhenCardTerminated: true, autoLogoutWhenSessionInactive: true });
 
-      const settingParamModel = await crm.getSettingParam(address);
+      // The setting params and the member record are independent reads: both are
+      // sent at once, then taken in this order (a failed one fails the load there).
+      const settingParamRequest = ahead(crm.getSettingParam(address));
+      const memberDetailsRequest = ahead(crm.getMemberDetail({ ...address, accountNumber: storage.getAccountNumber(), cardNumber: storage.getCardNumber() }));
+      const settingParamModel = await settingParamRequest;
       update({ settingParamModel });
 
-      const memberDetailsModel = await crm.getMemberDetail({ ...address, accountNumber: storage.getAccountNumber(), cardNumber: storage.getCardNumber() });
+      // The slideshow needs the setting params' template; the view templates go with it.
+      const template = settingParamModel.appTemplateImageList[0]?.template ?? '';
+      const slideshowRequest = ahead(crm.getSlideshowNew({ ...address, type: 'HOMEPAGE', template }));
+      const moduleNameNewRequest = ahead(crm.getModuleNameNew(address));
+
+      const memberDetailsModel = await memberDetailsRequest;
       update({ memberDetailsModel });
 
-      const template = settingParamModel.appTemplateImageList[0]?.template ?? '';
-      const slideshowNewModel = await crm.getSlideshowNew({ ...address, type: 'HOMEPAGE', template });
+      const slideshowNewModel = await slideshowRequest;
       if (slideshowNewModel.message === 'success') {
         const first = slideshowNewModel.slideshowModelList[0];
         const carousel = first ? await loadCarousel() : null;
@@ -130,7 +139,7 @@ export function Home({ ref, callback }: TabPageProps) {
         }));
       }
 
-      const moduleNameNewModel = await crm.getModuleNameNew(address);
+      const moduleNameNewModel = await moduleNameNewRequest;
       update({ moduleNameNewModel });
 
       const cardNumber = storage.getCardNumber();

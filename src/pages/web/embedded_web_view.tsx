@@ -3,7 +3,7 @@
 // page events to the page. An address that is not http(s) opens nothing. When the
 // web view itself cannot be loaded (offline), the view offers to try again.
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { refresh } from 'ionicons/icons';
 import { loadWebViewAdapter, type WebViewController } from '../../platform/web_view';
 
@@ -87,7 +87,7 @@ export function EmbeddedWebView({ url, withNavigation = false, title = '', onCre
           onClick={() => setOpening((n) => n + 1)}
           style={{ position: 'absolute', inset: 0, margin: 'auto', width: 56, height: 56, borderRadius: 28, border: 'none', background: 'rgba(0,0,0,0.08)' }}
         >
-          <IonIcon icon={refresh} style={{ fontSize: 28 }} />
+          <Icon icon={refresh} style={{ fontSize: 28 }} />
         </button>
       )}
     </div>

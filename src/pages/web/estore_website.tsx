@@ -1,7 +1,8 @@
 // The store website: an outlet's online store in a web view under a bar with back,
 // forward and close. The system back key goes back inside the website first.
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { arrowBack, arrowForward, close } from 'ionicons/icons';
 import type { WebViewController } from '../../platform/web_view';
 import { navigation } from '../../services/navigation_service';
@@ -93,7 +94,7 @@ export function EstoreWebsite({ url }: EstoreWebsiteProps) {
       }}
       style={{ background: 'transparent', border: 'none', padding: 8, display: 'flex', color: enabled ? enabledArrowColor : disabledColor }}
     >
-      <IonIcon icon={icon} style={{ fontSize: 24 }} />
+      <Icon icon={icon} style={{ fontSize: 24 }} />
     </button>
   );
 
@@ -111,7 +112,7 @@ export function EstoreWebsite({ url }: EstoreWebsiteProps) {
       onClick={leave}
       style={{ background: 'transparent', border: 'none', padding: 6, display: 'flex', color: disabledColor }}
     >
-      <IonIcon icon={close} style={{ fontSize: 30 }} />
+      <Icon icon={close} style={{ fontSize: 30 }} />
     </button>
   );
 

@@ -1,6 +1,6 @@
 // The weight selector of a product sold by weight: the chosen weight's price and
 // weight, and the arrow that opens the choice.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { chevronDown } from 'ionicons/icons';
 import type { WeightListModel } from '../../models/product_catalog_description/weight_list_model';
 import { weightLabel } from './product_rules';
@@ -9,7 +9,7 @@ export function WeightSelector({ entry, onPressed }: { entry: WeightListModel; o
   return (
     <button type="button" className="bw-weight-selector" data-testid="weight-selector" onClick={onPressed}>
       <span>{weightLabel(entry)}</span>
-      <IonIcon icon={chevronDown} aria-hidden="true" />
+      <Icon icon={chevronDown} aria-hidden="true" />
     </button>
   );
 }

@@ -2,7 +2,7 @@
 // (the first option's name until one is chosen) and, when open, every value of
 // every option in the reply's order.
 import { useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { colorCode8, cssColor } from '../../globals';
 import type { ProductCatalogDescriptionOptionsModel } from '../../models/product_catalog_description/product_catalog_description_options_model';
@@ -26,7 +26,7 @@ export function OptionsPanel({ options, headerText, onValue }: { options: readon
         }}
       >
         <span>{header}</span>
-        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+        <Icon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
       </button>
       {open &&
         values.map((value, index) => (

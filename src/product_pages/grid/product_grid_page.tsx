@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { InfiniteScroll } from '../../widget/ionic/ionic_on_demand';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { arrowUp } from 'ionicons/icons';
 import { isImageReloadOnEveryApiCall, cssColor } from '../../globals';
 import { tr, trParams } from '../../lang/tr';
@@ -249,7 +249,7 @@ export function ProductGridPage(props: ProductGridPageProps) {
       floatingActionButton={
         scrolled && !rejected ? (
           <button type="button" className="bw-move-top" data-testid="move-to-top" onClick={() => void content.current?.scrollToTop(100)} style={{ background: cssColor(withAlpha(theme, 128)), color: cssColor(font) }}>
-            <IonIcon icon={arrowUp} />
+            <Icon icon={arrowUp} />
             <span>{tr('top_label')}</span>
           </button>
         ) : undefined

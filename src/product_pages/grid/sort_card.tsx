@@ -1,7 +1,7 @@
 // The sort card over a grid: the chosen order's label, and under it (when opened)
 // every order the e-store offers. Labels may hold HTML.
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { HtmlWidget } from '../../widget/text/html_widget';
 import type { SortOption } from './product_pager';
@@ -12,7 +12,7 @@ export function SortCard({ label, options, onChoose }: { label: string; options:
     <div className="bw-sort-card" data-testid="sort-card" data-open={open}>
       <button type="button" className="bw-sort-header" data-testid="sort-header" onClick={() => setOpen((value) => !value)}>
         <HtmlWidget data={label} />
-        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+        <Icon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
       </button>
       {open && (
         <div className="bw-sort-options">

@@ -4,7 +4,7 @@
 // search results grid.
 import { useRef, useState } from 'react';
 import { removeCircleOutline, search as searchIcon } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { connection } from '../../connection';
 import { searchButton } from '../../globals';
 import { tr } from '../../lang/tr';
@@ -151,7 +151,7 @@ export function SearchProduct() {
                   {entry.keyword}
                 </button>
                 <button type="button" aria-label="remove" className="bw-bar-icon" data-testid="search-recent-remove" onClick={() => void removeRecent(entry.removeHistory)}>
-                  <IonIcon icon={removeCircleOutline} />
+                  <Icon icon={removeCircleOutline} />
                 </button>
               </div>
             ))

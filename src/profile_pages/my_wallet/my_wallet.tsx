@@ -1,6 +1,6 @@
 // The member's e-wallet as the member service keeps it: the balance, then each
 // movement with its date, reference, type and amount (top-ups in green, the rest in red).
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { wallet } from 'ionicons/icons';
 import { cssColor } from '../../globals';
 import { tr } from '../../lang/tr';
@@ -52,7 +52,7 @@ export function MyWallet() {
       <div style={{ paddingBottom: 12 }}>
         {reply.memberWalletModelList.map((entry, index) => (
           <div key={index} data-testid="wallet-balance" style={{ display: 'flex', alignItems: 'center', gap: 16, padding: 16, borderBottom: '1px solid #000' }}>
-            <IonIcon icon={wallet} aria-hidden="true" style={{ fontSize: 56, color: theme, flex: 'none' }} />
+            <Icon icon={wallet} aria-hidden="true" style={{ fontSize: 56, color: theme, flex: 'none' }} />
             <div>
               <div>{`${tr('my_wallet_current_balance_label')}:`}</div>
               <b data-testid="wallet-balance-amount" style={{ fontSize: 20 }}>{`${tr('currency_label')}${entry.acc_balance}`}</b>

@@ -1,7 +1,7 @@
 // The store choice of the order lists and the wishlist: a card whose header names the
 // chosen store (or a hint) and opens to list the member's outlets with an online store.
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { OutletEstoreModel } from '../../models/outlet/outlet_estore_model';
 import { HtmlWidget } from '../../widget/text/html_widget';
@@ -27,7 +27,7 @@ export function StorePanel({ hint, chosen, stores, onChosen }: StorePanelProps) 
     <div className="bw-store-panel" data-testid="store-panel" data-open={open}>
       <button type="button" className="bw-store-panel-header" data-testid="store-panel-header" aria-expanded={open} onClick={() => setOpen(!open)}>
         <span style={{ flex: 1, minWidth: 0 }}>{chosen.link === '' ? hint : <HtmlWidget data={chosen.name} />}</span>
-        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+        <Icon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
       </button>
       {open &&
         stores.map((store, index) => (

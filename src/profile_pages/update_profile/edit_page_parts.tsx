@@ -1,7 +1,7 @@
 // What the profile editing pages share: their app bar and colours, the card check
 // before their requests, the form card, fields, choice tiles and the submit button.
 import { useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { chevronDown, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { cssColor } from '../../globals';
 import { tr } from '../../lang/tr';
@@ -95,7 +95,7 @@ export function Field({ value, onChange, label, testId, disabled = false, maxLen
 export function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
   return (
     <button type="button" aria-label={hidden ? 'show' : 'hide'} data-testid="eye-toggle" onClick={onToggle} style={{ background: 'transparent', border: 'none', padding: 4, display: 'flex' }}>
-      <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" style={{ fontSize: 22 }} />
+      <Icon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" style={{ fontSize: 22 }} />
     </button>
   );
 }
@@ -111,7 +111,7 @@ export function ChoiceTile({ text, onTap, testId, arrow = true }: { text: string
       style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 40, padding: '8px 10px', border: '1px solid #ddd', borderRadius: 6, background: '#fff', font: 'inherit', color: '#000', textAlign: 'left' }}
     >
       <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{text}</span>
-      {arrow && <IonIcon icon={chevronDown} aria-hidden="true" />}
+      {arrow && <Icon icon={chevronDown} aria-hidden="true" />}
     </button>
   );
 }

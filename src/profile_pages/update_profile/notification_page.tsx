@@ -2,7 +2,7 @@
 // Save stays disabled until the member's current choices have been loaded, so a
 // refused or failed load never sends "0" for every channel.
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { checkmarkCircle } from 'ionicons/icons';
 import { colorCode15, cssColor } from '../../globals';
 import { tr } from '../../lang/tr';
@@ -47,7 +47,7 @@ export function NotificationPage() {
             onClick={() => setConsents((c) => (c ? toggled(c, channel) : c))}
             style={{ display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: 'transparent', padding: '6px 0', font: 'inherit', color: '#000', textAlign: 'left' }}
           >
-            <IonIcon icon={checkmarkCircle} aria-hidden="true" style={{ fontSize: 28, color: cssColor(shown[channel] === '1' ? theme : colorCode15) }} />
+            <Icon icon={checkmarkCircle} aria-hidden="true" style={{ fontSize: 28, color: cssColor(shown[channel] === '1' ? theme : colorCode15) }} />
             {tr(labelKey)}
           </button>
         ))}

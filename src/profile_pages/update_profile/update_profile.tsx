@@ -2,7 +2,7 @@
 // security PIN, notification preferences and language. It closes with whether the basic
 // details were saved.
 import { useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { callOutline, chevronForward, createOutline, keyOutline, locationOutline, lockClosedOutline, notificationsOutline, languageOutline } from 'ionicons/icons';
 import { connection } from '../../connection';
 import { tr } from '../../lang/tr';
@@ -22,13 +22,13 @@ interface Row {
 }
 
 const ROWS: Row[] = [
-  { key: 'basic', labelKey: 'update_profile_basic_details_label', icon: <IonIcon icon={createOutline} />, page: () => import('./basic_details_page').then((m) => m.BasicDetailsPage), readsResult: true },
-  { key: 'phone', labelKey: 'update_profile_phone_number_label', icon: <IonIcon icon={callOutline} />, page: () => import('./phone_number_page').then((m) => m.PhoneNumberPage) },
-  { key: 'address', labelKey: 'update_profile_address_label', icon: <IonIcon icon={locationOutline} />, page: () => import('./update_profile_address_page').then((m) => m.UpdateProfileAddressPage) },
-  { key: 'password', labelKey: 'update_profile_change_password_label', icon: <IonIcon icon={lockClosedOutline} />, page: () => import('./change_password_page').then((m) => m.ChangePasswordPage) },
+  { key: 'basic', labelKey: 'update_profile_basic_details_label', icon: <Icon icon={createOutline} />, page: () => import('./basic_details_page').then((m) => m.BasicDetailsPage), readsResult: true },
+  { key: 'phone', labelKey: 'update_profile_phone_number_label', icon: <Icon icon={callOutline} />, page: () => import('./phone_number_page').then((m) => m.PhoneNumberPage) },
+  { key: 'address', labelKey: 'update_profile_address_label', icon: <Icon icon={locationOutline} />, page: () => import('./update_profile_address_page').then((m) => m.UpdateProfileAddressPage) },
+  { key: 'password', labelKey: 'update_profile_change_password_label', icon: <Icon icon={lockClosedOutline} />, page: () => import('./change_password_page').then((m) => m.ChangePasswordPage) },
   { key: 'pin', labelKey: 'update_profile_change_security_pin_label', icon: <AssetIcon src="assets/passcode.png" fallback={keyOutline} size={20} />, page: () => import('./security_pin_page').then((m) => m.SecurityPinPage) },
-  { key: 'notification', labelKey: 'update_profile_change_notification_label', icon: <IonIcon icon={notificationsOutline} />, page: () => import('./notification_page').then((m) => m.NotificationPage) },
-  { key: 'language', labelKey: 'update_profile_change_language_label', icon: <IonIcon icon={languageOutline} />, page: () => import('./update_language_page').then((m) => m.UpdateLanguagePage) },
+  { key: 'notification', labelKey: 'update_profile_change_notification_label', icon: <Icon icon={notificationsOutline} />, page: () => import('./notification_page').then((m) => m.NotificationPage) },
+  { key: 'language', labelKey: 'update_profile_change_language_label', icon: <Icon icon={languageOutline} />, page: () => import('./update_language_page').then((m) => m.UpdateLanguagePage) },
 ];
 
 const nothingToLoad = async () => undefined;
@@ -63,7 +63,7 @@ export function UpdateProfile() {
           >
             <span style={{ display: 'flex', fontSize: 20 }}>{row.icon}</span>
             <span style={{ flex: 1, minWidth: 0 }}>{tr(row.labelKey)}</span>
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <Icon icon={chevronForward} aria-hidden="true" />
           </button>
         ))}
       </div>

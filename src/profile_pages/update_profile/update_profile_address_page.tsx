@@ -3,7 +3,7 @@
 // on, a place search and a map fill the address too. The cart and the shop tab open
 // it when the stored address is incomplete and reload when it closes.
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { chevronDown } from 'ionicons/icons';
 import { tr } from '../../lang/tr';
 import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
@@ -48,7 +48,7 @@ function ReadOnlyRow({ controller, testId, arrow, onTap }: { controller: TextEdi
       style={{ display: 'flex', alignItems: 'center', minHeight: 40, padding: '8px 10px', border: '1px solid #ddd', borderRadius: 6, background: '#fff', font: 'inherit', color: '#000', textAlign: 'left', width: '100%' }}
     >
       <span style={{ flex: 1, minWidth: 0 }}>{text}</span>
-      {arrow && <IonIcon icon={chevronDown} aria-hidden="true" />}
+      {arrow && <Icon icon={chevronDown} aria-hidden="true" />}
     </button>
   );
 }

@@ -3,7 +3,7 @@
 // lookup variant), the address lines, the postcode with its lookup, city, state,
 // country and the default switch. The form checks nothing itself: the store answers.
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { Toggle } from '../../widget/ionic/ionic_on_demand';
 import { chevronDown } from 'ionicons/icons';
 import { connection } from '../../connection';
@@ -133,7 +133,7 @@ function Tile({ controller, testId, arrow, onTap }: { controller: TextEditingCon
   return (
     <button type="button" className="bw-cart-box" data-testid={testId} onClick={onTap}>
       <span>{text}</span>
-      {arrow && <IonIcon icon={chevronDown} aria-hidden="true" />}
+      {arrow && <Icon icon={chevronDown} aria-hidden="true" />}
     </button>
   );
 }
@@ -231,7 +231,7 @@ export function AddressFormPage({ title, submitLabel, testId, form, load, send, 
         <>
           <button type="button" className="bw-cart-box" data-testid="address-country-code" onClick={chooseCountryCode} style={{ marginBottom: 6 }}>
             <span>{form.countryCode.toUpperCase()}</span>
-            <IonIcon icon={chevronDown} aria-hidden="true" />
+            <Icon icon={chevronDown} aria-hidden="true" />
           </button>
           <CustomTextForm textEditingController={fields.mobile} textInputType="phone" hintText={tr('forms_mobile_number_hint')} ariaLabel="mobile number" />
         </>,

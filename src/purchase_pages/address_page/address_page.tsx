@@ -1,7 +1,7 @@
 // The checkout's address chooser: the member's e-store addresses, each of which can
 // become the order's shipping or billing address, be edited, or be added to.
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { add, create, documentText, car } from 'ionicons/icons';
 import { connection } from '../../connection';
 import { colorCode3, colorCode7, colorCode9, cssColor, font } from '../../globals';
@@ -110,7 +110,7 @@ export function MAddressPage() {
         <div style={{ padding: '8px 0 24px' }}>
           <button type="button" className="bw-new-address" data-testid="address-new" onClick={() => void openAdd()} style={{ borderColor: cssColor(colorCode7) }}>
             <span style={{ borderColor: cssColor(colorCode3), color: cssColor(colorCode3) }}>
-              <IonIcon icon={add} style={{ fontSize: 22 }} />
+              <Icon icon={add} style={{ fontSize: 22 }} />
               {tr('purchase_address_new_address_label')}
             </span>
           </button>
@@ -124,13 +124,13 @@ export function MAddressPage() {
                 <div>{`${entry.region_name}, ${entry.country_name}, `}</div>
                 <div className="bw-address-actions">
                   <button type="button" aria-label="edit address" data-testid="address-edit" onClick={() => void openEdit(entry.address_id)}>
-                    <IonIcon icon={create} />
+                    <Icon icon={create} />
                   </button>
                   <button type="button" aria-label="ship here" data-testid="address-ship" data-chosen={isChosen(entry.isShipping) ? 'true' : 'false'} onClick={() => saveAddress(entry.set_shipping_address)}>
-                    <IonIcon icon={car} style={{ color: cssColor(isChosen(entry.isShipping) ? themeColor : colorCode9) }} />
+                    <Icon icon={car} style={{ color: cssColor(isChosen(entry.isShipping) ? themeColor : colorCode9) }} />
                   </button>
                   <button type="button" aria-label="bill here" data-testid="address-bill" data-chosen={isChosen(entry.isBilling) ? 'true' : 'false'} onClick={() => saveAddress(entry.set_billing_address)}>
-                    <IonIcon icon={documentText} style={{ color: cssColor(isChosen(entry.isBilling) ? themeColor : colorCode9) }} />
+                    <Icon icon={documentText} style={{ color: cssColor(isChosen(entry.isBilling) ? themeColor : colorCode9) }} />
                   </button>
                 </div>
                 <hr />

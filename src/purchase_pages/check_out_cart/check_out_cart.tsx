@@ -4,7 +4,7 @@
 // the store whether the order may go, confirms it with the remark and opens the
 // order confirmation.
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { create } from 'ionicons/icons';
 import { connection } from '../../connection';
 import { colorCode10, colorCode2, colorCode4, colorCode7, colorCode8, colorCode9, cssColor, font2, isImageReloadOnEveryApiCall } from '../../globals';
@@ -101,7 +101,7 @@ function AddressBlock({
         <div className="bw-address-heading">{tr(texts.heading)}</div>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <button type="button" aria-label="edit address" data-testid={`checkout-${kind}-edit`} className="bw-text-link" onClick={onEdit}>
-            <IonIcon icon={create} style={{ color: cssColor(colorCode9), fontSize: 24 }} />
+            <Icon icon={create} style={{ color: cssColor(colorCode9), fontSize: 24 }} />
           </button>
         </div>
         <BlinkWidget interval={500}>{[prompt('#ff9800'), prompt('transparent')]}</BlinkWidget>

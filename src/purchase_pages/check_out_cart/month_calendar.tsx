@@ -1,6 +1,6 @@
 // One month at a time with previous and next arrows, Sunday first. Days the page's
 // test refuses are drawn unavailable and take no tap.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { cssColor } from '../../globals';
 import { dayText, monthGrid, shiftMonth, today, type CalendarDay } from './checkout_rules';
@@ -25,11 +25,11 @@ export function MonthCalendar({ shown, onShownChange, selected, isEnabled, onDay
     <div className="bw-month-calendar" data-testid="checkout-calendar">
       <div className="bw-month-title">
         <button type="button" aria-label="previous month" onClick={() => onShownChange(shiftMonth(shown, -1))}>
-          <IonIcon icon={chevronBack} />
+          <Icon icon={chevronBack} />
         </button>
         <b data-testid="checkout-calendar-month">{`${MONTHS[shown.month - 1]} ${shown.year}`}</b>
         <button type="button" aria-label="next month" onClick={() => onShownChange(shiftMonth(shown, 1))}>
-          <IonIcon icon={chevronForward} />
+          <Icon icon={chevronForward} />
         </button>
       </div>
       <div className="bw-month-grid">

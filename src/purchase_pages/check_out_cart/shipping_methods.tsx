@@ -1,7 +1,7 @@
 // The checkout's shipping method panel: one sub-panel per special method (its card
 // and, once chosen, its calendar, time slots and delivery check), then the ordinary
 // methods' cards; and the payment method cards.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { checkmarkCircle, checkmarkCircleOutline } from 'ionicons/icons';
 import { colorCode6, colorCode7, colorCode9, cssColor } from '../../globals';
 import { tr } from '../../lang/tr';
@@ -37,7 +37,7 @@ function MethodCard({ quote, selected, onChoose, busy, themeColor }: { quote: Sh
       onClick={onChoose}
       style={{ borderColor: colour }}
     >
-      <IonIcon icon={chosen ? checkmarkCircle : checkmarkCircleOutline} style={{ color: colour, fontSize: 24, flex: 'none' }} />
+      <Icon icon={chosen ? checkmarkCircle : checkmarkCircleOutline} style={{ color: colour, fontSize: 24, flex: 'none' }} />
       <span style={{ minWidth: 0 }}>
         <b>
           <HtmlWidget data={quote.text} />
@@ -231,7 +231,7 @@ export function PaymentOptions({ model, busy, onChoose, themeColor }: { model: P
             onClick={() => onChoose(method.save_payment, method.code)}
             style={{ borderColor: colour }}
           >
-            <IonIcon icon={chosen ? checkmarkCircle : checkmarkCircleOutline} style={{ color: colour, fontSize: 24, flex: 'none' }} />
+            <Icon icon={chosen ? checkmarkCircle : checkmarkCircleOutline} style={{ color: colour, fontSize: 24, flex: 'none' }} />
             <b style={{ minWidth: 0 }}>
               <HtmlWidget data={method.title} />
             </b>

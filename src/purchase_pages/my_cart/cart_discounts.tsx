@@ -1,6 +1,6 @@
 // The coupon, voucher, points and gift-wrap sections of the cart. Each is shown
 // only when the cart reply marks it "active"; its button sends one request.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { chevronDown } from 'ionicons/icons';
 import { cssColor } from '../../globals';
 import { tr } from '../../lang/tr';
@@ -139,7 +139,7 @@ export function PointsSection({
         hasChoice && (
           <button type="button" className="bw-cart-box" data-testid="cart-points-choice" onClick={onChoose}>
             <span>{pointsLabel.toUpperCase()}</span>
-            <IonIcon icon={chevronDown} aria-hidden="true" />
+            <Icon icon={chevronDown} aria-hidden="true" />
           </button>
         )
       )}

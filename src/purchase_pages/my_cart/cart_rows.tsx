@@ -1,6 +1,6 @@
 // The cart's product rows and add-on cards: picture, brand, name, price, stock and
 // the quantity control (a counter, or a weight tile for items sold by weight).
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { closeCircle, chevronDown } from 'ionicons/icons';
 import { colorCode1, colorCode10, colorCode4, colorCode6, colorCode7, cssColor, font2 } from '../../globals';
 import type { DisplayInCartProductsModel } from '../../models/display_in_cart/display_in_cart_products_model';
@@ -48,7 +48,7 @@ function WeightTile({ row, onWeight, disabled }: { row: Row; onWeight: () => voi
   return (
     <button type="button" className="bw-weight-tile" data-testid="cart-weight-tile" disabled={disabled} onClick={onWeight}>
       <span>{weightTileLabel(row.total, row.quantity, row.weight_list[0]?.uom ?? '')}</span>
-      <IonIcon icon={chevronDown} aria-hidden="true" />
+      <Icon icon={chevronDown} aria-hidden="true" />
     </button>
   );
 }
@@ -110,7 +110,7 @@ export function CartItemRow({
   return (
     <div className="bw-purchase-card bw-cart-row" data-testid="cart-row" style={{ position: 'relative', fontFamily: font2 }}>
       <button type="button" className="bw-cart-remove" aria-label="remove" data-testid="cart-row-remove" disabled={actions.busy} onClick={onRemove}>
-        <IonIcon icon={closeCircle} style={{ color: '#9e9e9e', fontSize: 24 }} />
+        <Icon icon={closeCircle} style={{ color: '#9e9e9e', fontSize: 24 }} />
       </button>
       <div style={{ display: 'flex', gap: 10, alignItems: 'stretch' }}>
         <Picture thumb={row.thumb} imageVersion={imageVersion} />

@@ -2,7 +2,7 @@
 // country and a postcode; the store's quotes appear in a dialog. Nothing of it is
 // carried into checkout.
 import { useReducer, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { chevronDown } from 'ionicons/icons';
 import { tr } from '../../lang/tr';
 import type { CountryListWithFilterModel } from '../../models/country_list_with_filter/country_list_with_filter_model';
@@ -87,7 +87,7 @@ export function ShippingEstimator({ title, countryList, onSearchCountry, withLoa
       <div style={{ marginTop: 8 }}>{tr('my_cart_country_label')}</div>
       <button type="button" className="bw-cart-box" data-testid="cart-estimator-country" onClick={() => setPicker(picker === 'country' ? 'none' : 'country')}>
         <span>{state.countryName !== '' ? state.countryName : tr('my_cart_country_label')}</span>
-        <IonIcon icon={chevronDown} aria-hidden="true" />
+        <Icon icon={chevronDown} aria-hidden="true" />
       </button>
       {picker === 'country' && (
         <div data-testid="cart-country-picker">
@@ -114,7 +114,7 @@ export function ShippingEstimator({ title, countryList, onSearchCountry, withLoa
       <div style={{ marginTop: 8 }}>{tr('my_cart_region_label')}</div>
       <button type="button" className="bw-cart-box" data-testid="cart-estimator-zone" onClick={() => setPicker(picker === 'zone' ? 'none' : 'zone')}>
         <span>{state.zoneName}</span>
-        <IonIcon icon={chevronDown} aria-hidden="true" />
+        <Icon icon={chevronDown} aria-hidden="true" />
       </button>
       {picker === 'zone' && (
         <div className="bw-cart-picker" role="listbox" data-testid="cart-zone-picker">

@@ -1,10 +1,10 @@
 // The request frame of the member web service client: addresses, headers, error codes, decoding.
-import type { z } from 'zod';
 import { initialUrl, serverTimeout } from '../../globals';
 import { LanguageService } from '../../lang/language_service';
 import { tr } from '../../lang/tr';
 import { HttpHelper, type TextMap } from '../http_helper';
 import { decodeReply } from '../decode_reply';
+import type { Decoder } from '../../models/decode';
 import { locator } from '../service_locator';
 
 /** The connection values every member operation is addressed with. */
@@ -31,7 +31,7 @@ export interface CrmRequest<T> {
   noParameters?: boolean;
   /** Full address instead of base URL + folder + "/index.php/Api/" + path. */
   address?: string;
-  model: z.ZodType<T>;
+  model: Decoder<T>;
   /** Applied to the decoded reply (settings such as placeholder pictures); a failure is the operation's "_000". */
   settle?: (model: T) => T;
 }
@@ -61,7 +61,7 @@ export class CrmFrame {
   }
 
   /** Decodes reply text into `model`; any failure is the operation's "_000". */
-  protected decode<T>(body: string, model: z.ZodType<T>, code: string, settle?: (model: T) => T): T {
+  protected decode<T>(body: string, model: Decoder<T>, code: string, settle?: (model: T) => T): T {
     return decodeReply(body, model, { source: this.source, message: this.defaultErrorMessage, code }, settle);
   }
 

@@ -3,7 +3,7 @@
 // password on this page. At the end the member is sent back to sign in.
 import { useState } from 'react';
 import { caretDown, lockClosedOutline } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { connection } from '../../connection';
 import { cssColor, resetPasswordPlaceholder } from '../../globals';
 import { tr } from '../../lang/tr';
@@ -216,7 +216,7 @@ export function ForgotPassword() {
                   <div className="bw-forgot-phone">
                     <button type="button" className="bw-forgot-country" data-testid="country-code" onClick={chooseCountryCode}>
                       <span>{phoneCountryCode.toUpperCase()}</span>
-                      <IonIcon icon={caretDown} />
+                      <Icon icon={caretDown} />
                     </button>
                     <CustomTextForm textEditingController={mobileNumberController} hintText={tr('forgot_password_sms_hint')} onTap={() => emailController.clear()} />
                   </div>

@@ -2,7 +2,7 @@
 // a payment record for the chosen one, and the gateway's payment page in the
 // payment web view.
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { checkmarkCircle } from 'ionicons/icons';
 import { connection } from '../../connection';
 import { colorCode17, colorCode6, colorCode7, cssColor, isImageReloadOnEveryApiCall } from '../../globals';
@@ -112,7 +112,7 @@ export function MPaymentGateway(props: MPaymentGatewayProps) {
               style={{ background: cssColor(selected ? colorCode17 : colorCode7), borderColor: cssColor(colorCode6) }}
             >
               <span className="bw-payment-check" style={{ visibility: selected ? 'visible' : 'hidden', color: cssColor(theme) }}>
-                <IonIcon icon={checkmarkCircle} />
+                <Icon icon={checkmarkCircle} />
               </span>
               <CustomNetworkImage imageUrl={`${row.image_apps}${load.data?.imageSuffix ?? ''}`} width="100%" height={80} fit="cover" isShowLoading />
             </button>

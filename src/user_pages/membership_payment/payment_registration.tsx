@@ -4,7 +4,7 @@
 // choice with a message. The member can always leave, told that a payment already
 // made may still go through.
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { close as closeIcon } from 'ionicons/icons';
 import { cssColor, memberServiceHost } from '../../globals';
 import { tr } from '../../lang/tr';
@@ -100,7 +100,7 @@ export function PaymentRegistration(props: PaymentRegistrationProps) {
           title={<b>{tr('register_app_bar_label')}</b>}
           actions={
             <button type="button" aria-label="leave payment" data-testid="payment-leave" className="bw-payment-leave" onClick={() => leave()} style={{ color: font }}>
-              <IonIcon icon={closeIcon} style={{ fontSize: 24 }} />
+              <Icon icon={closeIcon} style={{ fontSize: 24 }} />
             </button>
           }
         />

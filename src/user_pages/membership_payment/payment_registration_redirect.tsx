@@ -2,7 +2,7 @@
 // paid, then the account is created (once) with the paid registration type and
 // the person goes to the sign-in page above the main page.
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { close as closeIcon } from 'ionicons/icons';
 import { cssColor, isImageReloadOnEveryApiCall } from '../../globals';
 import { tr } from '../../lang/tr';
@@ -109,7 +109,7 @@ export function PaymentRegistrationRedirect(props: PaymentRegistrationRedirectPr
           actions={
             !busy && !accountCreated ? (
               <button type="button" aria-label="close" data-testid="payment-complete-close" className="bw-payment-leave" onClick={() => void toSignInAfterRegistration()} style={{ color: cssColor(font) }}>
-                <IonIcon icon={closeIcon} style={{ fontSize: 24 }} />
+                <Icon icon={closeIcon} style={{ fontSize: 24 }} />
               </button>
             ) : undefined
           }

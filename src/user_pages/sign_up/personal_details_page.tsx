@@ -5,7 +5,7 @@
 // The phone checks none of the values: everything goes to the service, and its
 // "message" is what the person sees when it is not "success".
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/ionic/icon';
 import { caretDown, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { connection } from '../../connection';
 import { colorCode7, colorCode9, cssColor, isImageReloadOnEveryApiCall } from '../../globals';
@@ -167,7 +167,7 @@ export function PersonalDetailsPage({ testId, cardNumber, onBack, check, next }:
   const font = readFontColor();
   const eye = (key: keyof typeof hidden, label: string) => (
     <button type="button" className="bw-sign-up-eye" aria-label={label} onClick={() => setHidden((h) => ({ ...h, [key]: !h[key] }))}>
-      <IonIcon icon={hidden[key] ? eyeOutline : eyeOffOutline} />
+      <Icon icon={hidden[key] ? eyeOutline : eyeOffOutline} />
     </button>
   );
   const identityField = {
@@ -303,7 +303,7 @@ function ChoiceTile({ text, onTap, testId, arrow = true }: { text: string; onTap
   return (
     <button type="button" className="bw-sign-up-tile" data-testid={testId} onClick={onTap}>
       <span className="bw-sign-up-tile-text">{text}</span>
-      {arrow && <IonIcon icon={caretDown} aria-hidden="true" />}
+      {arrow && <Icon icon={caretDown} aria-hidden="true" />}
     </button>
   );
 }

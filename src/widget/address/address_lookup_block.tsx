@@ -1,7 +1,7 @@
 // The address lookup block of the address forms: the search field with its
 // suggestions and a my-location button, the guide text, the map, and the apply
 // button while a found address waits to be applied. Its state is `useAddressLookup`.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../ionic/icon';
 import { locateOutline } from 'ionicons/icons';
 import { cssColor } from '../../globals';
 import { tr } from '../../lang/tr';
@@ -81,7 +81,7 @@ export function AddressLookupBlock({ lookup, themeColor, fontColor, mapHeight = 
           onClick={lookup.moveToCurrentLocation}
           style={{ color: cssColor(themeColor) }}
         >
-          <IonIcon icon={locateOutline} style={{ fontSize: 24 }} />
+          <Icon icon={locateOutline} style={{ fontSize: 24 }} />
         </button>
       </div>
       <p className="bw-address-lookup-guide">{tr('forms_address_lookup_guide_label')}</p>

@@ -1,5 +1,5 @@
 // A product row's two buttons: the heart (wish list), then the cart label.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../ionic/icon';
 import { heart } from 'ionicons/icons';
 import { cssColor } from '../../globals';
 import '../widget.css';
@@ -17,7 +17,7 @@ export function CartWishListButton({ buttonColor, textColor, buttonLabel, cartOn
   return (
     <div className="bw-cart-wish-list-button" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
       <button type="button" className="bw-raised-button" aria-label="wish list" onClick={wishListOnPressed} disabled={!wishListOnPressed} style={style}>
-        <IonIcon icon={heart} style={{ color: cssColor(textColor) }} />
+        <Icon icon={heart} style={{ color: cssColor(textColor) }} />
       </button>
       <button type="button" className="bw-raised-button" onClick={cartOnPressed} disabled={!cartOnPressed} style={style}>
         {buttonLabel}

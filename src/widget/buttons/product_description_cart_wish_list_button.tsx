@@ -1,5 +1,5 @@
 // The product page's two buttons in equal halves: the heart, then the cart label.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../ionic/icon';
 import { heart } from 'ionicons/icons';
 import { cssColor } from '../../globals';
 import '../widget.css';
@@ -18,7 +18,7 @@ export function ProductDescriptionCartWishListButton({ themeColor, fontColor, bu
     <div className="bw-product-cart-wish-list-button" style={{ display: 'flex', gap: 8 }}>
       <div style={{ flex: '1 1 0' }}>
         <button type="button" className="bw-raised-button" aria-label="wish list" onClick={wishListOnPressed} disabled={!wishListOnPressed} style={style}>
-          <IonIcon icon={heart} style={{ color: cssColor(fontColor), fontSize: 22 }} />
+          <Icon icon={heart} style={{ color: cssColor(fontColor), fontSize: 22 }} />
         </button>
       </div>
       <div style={{ flex: '1 1 0' }}>

@@ -1,7 +1,7 @@
 // The card of the renewal prompt and the reminder: a white card with "!", a divider
 // and the label, the caller's buttons, and a round close badge over its top right corner.
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../ionic/icon';
 import { close as cross } from 'ionicons/icons';
 import { cssColor } from '../../globals';
 import { ExclamationHeader } from './dialog_parts';
@@ -46,7 +46,7 @@ export function CardWithBadge({ label, themeColor, fontColor, onBadge, children 
           padding: 0,
         }}
       >
-        <IonIcon icon={cross} style={{ fontSize: 20, color: cssColor(fontColor) }} />
+        <Icon icon={cross} style={{ fontSize: 20, color: cssColor(fontColor) }} />
       </button>
     </div>
   );

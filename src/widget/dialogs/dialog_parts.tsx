@@ -1,7 +1,7 @@
 // Pieces shared by the dialog bodies: the header sign, the raised button, the
 // message over two buttons of the question dialogs.
 import type { CSSProperties, ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../ionic/icon';
 import { checkmark, close as cross } from 'ionicons/icons';
 import { colorCode4, colorCode5, colorCode7, cssColor } from '../../globals';
 import { DialogType } from '../../enums/dialog_type';
@@ -13,8 +13,8 @@ import '../widget.css';
 export function DialogHeader({ kind }: { kind: DialogType }) {
   if (kind === DialogType.None) return null;
   let sign: ReactNode;
-  if (kind === DialogType.Success) sign = <IonIcon icon={checkmark} aria-label="success" style={{ color: cssColor(colorCode4), fontSize: 48 }} />;
-  else if (kind === DialogType.Error) sign = <IonIcon icon={cross} aria-label="error" style={{ color: cssColor(colorCode5), fontSize: 48 }} />;
+  if (kind === DialogType.Success) sign = <Icon icon={checkmark} aria-label="success" style={{ color: cssColor(colorCode4), fontSize: 48 }} />;
+  else if (kind === DialogType.Error) sign = <Icon icon={cross} aria-label="error" style={{ color: cssColor(colorCode5), fontSize: 48 }} />;
   else sign = <span aria-label="question" style={{ color: cssColor(colorCode5) }}>?</span>;
   return (
     <div className="bw-dialog-header" data-testid={`dialog-header-${kind}`}>

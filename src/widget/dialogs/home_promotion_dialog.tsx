@@ -1,7 +1,7 @@
 // The home promotion pop-up: no box, a close button at the top right and the
 // pictures one under another on the darkened screen. The close button only runs
 // `closeAction` (which records the closing and closes the pop-up).
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../ionic/icon';
 import { closeCircleOutline } from 'ionicons/icons';
 import { CustomNetworkImage } from '../images/custom_network_image';
 import { useDialog } from './dialog_host';
@@ -31,7 +31,7 @@ export function HomePromotionDialog({ popupMenuModels, closeAction, onImageTap }
           onClick={() => closeAction && void closeAction(close)}
           style={{ background: 'transparent', border: 'none', padding: 8, color: '#fff', display: 'flex' }}
         >
-          <IonIcon icon={closeCircleOutline} style={{ fontSize: 32, color: '#fff' }} />
+          <Icon icon={closeCircleOutline} style={{ fontSize: 32, color: '#fff' }} />
         </button>
       </div>
       {popupMenuModels.map((entry, index) => (

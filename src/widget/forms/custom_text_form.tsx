@@ -1,7 +1,7 @@
 // The shared text field: underlined (default) or boxed, one line or a text area,
 // editing a controller the page owns.
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../ionic/icon';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 import type { FocusNode } from './focus_node';
 import './custom_text_form.css';
@@ -93,7 +93,7 @@ export function CustomTextForm({
     <div className={`bw-text-form ${isCircularDesign ? 'bw-text-form-boxed' : 'bw-text-form-underlined'}`} data-testid="custom-text-form">
       {leadingIconData && (
         <button type="button" className="bw-text-form-icon" disabled tabIndex={-1} aria-hidden="true">
-          <IonIcon icon={leadingIconData} style={{ fontSize: 20 }} />
+          <Icon icon={leadingIconData} style={{ fontSize: 20 }} />
         </button>
       )}
       {lines > 1 ? (

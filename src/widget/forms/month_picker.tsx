@@ -17,7 +17,7 @@
  * dropped, so the rows always belong to the month on the card.
  */
 import { useLayoutEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../ionic/icon';
 import { caretDown } from 'ionicons/icons';
 import { CustomDropdownDialogModel } from '../../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
 import { LaunchDialogService } from '../../services/launch_dialog_service';
@@ -79,7 +79,7 @@ export function MonthPicker({ month, onChanged, count = 6, 'data-testid': testId
       }}
     >
       <span style={{ flex: 1, minWidth: 0 }}>{month}</span>
-      <IonIcon icon={caretDown} aria-hidden="true" style={{ fontSize: 18 }} />
+      <Icon icon={caretDown} aria-hidden="true" style={{ fontSize: 18 }} />
     </button>
   );
 }

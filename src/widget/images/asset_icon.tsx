@@ -1,7 +1,7 @@
 // A built-in picture as an icon, optionally tinted in one colour; the given
 // ionicon stands in while the picture is missing from the build.
-import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { useEffect, useState, type ComponentType } from 'react';
+import type { IconProps } from '../ionic/icon';
 
 export interface AssetIconProps {
   src: string;
@@ -14,7 +14,25 @@ export interface AssetIconProps {
 
 export function AssetIcon({ src, fallback, size = 24, tint }: AssetIconProps) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <IonIcon icon={fallback} aria-hidden="true" style={{ fontSize: size, color: tint }} />;
+  // The icon code loads only when a picture is missing (the first screen needs none).
+  const [FallbackIcon, setFallbackIcon] = useState<ComponentType<IconProps> | null>(null);
+  useEffect(() => {
+    if (!failed) return;
+    let live = true;
+    import('../ionic/icon')
+      .then(({ Icon }) => {
+        if (live) setFallbackIcon(() => Icon);
+      })
+      // Without its code the place stays blank, as it would without the picture.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [failed]);
+  if (failed) {
+    const box = { display: 'inline-block', width: size, height: size };
+    return FallbackIcon ? <FallbackIcon icon={fallback} aria-hidden="true" style={{ fontSize: size, color: tint }} /> : <span aria-hidden="true" style={box} />;
+  }
   if (tint === undefined) return <img src={src} alt="" width={size} height={size} onError={() => setFailed(true)} />;
   return (
     <span aria-hidden="true" style={{ position: 'relative', display: 'inline-block', width: size, height: size }}>
