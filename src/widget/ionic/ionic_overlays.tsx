@@ -3,11 +3,11 @@
 // into the first screen's bundle. Only the dialog host's overlay part uses them, and
 // it loads with the first dialog or bar (see `widget/dialogs/dialog_host.tsx`).
 //
-// Like Ionic's inline overlays: the element sits in `ion-app` (a portal) with its
-// content, and is presented once it is ready; Ionic moves it while it is open and puts
+// Like Ionic's inline overlays: the element sits in `ion-app` (a portal), is presented
+// once it is ready and draws its content as it starts to open; Ionic moves it while it is open and puts
 // it back before `onDidDismiss` runs. Its classes are added and removed one by one,
 // since Ionic keeps classes of its own on the same element.
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, type CSSProperties, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { swallowed } from '../../exceptions/swallowed';
 import { componentOnReady, type AnimationBuilder } from '@ionic/core/components';
@@ -85,8 +85,19 @@ export function Modal({ isOpen, backdropDismiss, focusTrap, onDidDismiss, classN
   // Settles once its opening is over (or could not start): a close waits for it.
   const opening = useRef<Promise<unknown> | null>(null);
   const dismissed = useEffectEvent(onDidDismiss);
+  // Like Ionic's own wrapper, the content is drawn once the modal starts to open.
+  const [mounted, setMounted] = useState(false);
   useClasses(ref, className);
   useDidDismiss(ref, onDidDismiss);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const mount = (event: Event) => {
+      if (event.target === element) setMounted(true);
+    };
+    element.addEventListener('ionMount', mount);
+    return () => element.removeEventListener('ionMount', mount);
+  }, []);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -115,7 +126,7 @@ export function Modal({ isOpen, backdropDismiss, focusTrap, onDidDismiss, classN
   return createPortal(
     <ion-modal ref={ref} {...attributes}>
       {/* Ionic takes the first child as the modal's page. */}
-      <div className="ion-delegate-host ion-page">{children}</div>
+      <div className="ion-delegate-host ion-page">{mounted && children}</div>
     </ion-modal>,
     overlayRoot(),
   );
