@@ -17,6 +17,14 @@ const CLASSIC_ZOD = ['zod', 'zod/v4', 'zod/v4/classic', 'zod/v3'].map((name) => 
   message: 'App code uses "zod/mini" (functions in place of methods) through the helpers of models/decode.ts.',
 }));
 
+/** ionicons' one module of every icon would bring each icon a page uses into the first screen. */
+const ONE_MODULE_ICONS = [
+  {
+    name: 'ionicons/icons',
+    message: 'Icons come from "virtual:ionicons" (the same names, one module per icon, which travels with the pages that show it).',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'reports/**', 'android/**', 'ios/**', 'node_modules/**', '.cache/**', 'coverage/**'] },
   js.configs.recommended,
@@ -69,7 +77,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: CLASSIC_ZOD,
+          paths: [...CLASSIC_ZOD, ...ONE_MODULE_ICONS],
           patterns: [
             {
               group: PHONE_PACKAGES,
@@ -83,7 +91,7 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: CLASSIC_ZOD }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [...CLASSIC_ZOD, ...ONE_MODULE_ICONS] }] },
   },
   {
     files: ['standin/**/*.{js,mjs}', 'scripts/**/*.mjs', '*.config.{js,ts}', 'e2e/**/*.ts', 'eslint/**/*.{js,mjs}'],

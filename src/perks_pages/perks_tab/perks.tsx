@@ -3,7 +3,7 @@
 // the vouchers and rewards links. A guest sees the sign-in options once a load is done.
 import { useImperativeHandle, useState } from 'react';
 import { IonHeader, IonToolbar } from '@ionic/react';
-import { lockClosed, menu } from 'ionicons/icons';
+import { lockClosed, menu } from 'virtual:ionicons';
 import { cssColor, dropMenuActive, font, isImageReloadOnEveryApiCall, lockButton } from '../../globals';
 import { tr } from '../../lang/tr';
 import { CardStatusModel } from '../../models/card_status/card_status_model';

@@ -2,7 +2,7 @@
 // message over two buttons of the question dialogs.
 import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '../ionic/icon';
-import { checkmark, close as cross } from 'ionicons/icons';
+import { checkmark, close as cross } from 'virtual:ionicons';
 import { colorCode4, colorCode5, colorCode7, cssColor } from '../../globals';
 import { DialogType } from '../../enums/dialog_type';
 import { useDialog } from './dialog_context';

@@ -2,7 +2,7 @@
 // text colour and app font; pushed pages get the back button.
 import type { ReactNode } from 'react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBack } from 'virtual:ionicons';
 import { backButton, cssColor, font } from '../../globals';
 import { navigation } from '../../services/navigation_service';
 import { AssetIcon } from '../images/asset_icon';
