@@ -178,6 +178,21 @@ describe('loadEstore', () => {
     expect([storage.getApiKey(), storage.getStoreApiUrl(), storage.getToken()]).toEqual(['EK', STORE, 'OLD']);
   });
 
+  it('while its code cannot be loaded, shows the store key request’s no-reply failure and gives false; the next call connects', async () => {
+    vi.doMock('./session/estore_connect', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      expect(await service.loadEstore()).toBe(false);
+    } finally {
+      vi.doUnmock('./session/estore_connect');
+    }
+    expect(dialogs.shown).toEqual([expect.objectContaining({ message: EN.get('server_communication_fail_error_message'), errorCode: 'ERR_2_1_001' })]);
+    expect(estore.eStoreConnect).not.toHaveBeenCalled();
+    expect(await service.loadEstore()).toBe(true);
+    expect(estore.eStoreConnect).toHaveBeenCalledTimes(1);
+  });
+
   it('any other failure shows the default message with ERR_0', async () => {
     estore.eStoreConnect.mockRejectedValue(new TypeError('boom'));
     expect(await service.loadEstore()).toBe(false);

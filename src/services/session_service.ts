@@ -1,21 +1,21 @@
 // The session logic many pages share: connecting to the e-store (store key and
-// login), the card checks, sign-out, and what to do when the e-store is in
-// maintenance. The service shows its own dialogs and does its own navigation.
+// login; session/estore_connect.ts, loaded with its first use), the card checks,
+// sign-out, and what to do when the e-store is in maintenance. The service shows
+// its own dialogs and does its own navigation.
 import { connection } from '../connection';
 import { CustomException } from '../exceptions/custom_exception';
-import { estoreGetApiKeyUrl } from '../globals';
 import { tr } from '../lang/tr';
 import { CardStatusModel } from '../models/card_status/card_status_model';
 import type { RetrieveSessionIdModel } from '../models/retrieve_session_id/retrieve_session_id_model';
-import { isAllowedServiceUrl } from '../url_policy';
 import { CrmHttpService, type CrmAddress } from './crm_http_service';
 import { EstoreHttpService } from './estore_http_service';
+import { unloadedOperationFailure } from './http_helper';
 import { LaunchDialogService } from './launch_dialog_service';
 import { LocalStorageService } from './local_storage_service';
 import { navigation as appNavigation, type NavigationService, type PageType } from './navigation_service';
 import { locator } from './service_locator';
 
-const keyRoute = '/index.php?route=common/home/getStoreApiKey';
+export { estoreKeyAddress } from './session/estore_key_address';
 
 /**
  * The two pages a sign-out or a maintenance notice reopens. Start-up hands the
@@ -38,18 +38,6 @@ export interface SessionServiceParts {
   localStorageService?: LocalStorageService;
   navigation?: NavigationService;
   pages?: () => Promise<SessionPages>;
-}
-
-/** The key address for a store link: the link + the key route, unless it already names the key route. */
-export function estoreKeyAddress(estoreUrl: string): string {
-  if (estoreUrl === '') return estoreGetApiKeyUrl;
-  return estoreUrl.includes('getStoreApiKey') ? estoreUrl : `${estoreUrl}${keyRoute}`;
-}
-
-/** Origin of an address, or null when it is not an address the app may send a password to. */
-function passwordOrigin(address: string): string | null {
-  if (!isAllowedServiceUrl(address)) return null;
-  return new URL(address).origin;
 }
 
 export class SessionService {
@@ -98,46 +86,19 @@ export class SessionService {
    * in to the e-store. True when the store may be used.
    */
   async loadEstore({ estoreUrl = '' }: { estoreUrl?: string } = {}): Promise<boolean> {
-    const storage = this.storage;
+    let connect: typeof import('./session/estore_connect').connectEstore;
     try {
-      const reply = await this.estoreHttpService.eStoreConnect({ estoreUrl: estoreKeyAddress(estoreUrl) });
-      storage.setApiKey(reply.apiKey);
-      storage.setLoginMethod(reply.loginMethod);
-      storage.setStoreApiUrl(reply.storeApiUrl);
-      connection._apiKey = reply.apiKey;
-      connection._loginMethod = reply.loginMethod;
-      connection._storeApiUrl = reply.storeApiUrl;
-
-      if (reply.estoreStatusMaintenance) {
-        await this.navigation.back();
-        await this.launchDialogService.showErrorDialog({ message: reply.estoreStatusMessage });
-        return false;
-      }
-      if (storage.getSessionId() === '') return true;
-
-      const url = `${storage.getStoreApiUrl()}/index.php`;
-      // The password goes only to the https (or loopback) host this key reply named.
-      const named = passwordOrigin(`${reply.storeApiUrl}/index.php`);
-      if (named === null || passwordOrigin(url) !== named) {
-        throw new CustomException({
-          source: this.estoreHttpService.errorSource,
-          message: this.estoreHttpService.defaultErrorMessage,
-          detail: 'refused: the e-store login address is not the secure address the store named',
-          code: `${this.estoreHttpService.errorCodePrefix}2_000`,
-        });
-      }
-      const login = await this.estoreHttpService.estoreLogin({
-        url,
-        key: storage.getApiKey(),
-        username: storage.getSessionUsername(),
-        password: await storage.getPassword(),
-      });
-      storage.setToken(login.result.token);
-      return true;
-    } catch (error) {
-      this.showFailure(error);
+      ({ connectEstore: connect } = await import('./session/estore_connect'));
+    } catch (cause) {
+      // Its code could not be loaded (offline): as when the store key request gets no reply.
+      const estore = this.estoreHttpService;
+      this.showFailure(unloadedOperationFailure({ code: `${estore.errorCodePrefix}1`, source: estore.errorSource, cause }));
       return false;
     }
+    return connect(
+      { storage: this.storage, estore: this.estoreHttpService, navigation: this.navigation, dialogs: this.launchDialogService, showFailure: (error) => this.showFailure(error) },
+      estoreUrl,
+    );
   }
 
   /** True only for the same, non-empty session id: an empty id never matches. */

@@ -3,7 +3,6 @@ import { estoreGetApiKeyUrl, serverTimeout } from '../../globals';
 import { LanguageService } from '../../lang/language_service';
 import { tr } from '../../lang/tr';
 import { HttpHelper, type TextMap } from '../http_helper';
-import { decodeReply } from '../decode_reply';
 import { locator } from '../service_locator';
 import type { Decoder } from '../../models/decode';
 
@@ -40,10 +39,19 @@ export interface EstoreRequest<T> {
   settle?: (model: T) => T;
 }
 
+/** What an e-store operation sends with. */
+export interface EstoreTransport {
+  httpHelper: HttpHelper;
+  languageService: LanguageService;
+  errorSource: string;
+  errorCodePrefix: string;
+  defaultErrorMessage: string;
+}
+
 /**
  * What every e-store operation shares: the HTTP helper, the language sent as
- * "app_language", the error codes and `send`, which builds the query and decodes
- * the reply (an empty body is the operation's maintenance reply).
+ * "app_language" and the error codes (the operations' request step is in
+ * estore_operations.ts, which loads with the first of them).
  */
 export class EstoreFrame {
   readonly keyUrl = estoreGetApiKeyUrl;
@@ -61,32 +69,8 @@ export class EstoreFrame {
     this.languageService = locator.getOr(LanguageService, () => new LanguageService());
   }
 
-  /** The steps every e-store operation runs. */
-  protected async send<T>(request: EstoreRequest<T>): Promise<T> {
-    const code = `${this.errorCodePrefix}${request.number}`;
-    const query: TextMap = {};
-    if (!request.noQuery) {
-      if (request.route !== undefined) query.route = request.route;
-      if (request.key !== undefined) query.key = request.key;
-      if (request.token !== undefined) query.token = request.token;
-      Object.assign(query, request.query ?? {});
-      query.app_language = this.languageService.getCurrentLanguageCode();
-    }
-    const headers: TextMap = request.jsonHeader ? { 'Content-Type': 'application/json' } : {};
-    const common = {
-      url: request.url,
-      parameters: query,
-      headers,
-      displayErrorCode: code,
-      errorSource: this.errorSource,
-      errorMessage: this.defaultErrorMessage,
-    };
-    const text =
-      request.method === 'GET'
-        ? await this.httpHelper.getRequest(common)
-        : await this.httpHelper.postRequest({ ...common, data: request.body ?? {} });
-    // Only a body of zero characters is the "maintenance" fallback.
-    if (text.length === 0) return request.fallback();
-    return decodeReply(text, request.model, { source: this.errorSource, message: this.defaultErrorMessage, code }, request.settle);
+  /** What the operations send with. */
+  protected get transport(): EstoreTransport {
+    return { httpHelper: this.httpHelper, languageService: this.languageService, errorSource: this.errorSource, errorCodePrefix: this.errorCodePrefix, defaultErrorMessage: this.defaultErrorMessage };
   }
 }

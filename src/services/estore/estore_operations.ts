@@ -34,8 +34,38 @@ import { ZoneListModel } from '../../models/zone_list/zone_list_model';
 import { OrderHistoryModel } from '../../models/order_history/order_history_model';
 import { OrderHistoryDetailsModel } from '../../models/order_history_details/order_history_details_model';
 import { addressBody, type EstoreAddressFields } from '../estore_address_fields';
-import { EstoreFrame, type EstoreRequest, type SignedAddress } from './estore_frame';
+import { decodeReply } from '../decode_reply';
+import { EstoreFrame, type EstoreRequest, type EstoreTransport, type SignedAddress } from './estore_frame';
 import type { Decoder } from '../../models/decode';
+
+/** The steps every e-store operation runs: the query, the request, and the decoded reply (an empty body is the operation's maintenance reply). */
+async function send<T>(transport: EstoreTransport, request: EstoreRequest<T>): Promise<T> {
+  const code = `${transport.errorCodePrefix}${request.number}`;
+  const query: TextMap = {};
+  if (!request.noQuery) {
+    if (request.route !== undefined) query.route = request.route;
+    if (request.key !== undefined) query.key = request.key;
+    if (request.token !== undefined) query.token = request.token;
+    Object.assign(query, request.query ?? {});
+    query.app_language = transport.languageService.getCurrentLanguageCode();
+  }
+  const headers: TextMap = request.jsonHeader ? { 'Content-Type': 'application/json' } : {};
+  const common = {
+    url: request.url,
+    parameters: query,
+    headers,
+    displayErrorCode: code,
+    errorSource: transport.errorSource,
+    errorMessage: transport.defaultErrorMessage,
+  };
+  const text =
+    request.method === 'GET'
+      ? await transport.httpHelper.getRequest(common)
+      : await transport.httpHelper.postRequest({ ...common, data: request.body ?? {} });
+  // Only a body of zero characters is the "maintenance" fallback.
+  if (text.length === 0) return request.fallback();
+  return decodeReply(text, request.model, { source: transport.errorSource, message: transport.defaultErrorMessage, code }, request.settle);
+}
 
 /** `model` with the maintenance block: what an empty body stands for. */
 function inMaintenance<T extends { apiConnection: ApiConnectionModel }>(model: T): T {
@@ -73,7 +103,7 @@ export class EstoreOperations extends EstoreFrame {
 
   /** The store key, login method and API address; `estoreUrl` "" asks the built-in key address. */
   eStoreConnect({ estoreUrl = '' }: { estoreUrl?: string } = {}): Promise<GetEstoreApiKeyModel> {
-    return this.send({
+    return send(this.transport, {
       number: 1,
       method: 'GET',
       url: estoreUrl.length > 0 ? estoreUrl : this.keyUrl,
@@ -84,7 +114,7 @@ export class EstoreOperations extends EstoreFrame {
 
   /** Logs the customer in to the e-store; the reply's result holds the customer token. */
   estoreLogin({ url, key, username, password }: { url: string; key: string; username: string; password: string }): Promise<EstoreLoginModel> {
-    return this.send({
+    return send(this.transport, {
       number: 2,
       method: 'POST',
       url,
@@ -98,7 +128,7 @@ export class EstoreOperations extends EstoreFrame {
   }
 
   estoreLogout({ estoreUrl, key, token }: { estoreUrl: string; key: string; token: string }): Promise<EstoreLogoutModel> {
-    return this.send({
+    return send(this.transport, {
       number: 3,
       method: 'GET',
       url: estoreUrl,
@@ -111,7 +141,7 @@ export class EstoreOperations extends EstoreFrame {
   }
 
   getAppsSetting({ url, key }: { url: string; key: string }): Promise<AppsSettingModel> {
-    return this.send({
+    return send(this.transport, {
       number: 52,
       method: 'GET',
       url,
@@ -122,7 +152,7 @@ export class EstoreOperations extends EstoreFrame {
   }
 
   getCustomerHelp({ url, key, token }: SignedAddress): Promise<HelpModel> {
-    return this.send({
+    return send(this.transport, {
       number: 11,
       method: 'GET',
       url,
@@ -135,12 +165,12 @@ export class EstoreOperations extends EstoreFrame {
   }
 
   getProductCategories({ url, key, token }: SignedAddress): Promise<ProductCatalogCategoriesModel> {
-    return this.send(signedGet(51, 'catalog/category', { url, key, token }, ProductCatalogCategoriesModel));
+    return send(this.transport, signedGet(51, 'catalog/category', { url, key, token }, ProductCatalogCategoriesModel));
   }
 
   /** The brands whose names match `filter` ("" for all). */
   getBrand({ url, key, token, filter }: SignedAddress & { filter: string }): Promise<ProductByBrandModel> {
-    return this.send(signedGet(48, 'catalog/product/by_brand', { url, key, token }, ProductByBrandModel, { filter }));
+    return send(this.transport, signedGet(48, 'catalog/product/by_brand', { url, key, token }, ProductByBrandModel, { filter }));
   }
 
   /**
@@ -168,13 +198,13 @@ export class EstoreOperations extends EstoreFrame {
       settle: (model: ProductInBrandModel) => withProductPlaceholders(model, connection._imagePath),
     };
     return isParameterInUrl
-      ? this.send({ ...common, noQuery: true })
-      : this.send({ ...common, route: 'catalog/product/in_brand', key, token, query: { manufacturer_id: manufacturerId } });
+      ? send(this.transport, { ...common, noQuery: true })
+      : send(this.transport, { ...common, route: 'catalog/product/in_brand', key, token, query: { manufacturer_id: manufacturerId } });
   }
 
   /** A page of products from a ready-made link: a sub-category, sort order, next page or search list. */
   getProductInCategory({ url }: { url: string }): Promise<ProductInCategoryModel> {
-    return this.send({
+    return send(this.transport, {
       number: 50,
       method: 'GET',
       url,
@@ -185,7 +215,7 @@ export class EstoreOperations extends EstoreFrame {
 
   /** A product's details from its "href" link or an option value's variant link. */
   getProductCatalogDescription({ url }: { url: string }): Promise<ProductCatalogDescriptionModel> {
-    return this.send({
+    return send(this.transport, {
       number: 53,
       method: 'GET',
       url,
@@ -205,7 +235,7 @@ export class EstoreOperations extends EstoreFrame {
     token: string;
     searchText: string;
   }): Promise<ProductCategorySearchModel> {
-    return this.send({
+    return send(this.transport, {
       number: 30,
       method: 'POST',
       url,
@@ -218,26 +248,26 @@ export class EstoreOperations extends EstoreFrame {
   }
 
   getSearchHistory({ url, key, token }: SignedAddress): Promise<ProductCategorySearchHistoryModel> {
-    return this.send(signedGet(31, 'catalog/category/search_history', { url, key, token }, ProductCategorySearchHistoryModel));
+    return send(this.transport, signedGet(31, 'catalog/category/search_history', { url, key, token }, ProductCategorySearchHistoryModel));
   }
 
   /** Deletes a recent search through its "remove_history" link. */
   getRemoveRecentSearch({ url }: { url: string }): Promise<EstoreResponseModel> {
-    return this.send(linkAction(29, url));
+    return send(this.transport, linkAction(29, url));
   }
 
   getItemWishlist({ url, key, token }: SignedAddress): Promise<WishlistModel> {
-    return this.send(signedGet(9, 'customer/wishlist', { url, key, token }, WishlistModel));
+    return send(this.transport, signedGet(9, 'customer/wishlist', { url, key, token }, WishlistModel));
   }
 
   /** Puts a product on the wishlist through its "add_wishlist" link. */
   getAddToWishlist({ url }: { url: string }): Promise<EstoreResponseModel> {
-    return this.send(linkAction(32, url));
+    return send(this.transport, linkAction(32, url));
   }
 
   /** Takes a row off the wishlist through its "remove" link. */
   getRemoveFromWishlist({ url }: { url: string }): Promise<EstoreResponseModel> {
-    return this.send(linkAction(34, url));
+    return send(this.transport, linkAction(34, url));
   }
 
   // ---- cart, adjustments, checkout, shipping and slots, address book, orders
@@ -245,21 +275,21 @@ export class EstoreOperations extends EstoreFrame {
   // cart
 
   getDisplayInCart({ url, key, token }: SignedAddress): Promise<DisplayInCartModel> {
-    return this.send(signedGet(37, 'catalog/cart/in_cart', { url, key, token }, DisplayInCartModel));
+    return send(this.transport, signedGet(37, 'catalog/cart/in_cart', { url, key, token }, DisplayInCartModel));
   }
 
   /** The number of items in the cart ("0" when the reply has none). */
   getItemInCart({ url, key, token }: SignedAddress): Promise<ProductCatalogCartModel> {
-    return this.send(signedGet(10, 'catalog/cart', { url, key, token }, ProductCatalogCartModel));
+    return send(this.transport, signedGet(10, 'catalog/cart', { url, key, token }, ProductCatalogCartModel));
   }
 
   /** Follows a product's "add_to_cart" link. */
   getAddToCart({ url }: { url: string }): Promise<EstoreResponseModel> {
-    return this.send(linkAction(33, url));
+    return send(this.transport, linkAction(33, url));
   }
 
   getAddToCartNew({ url, key, token, productId, quantity }: SignedAddress & { productId: string; quantity: string }): Promise<EstoreResponseModel> {
-    return this.send(action({
+    return send(this.transport, action({
       number: 36,
       method: 'GET',
       url,
@@ -272,7 +302,7 @@ export class EstoreOperations extends EstoreFrame {
 
   /** Adds a product sold by weight; `quantity` is the chosen weight, sent as "qty". */
   getAddToCartSoldByWeightItem({ url, key, token, productId, quantity }: SignedAddress & { productId: string; quantity: string }): Promise<EstoreResponseModel> {
-    return this.send(action({
+    return send(this.transport, action({
       number: 36,
       method: 'GET',
       url,
@@ -285,28 +315,28 @@ export class EstoreOperations extends EstoreFrame {
 
   /** Follows a cart or add-on row's "plus_qty" link. */
   getCartAddQuantity({ estoreUrl }: { estoreUrl: string }): Promise<EstoreResponseModel> {
-    return this.send(linkAction(43, estoreUrl));
+    return send(this.transport, linkAction(43, estoreUrl));
   }
 
   /** Follows a cart or add-on row's "minus_qty" link. */
   getCartMinusQuantity({ estoreUrl }: { estoreUrl: string }): Promise<EstoreResponseModel> {
-    return this.send(linkAction(44, estoreUrl));
+    return send(this.transport, linkAction(44, estoreUrl));
   }
 
   /** Follows a cart row's "plus_qty" link with `currentWeight` (the weight's sending form, "1_5" for 1.5) as "qty". */
   getCartAddSoldByWeightItem({ estoreUrl, currentWeight }: { estoreUrl: string; currentWeight: string }): Promise<EstoreResponseModel> {
-    return this.send(linkAction(54, estoreUrl, { qty: currentWeight }));
+    return send(this.transport, linkAction(54, estoreUrl, { qty: currentWeight }));
   }
 
   /** Follows a cart row's "remove_cart" link. */
   getRemoveFromCart({ estoreUrl }: { estoreUrl: string }): Promise<EstoreResponseModel> {
-    return this.send(linkAction(42, estoreUrl));
+    return send(this.transport, linkAction(42, estoreUrl));
   }
 
   // adjustments
 
   postSaveCoupon({ url, key, token, coupon }: SignedAddress & { coupon: string }): Promise<EstoreResponseModel> {
-    return this.send(action({
+    return send(this.transport, action({
       number: 38,
       method: 'POST',
       url,
@@ -319,7 +349,7 @@ export class EstoreOperations extends EstoreFrame {
   }
 
   postSaveVoucher({ url, key, token, voucher }: SignedAddress & { voucher: string }): Promise<EstoreResponseModel> {
-    return this.send(action({
+    return send(this.transport, action({
       number: 39,
       method: 'POST',
       url,
@@ -332,7 +362,7 @@ export class EstoreOperations extends EstoreFrame {
   }
 
   postSavePoint({ url, key, token, pointsRedeem }: SignedAddress & { pointsRedeem: string }): Promise<EstoreResponseModel> {
-    return this.send(action({
+    return send(this.transport, action({
       number: 40,
       method: 'POST',
       url,
@@ -346,7 +376,7 @@ export class EstoreOperations extends EstoreFrame {
 
   /** A GET without body that still sends the JSON content type. */
   getRemovePoint({ url, key, token }: SignedAddress): Promise<EstoreResponseModel> {
-    return this.send(action({
+    return send(this.transport, action({
       number: 41,
       method: 'GET',
       url,
@@ -358,21 +388,21 @@ export class EstoreOperations extends EstoreFrame {
   }
 
   getPointsEnquiry({ url, key, token }: SignedAddress): Promise<PointsEnquiryModel> {
-    return this.send(signedGet(45, 'catalog/cart/points_enquiry', { url, key, token }, PointsEnquiryModel));
+    return send(this.transport, signedGet(45, 'catalog/cart/points_enquiry', { url, key, token }, PointsEnquiryModel));
   }
 
   /** Follows the "link" of the cart's gift-wrap block. */
   getGiftWrap({ url }: { url: string }): Promise<EstoreResponseModel> {
-    return this.send(linkAction(35, url));
+    return send(this.transport, linkAction(35, url));
   }
 
   getCheckingCheckoutCart({ url, key, token }: SignedAddress): Promise<CheckingCheckoutCartModel> {
-    return this.send(signedGet(15, 'catalog/cart/checking', { url, key, token }, CheckingCheckoutCartModel));
+    return send(this.transport, signedGet(15, 'catalog/cart/checking', { url, key, token }, CheckingCheckoutCartModel));
   }
 
   /** A POST with a JSON body but no content-type header of its own. */
   postEstimateShipping({ url, key, token, countryId, zoneId, postcode }: SignedAddress & { countryId: string; zoneId: string; postcode: string }): Promise<EstimateShippingModel> {
-    return this.send({
+    return send(this.transport, {
       number: 14,
       method: 'POST',
       url,
@@ -387,15 +417,15 @@ export class EstoreOperations extends EstoreFrame {
   // checkout
 
   getCheckout({ estoreUrl, key, token }: { estoreUrl: string; key: string; token: string }): Promise<GetCheckoutModel> {
-    return this.send(signedGet(6, 'cart/cart', { url: estoreUrl, key, token }, GetCheckoutModel));
+    return send(this.transport, signedGet(6, 'cart/cart', { url: estoreUrl, key, token }, GetCheckoutModel));
   }
 
   getCheckoutCart({ url, key, token }: SignedAddress): Promise<CheckoutCartModel> {
-    return this.send(signedGet(24, 'cart/checkout', { url, key, token }, CheckoutCartModel));
+    return send(this.transport, signedGet(24, 'cart/checkout', { url, key, token }, CheckoutCartModel));
   }
 
   postCheckoutConfirm({ url, key, token, remark }: SignedAddress & { remark: string }): Promise<EstoreResponseModel> {
-    return this.send(action({
+    return send(this.transport, action({
       number: 25,
       method: 'POST',
       url,
@@ -408,22 +438,22 @@ export class EstoreOperations extends EstoreFrame {
 
   /** Follows the delivery layout reply's "link" (the delivery check). */
   getCheckAddress({ url }: { url: string }): Promise<EstoreResponseModel> {
-    return this.send(linkAction(27, url));
+    return send(this.transport, linkAction(27, url));
   }
 
   // shipping, payment and pick-up slots
 
   getShippingMethod({ url, key, token }: SignedAddress): Promise<ShippingMethodModel> {
-    return this.send(signedGet(22, 'cart/cart/shipping_method', { url, key, token }, ShippingMethodModel));
+    return send(this.transport, signedGet(22, 'cart/cart/shipping_method', { url, key, token }, ShippingMethodModel));
   }
 
   getPaymentMethod({ url, key, token }: SignedAddress): Promise<PaymentMethodModel> {
-    return this.send(signedGet(23, 'cart/cart/payment_method', { url, key, token }, PaymentMethodModel));
+    return send(this.transport, signedGet(23, 'cart/cart/payment_method', { url, key, token }, PaymentMethodModel));
   }
 
   /** Posts the chosen quote's code to the method row's "select_shipping" link. */
   postSaveShipping({ url, shippingMethod, comment }: { url: string; shippingMethod: string; comment: string }): Promise<EstoreResponseModel> {
-    return this.send(action({
+    return send(this.transport, action({
       number: 18,
       method: 'POST',
       url,
@@ -434,7 +464,7 @@ export class EstoreOperations extends EstoreFrame {
 
   /** Posts the chosen method's code to the payment row's "save_payment" link. */
   postSavePayment({ url, paymentMethod, comment }: { url: string; paymentMethod: string; comment: string }): Promise<EstoreResponseModel> {
-    return this.send(action({
+    return send(this.transport, action({
       number: 19,
       method: 'POST',
       url,
@@ -445,7 +475,7 @@ export class EstoreOperations extends EstoreFrame {
 
   /** Reads a special method's "layout_link": the delivery-check button. */
   getDeliveryLayout({ url }: { url: string }): Promise<DeliveryModel> {
-    return this.send({
+    return send(this.transport, {
       number: 16,
       method: 'GET',
       url,
@@ -455,7 +485,7 @@ export class EstoreOperations extends EstoreFrame {
 
   /** Reads a special method's "layout_link": today's and tomorrow's pick-up slots. */
   getPickupTimeSlot({ url }: { url: string }): Promise<PickupTimeslotModel> {
-    return this.send({
+    return send(this.transport, {
       number: 17,
       method: 'GET',
       url,
@@ -465,7 +495,7 @@ export class EstoreOperations extends EstoreFrame {
 
   /** Posts the chosen day and time to the slot reply's "set_timeslot" link (JSON body, no header). */
   postSetTimeSlot({ url, date, time }: { url: string; date: string; time: string }): Promise<EstoreResponseModel> {
-    return this.send(action({
+    return send(this.transport, action({
       number: 28,
       method: 'POST',
       url,
@@ -477,11 +507,11 @@ export class EstoreOperations extends EstoreFrame {
 
   /** Follows an address row's "set_billing_address" or "set_shipping_address" link. */
   getSaveAddress({ estoreUrl }: { estoreUrl: string }): Promise<EstoreResponseModel> {
-    return this.send(linkAction(5, estoreUrl));
+    return send(this.transport, linkAction(5, estoreUrl));
   }
 
   postAddAddress({ url, key, token, firstName, lastName, company, telephone, address1, address2, city, postcode, countryId, zoneId, defaults }: EstoreAddressFields & SignedAddress): Promise<EstoreResponseModel> {
-    return this.send(action({
+    return send(this.transport, action({
       number: 12,
       method: 'POST',
       url,
@@ -493,7 +523,7 @@ export class EstoreOperations extends EstoreFrame {
   }
 
   postEditAddress({ url, key, token, addressId, firstName, lastName, company, telephone, address1, address2, city, postcode, countryId, zoneId, defaults }: EstoreAddressFields & SignedAddress & { addressId: string }): Promise<EstoreResponseModel> {
-    return this.send(action({
+    return send(this.transport, action({
       number: 13,
       method: 'POST',
       url,
@@ -506,12 +536,12 @@ export class EstoreOperations extends EstoreFrame {
   }
 
   getAddressDetails({ estoreUrl, key, token, addressId }: { estoreUrl: string; key: string; token: string; addressId: string }): Promise<AddressDetailsModel> {
-    return this.send(signedGet(8, 'customer/address/addressdetails', { url: estoreUrl, key, token }, AddressDetailsModel, { address_id: addressId }));
+    return send(this.transport, signedGet(8, 'customer/address/addressdetails', { url: estoreUrl, key, token }, AddressDetailsModel, { address_id: addressId }));
   }
 
   /** The countries whose names match `cName`; sends neither key nor token. */
   getCountryListWithFilter({ url, cName }: { url: string; cName: string }): Promise<CountryListWithFilterModel> {
-    return this.send({
+    return send(this.transport, {
       number: 20,
       method: 'GET',
       url,
@@ -523,7 +553,7 @@ export class EstoreOperations extends EstoreFrame {
 
   /** The zones of a country; sends neither key nor token. */
   getZoneList({ url, countryId }: { url: string; countryId: string }): Promise<ZoneListModel> {
-    return this.send({
+    return send(this.transport, {
       number: 21,
       method: 'GET',
       url,
@@ -537,10 +567,10 @@ export class EstoreOperations extends EstoreFrame {
 
   /** The member's orders of one kind ("all" lists every order). */
   getOrderHistory({ url, key, token, listType }: SignedAddress & { listType: string }): Promise<OrderHistoryModel> {
-    return this.send(signedGet(46, 'customer/order/orderhistory', { url, key, token }, OrderHistoryModel, { list_type: listType }));
+    return send(this.transport, signedGet(46, 'customer/order/orderhistory', { url, key, token }, OrderHistoryModel, { list_type: listType }));
   }
 
   getOrderHistoryDetails({ url, key, token, orderId }: SignedAddress & { orderId: string }): Promise<OrderHistoryDetailsModel> {
-    return this.send(signedGet(47, 'customer/order/orderhistorydetails', { url, key, token }, OrderHistoryDetailsModel, { order_id: orderId }));
+    return send(this.transport, signedGet(47, 'customer/order/orderhistorydetails', { url, key, token }, OrderHistoryDetailsModel, { order_id: orderId }));
   }
 }
