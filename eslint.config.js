@@ -17,6 +17,15 @@ const CLASSIC_ZOD = ['zod', 'zod/v4', 'zod/v4/classic', 'zod/v3'].map((name) => 
   message: 'App code uses "zod/mini" (functions in place of methods) through the helpers of models/decode.ts.',
 }));
 
+/**
+ * @ionic/react is one module in the first screen's bundle: a wrapper some page imports from it
+ * stays there with the element it draws. Pages use the kit's stand-ins instead.
+ */
+const SHARED_MODULE_IMPORTS = [
+  ...CLASSIC_ZOD,
+  { name: '@ionic/react', importNames: ['IonIcon'], message: 'Icons are drawn with Icon from widget/ionic/icon.tsx.' },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'reports/**', 'android/**', 'ios/**', 'node_modules/**', '.cache/**', 'coverage/**'] },
   js.configs.recommended,
@@ -69,7 +78,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: CLASSIC_ZOD,
+          paths: SHARED_MODULE_IMPORTS,
           patterns: [
             {
               group: PHONE_PACKAGES,
@@ -83,7 +92,7 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: CLASSIC_ZOD }] },
+    rules: { 'no-restricted-imports': ['error', { paths: SHARED_MODULE_IMPORTS }] },
   },
   {
     files: ['standin/**/*.{js,mjs}', 'scripts/**/*.mjs', '*.config.{js,ts}', 'e2e/**/*.ts', 'eslint/**/*.{js,mjs}'],
