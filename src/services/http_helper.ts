@@ -135,16 +135,22 @@ export class HttpHelper {
       else message = trParams('communication_fail_with_code_error_message', { param1: String(status) });
       return new CustomException({ source, message, detail, code: `${code}_${status}` });
     }
-    if (error instanceof NoReplyError) {
-      return new CustomException({
-        source,
-        message: tr('server_communication_fail_error_message'),
-        detail,
-        code: `${code}_001`,
-      });
-    }
+    if (error instanceof NoReplyError) return new CustomException({ source, message: tr('server_communication_fail_error_message'), detail, code: `${code}_001` });
     return new CustomException({ source, message: errorMessage, detail, code: `${code}_000` });
   }
+}
+
+/**
+ * The failure of operation `code` (say "ERR_1_17") when its code could not be
+ * loaded (offline): to the member, the same as its request getting no reply.
+ */
+export function unloadedOperationFailure({ code, source, cause }: { code: string; source: string; cause: unknown }): CustomException {
+  return new CustomException({
+    source,
+    message: tr('server_communication_fail_error_message'),
+    detail: withoutRequestValues(String(new NoReplyError(cause)), []),
+    code: `${code}_001`,
+  });
 }
 
 /**

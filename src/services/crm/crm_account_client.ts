@@ -1,11 +1,10 @@
-// Member client, account and sign-in: session handshake, sign-in, password reset, inbox, feedback, member details and their updates, PIN and password.
+// Member client, account and sign-in: session handshake, sign-in, password reset, inbox, feedback, updates of the member details, PIN and password.
+// The session check and the member record, which the home tab needs, are in crm_home_account_client.ts.
 import { CrmResponseModel } from '../../models/crm_response/crm_response_model';
 import { InboxModel } from '../../models/inbox/inbox_model';
 import { UpdateInboxModel } from '../../models/inbox/update_inbox/update_inbox_model';
-import { MemberDetailsModel } from '../../models/member_details/member_details_model';
 import { MemberLoginModel } from '../../models/member_login/member_login_model';
 import { ResetPasswordModel } from '../../models/reset_password/reset_password_model';
-import { RetrieveSessionIdModel } from '../../models/retrieve_session_id/retrieve_session_id_model';
 import { SessionIdModel } from '../../models/session_id/session_id_model';
 import { UpdateOfflineModel } from '../../models/update_offline/update_offline_model';
 import { CrmFrame, type CrmAddress } from './crm_frame';
@@ -39,11 +38,6 @@ export class CrmAccountClient extends CrmFrame {
   /** Binds the session id to the signed-in member. */
   putUpdateSessionId({ sessionId, accountNo, cardNo, email, ...address }: CrmAddress & { sessionId: string; accountNo: string; cardNo: string; email: string }) {
     return this.send(address, { number: 7, method: 'PUT', path: 'updatesessionid', parameters: { session_id: sessionId, accountno: accountNo, cardno: cardNo, email }, model: CrmResponseModel });
-  }
-
-  /** The session id the service holds for the member, with the card's status. */
-  getRetrieveSessionId({ accountNo, cardNo, email, ...address }: CrmAddress & { accountNo: string; cardNo: string; email: string }) {
-    return this.send(address, { number: 8, method: 'GET', path: 'retrievesessionid', parameters: { accountno: accountNo, cardno: cardNo, email }, model: RetrieveSessionIdModel });
   }
 
   putUpdateOnline({ accountNo, cardNo, ...address }: CrmAddress & { accountNo: string; cardNo: string }) {
@@ -101,11 +95,6 @@ export class CrmAccountClient extends CrmFrame {
       parameters: { accountno: accountNo, cardno: cardNo, name: username, email, mobileno: mobileNo, csubject: subject, ccontent: content },
       model: CrmResponseModel,
     });
-  }
-
-  /** The full member record. */
-  getMemberDetail({ accountNumber, cardNumber, ...address }: CrmAddress & { accountNumber: string; cardNumber: string }) {
-    return this.send(address, { number: 21, method: 'GET', path: 'memberdetails', parameters: { accountno: accountNumber, cardno: cardNumber }, model: MemberDetailsModel });
   }
 
   /** Saves the basic details. */
