@@ -10,6 +10,7 @@
 import { CrmFrame } from './crm/crm_frame';
 import { CrmSettingsClient } from './crm/crm_settings_client';
 import { CrmHomeAccountClient } from './crm/crm_home_account_client';
+import type { CrmTabsClient } from './crm/crm_tabs_client';
 import type { CrmAccountClient } from './crm/crm_account_client';
 import type { CrmPerksClient } from './crm/crm_perks_client';
 import type { CrmRegistrationClient } from './crm/crm_registration_client';
@@ -21,6 +22,12 @@ export type { CrmAddress, CrmRequest } from './crm/crm_frame';
 
 /** The areas whose operations are part of the class from the start. */
 export const CRM_EAGER_AREAS = [CrmSettingsClient, CrmHomeAccountClient] as const;
+
+const tabsOperations = {
+  getCardImage: 40,
+  getPromotionCatalog: 34,
+  getOutlets: 32,
+} as const satisfies OperationNumbers<CrmTabsClient, CrmFrame>;
 
 const accountOperations = {
   getSessionId: 5,
@@ -89,7 +96,8 @@ const walletOperations = {
 const loadFailure = (self: CrmFrame, number: number, cause: unknown) => unloadedOperationFailure({ code: `${self.codePrefix}${number}`, source: self.source, cause });
 
 /** The areas that load with their first call: their operations and where their code is. */
-export const CRM_LAZY_AREAS: Record<'account' | 'perks' | 'registration' | 'wallet', LazyArea<CrmFrame>> = {
+export const CRM_LAZY_AREAS: Record<'tabs' | 'account' | 'perks' | 'registration' | 'wallet', LazyArea<CrmFrame>> = {
+  tabs: { numbers: tabsOperations, load: () => import('./crm/crm_tabs_client').then((m) => m.CrmTabsClient.prototype), loadFailure },
   account: { numbers: accountOperations, load: () => import('./crm/crm_account_client').then((m) => m.CrmAccountClient.prototype), loadFailure },
   perks: { numbers: perksOperations, load: () => import('./crm/crm_perks_client').then((m) => m.CrmPerksClient.prototype), loadFailure },
   registration: { numbers: registrationOperations, load: () => import('./crm/crm_registration_client').then((m) => m.CrmRegistrationClient.prototype), loadFailure },
@@ -101,7 +109,7 @@ export const CRM_LAZY_AREAS: Record<'account' | 'perks' | 'registration' | 'wall
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class CrmHttpService extends CrmFrame {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface CrmHttpService extends CrmSettingsClient, CrmHomeAccountClient, CrmAccountClient, CrmPerksClient, CrmRegistrationClient, CrmWalletClient {}
+export interface CrmHttpService extends CrmSettingsClient, CrmHomeAccountClient, CrmTabsClient, CrmAccountClient, CrmPerksClient, CrmRegistrationClient, CrmWalletClient {}
 
 for (const area of CRM_EAGER_AREAS) {
   for (const name of Object.getOwnPropertyNames(area.prototype)) {

@@ -1,9 +1,6 @@
-// Member client, settings and home: the connect step, settings, view templates, app version, screen texts, slideshow, card picture, promotions and outlets.
-import { CardImgModel } from '../../models/card_img/card_img_model';
-import { OutletModel } from '../../models/outlet/outlet_model';
-import { PromoCatalogListModel } from '../../models/promo_catalog_list/promo_catalog_list_model';
+// Member client, settings and home: the connect step, settings, view templates, app version, screen texts and slideshow.
+// The other tabs' reads (card picture, promotions, outlets) are in crm_tabs_client.ts.
 import { SlideshowNewModel } from '../../models/slideshow_new/slideshow_new_model';
-import type { TextMap } from '../http_helper';
 import { VersionModel } from '../../models/app_version/version_model';
 import { ContentModel } from '../../models/content/content_model';
 import { DataModel } from '../../models/data/data_model';
@@ -58,21 +55,5 @@ export class CrmSettingsClient extends CrmFrame {
   /** Home slideshow; the home tab passes the type "HOMEPAGE". */
   getSlideshowNew({ type, template, ...address }: CrmAddress & { type: string; template: string }) {
     return this.send(address, { number: 31, method: 'GET', path: 'slideshow_new', parameters: { type, template }, model: SlideshowNewModel });
-  }
-
-  /** The member card's picture and display data. */
-  getCardImage({ accountNumber, ...address }: CrmAddress & { accountNumber: string }) {
-    return this.send(address, { number: 40, method: 'GET', path: 'cardimg', parameters: { accountno: accountNumber }, model: CardImgModel });
-  }
-
-  /** The promotion catalogue (template and its index are always sent empty). */
-  getPromotionCatalog(address: CrmAddress) {
-    return this.send(address, { number: 34, method: 'GET', path: 'promo_catalog_list', parameters: { template: '', template_index: '' }, model: PromoCatalogListModel });
-  }
-
-  /** Outlets and e-store branches; "accountno" is sent only when an account number is given (even ""). */
-  getOutlets({ accountNumber, ...address }: CrmAddress & { accountNumber?: string }) {
-    const parameters: TextMap = accountNumber === undefined ? {} : { accountno: accountNumber };
-    return this.send(address, { number: 32, method: 'GET', path: 'outlet', parameters, model: OutletModel });
   }
 }
