@@ -24,6 +24,11 @@ const CLASSIC_ZOD = ['zod', 'zod/v4', 'zod/v4/classic', 'zod/v3'].map((name) => 
 const SHARED_MODULE_IMPORTS = [
   ...CLASSIC_ZOD,
   { name: '@ionic/react', importNames: ['IonIcon'], message: 'Icons are drawn with Icon from widget/ionic/icon.tsx.' },
+  {
+    name: '@ionic/react',
+    importNames: ['IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons'],
+    message: 'Top bars are CustomAppBar (widget/scaffold/custom_app_bar.tsx), drawn without Ionic\'s header and toolbar.',
+  },
 ];
 
 export default tseslint.config(
