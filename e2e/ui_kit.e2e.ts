@@ -7,10 +7,14 @@ import { appUrl, closeBrowser, launchBrowser } from './browser';
 let context: BrowserContext;
 let page: Page;
 
-async function openGallery(): Promise<void> {
+/** The dialog host's drawing part (Ionic's modal and toast), a chunk of its own. */
+const DIALOG_CODE = /\/assets\/dialog_overlays-[^/]*\.js$/;
+
+async function openGallery({ blockDialogCode = false }: { blockDialogCode?: boolean } = {}): Promise<void> {
   const browser = await launchBrowser();
   context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost|\[::1\])/, (route) => route.abort());
+  if (blockDialogCode) await context.route(DIALOG_CODE, (route) => route.abort());
   page = await context.newPage();
   await page.goto(`${appUrl()}?gallery`);
   await page.getByTestId('dev-gallery').waitFor();
@@ -19,8 +23,11 @@ async function openGallery(): Promise<void> {
 const tryIt = (label: string) => page.locator(`[data-gallery="${label}"]`).click();
 const dialog = () => page.locator('ion-modal.bw-dialog').last();
 
+/** Whether the page has asked for the dialogs' code (answered or not). */
+const dialogCodeRequested = () => page.evaluate((source) => performance.getEntriesByType('resource').some((entry) => new RegExp(source).test(new URL(entry.name).pathname)), DIALOG_CODE.source);
+
 describe('UI kit in the browser', () => {
-  beforeEach(openGallery);
+  beforeEach(() => openGallery());
   afterEach(() => context?.close());
   afterAll(() => closeBrowser());
 
@@ -86,6 +93,38 @@ describe('UI kit in the browser', () => {
     await expect.poll(() => bar.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.toast-wrapper')!).backgroundColor)).toBe('rgb(244, 67, 54)');
     await expect.poll(() => bar.evaluate((el) => Math.round(el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom))).toBe(844);
     expect(await bar.evaluate((el) => (el as HTMLIonToastElement).header)).toBe('No Internet Connection');
+  });
+
+  it('fetches the dialogs\' code once the first screen is drawn, so that offline afterwards a bar and a dialog still show', async () => {
+    // The gallery's map loads its script too; offline before it has, it would show its own error.
+    await page.waitForLoadState('networkidle');
+    expect(await dialogCodeRequested()).toBe(true);
+    expect(await page.locator('ion-modal, ion-toast').count()).toBe(0);
+    await context.setOffline(true);
+    await tryIt('network lost');
+    await page.getByTestId('network-bar').waitFor();
+    await tryIt('error');
+    await expect.poll(() => dialog().textContent()).toContain('The service is not answering.');
+    await dialog().getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => page.locator('ion-modal.bw-dialog').count()).toBe(0);
+  });
+
+  it('when the dialogs\' code cannot be fetched, a dialog waits behind an error box whose Try Again shows it once the code can be had', async () => {
+    await context.close();
+    await openGallery({ blockDialogCode: true });
+    await expect.poll(dialogCodeRequested).toBe(true);
+    await tryIt('error');
+    const box = page.getByTestId('dialogs-unavailable');
+    await box.waitFor();
+    expect(await box.getByTestId('dialog-error-code').textContent()).toBe('ERR_0');
+    expect(await page.locator('ion-modal').count()).toBe(0);
+    await context.unroute(DIALOG_CODE);
+    await box.getByRole('button', { name: 'Try Again' }).click();
+    await expect.poll(() => dialog().textContent()).toContain('The service is not answering.');
+    expect(await box.count()).toBe(0);
+    expect(await page.locator('ion-modal.bw-dialog').count()).toBe(1);
+    await dialog().getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => page.locator('ion-modal.bw-dialog').count()).toBe(0);
   });
 
   it('verification code: the countdown runs from 181s and Cancel closes the dialog', async () => {

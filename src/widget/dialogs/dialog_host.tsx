@@ -1,16 +1,15 @@
-// Mounted once at the root: draws every open dialog (each an IonModal, stacked in
-// the order opened) and the network bar (an IonToast), above whatever page is open.
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { IonModal, IonToast, createAnimation } from '@ionic/react';
-import { colorCode1, cssColor } from '../../globals';
-import { DialogType } from '../../enums/dialog_type';
-import { tr } from '../../lang/tr';
+// Mounted once at the root: draws every open dialog (each an Ionic modal, stacked in
+// the order opened) and the network bar (an Ionic toast), above whatever page is open.
+// The drawing part (dialog_overlays.tsx, with Ionic's modal and toast) loads with the
+// first dialog or bar; it is fetched ahead, once the first screen is drawn. A dialog
+// asked for before its code arrives shows when it arrives.
+import { Suspense, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
+import { swallowed } from '../../exceptions/swallowed';
 import { navigation } from '../../services/navigation_service';
 import { ErrorBoundary } from '../async/error_boundary';
-import { CustomLoading } from '../loading/custom_loading';
-import { describeError } from '../scaffold/describe_error';
-import { DialogContext, type DialogControl } from './dialog_context';
-import { DialogButton, DialogHeader } from './dialog_parts';
+import { lazyPart } from '../async/lazy_part';
+import { whenIdle } from '../async/when_idle';
+import { DialogFailure } from './dialog_failure';
 import {
   barGone,
   closeDialog,
@@ -75,94 +74,59 @@ function useBackKey(): void {
   }, []);
 }
 
+/** The drawing part: Ionic's modal and toast with everything they need. */
+const loadOverlays = () => import('./dialog_overlays').then((m) => m.DialogOverlays);
+const DialogOverlays = lazyPart(loadOverlays);
+
+/** Fetches the drawing part's code ahead of its first use, so that a bar shown when the connection drops needs nothing from the network. */
+function usePrefetchOverlays(): void {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        // A failed fetch is not kept: the first dialog or bar loads it again.
+        loadOverlays().catch((error: unknown) => swallowed('dialogs: prefetch', error));
+      }),
+    [],
+  );
+}
+
+/** The highest id among the open dialogs and the bar: it grows with every new dialog or bar. */
+function latestId({ dialogs, bar }: { dialogs: DialogEntry[]; bar: BarEntry | null }): number {
+  return Math.max(0, bar?.id ?? 0, ...dialogs.map((entry) => entry.id));
+}
+
 /**
- * What a dialog shows when its body fails to draw (its code could not be loaded, or
- * it broke): the error, "Try Again" (which draws it again, loading its code afresh)
- * and a button that closes it, whatever the dialog's own way of closing.
+ * While the drawing part's code cannot be had (offline before it was fetched): the open
+ * dialogs wait behind one error box, whose "Try Again" loads the code again, as does
+ * the next dialog or bar asked for; OK closes the waiting dialogs. A bar is dropped.
  */
-function DialogFailure({ error, retry, close }: { error: unknown; retry: () => void; close: () => Promise<void> }) {
-  const [{ message, code }] = useState(() => describeError(error));
-  const text = cssColor(colorCode1);
+function OverlaysUnavailable({ error, retry, dialogs, bar }: { error: unknown; retry: () => void; dialogs: DialogEntry[]; bar: BarEntry | null }) {
+  const [failedAt] = useState(() => latestId({ dialogs, bar }));
+  const newest = latestId({ dialogs, bar });
+  const onNextUse = useEffectEvent(retry);
+  useEffect(() => {
+    if (newest > failedAt) onNextUse();
+  }, [newest, failedAt]);
+  useEffect(() => {
+    if (bar) barGone(bar.id);
+  }, [bar]);
+  // A dialog closed meanwhile leaves at once.
+  useEffect(() => {
+    for (const entry of dialogs) if (entry.closing) dialogGone(entry.id);
+  }, [dialogs]);
+  if (!dialogs.some((entry) => !entry.closing)) return null;
   return (
-    <div className="bw-notify-dialog" role="alertdialog" data-testid="dialog-failure">
-      <DialogHeader kind={DialogType.Error} />
-      <div className="bw-dialog-scroll">
-        <div className="bw-dialog-message" style={{ color: text }}>{message}</div>
-        <div className="bw-dialog-row bw-dialog-row-equal">
-          <DialogButton label={tr('dismiss_dialog_button_label')} onPress={() => void close()} />
-          <DialogButton label={tr('try_again_button_label')} onPress={retry} />
-        </div>
-        {code !== '' && <div className="bw-dialog-code" style={{ color: text }} data-testid="dialog-error-code">{code}</div>}
+    <div className="bw-dialog-fallback" data-testid="dialogs-unavailable">
+      <div className="bw-dialog-fallback-box">
+        <DialogFailure
+          error={error}
+          retry={retry}
+          close={() => {
+            for (const entry of dialogs) dialogGone(entry.id);
+          }}
+        />
       </div>
     </div>
-  );
-}
-
-function DialogModal({ entry, hidden }: { entry: DialogEntry; hidden: boolean }) {
-  const look = entry.options.look ?? 'box';
-  const control: DialogControl = { close: () => closeDialog(entry.id) };
-  return (
-    <IonModal
-      isOpen={!entry.closing}
-      backdropDismiss={entry.options.outsideTap && !hidden}
-      focusTrap={!hidden}
-      // Ionic tidies its own nodes in this same event; the entry leaves just after.
-      onDidDismiss={() => setTimeout(() => dialogGone(entry.id), 0)}
-      className={`bw-dialog bw-dialog-${look}${hidden ? ' bw-dialog-under-page' : ''}`}
-      aria-label={entry.options.label}
-      data-testid="dialog"
-      data-dialog-id={entry.id}
-    >
-      <DialogContext.Provider value={control}>
-        <ErrorBoundary fallback={({ error, retry }) => <DialogFailure error={error} retry={retry} close={control.close} />}>
-          <Suspense fallback={<div className="bw-dialog-pending"><CustomLoading /></div>}>{entry.element}</Suspense>
-        </ErrorBoundary>
-      </DialogContext.Provider>
-    </IonModal>
-  );
-}
-
-/**
- * How far above the screen's bottom edge the bar rests: above the tab bar of the page on
- * screen (a page's bottom bar), so that it never covers the tabs; 0 where no bar shows.
- */
-function bottomBarClearance(): number {
-  let top = window.innerHeight;
-  for (const bar of document.querySelectorAll<HTMLElement>('.scaffold-bottom-bar')) {
-    if (bar.offsetHeight === 0 || !bar.checkVisibility()) continue;
-    top = Math.min(top, bar.getBoundingClientRect().top);
-  }
-  return Math.max(0, Math.round(window.innerHeight - top));
-}
-
-function slide(baseEl: HTMLElement, from: string, to: string) {
-  const wrapper = baseEl.shadowRoot?.querySelector('.toast-wrapper') ?? baseEl;
-  // The bar starts see-through in Ionic's own style sheet; the slide keeps it opaque.
-  return createAnimation().addElement(wrapper).duration(500).easing('ease-out').fill('forwards').fromTo('transform', from, to).fromTo('opacity', 1, 1);
-}
-
-function NetworkBar({ bar }: { bar: BarEntry }) {
-  // Measured as the bar comes in; it leaves from where it rests.
-  const rest = useRef('translateY(0)');
-  return (
-    <IonToast
-      isOpen
-      header={bar.title}
-      message={bar.message}
-      duration={bar.durationMs}
-      position="bottom"
-      className="bw-network-bar"
-      data-testid="network-bar"
-      style={{ '--background': cssColor(bar.color) } as React.CSSProperties}
-      enterAnimation={(baseEl: HTMLElement) => {
-        rest.current = `translateY(-${bottomBarClearance()}px)`;
-        return slide(baseEl, 'translateY(100%)', rest.current);
-      }}
-      leaveAnimation={(baseEl: HTMLElement) => slide(baseEl, rest.current, 'translateY(100%)')}
-      // Ionic puts its element back in this same event; React lets go of it just after
-      // (removing it now, under Ionic's hands, would take the whole app down).
-      onDidDismiss={() => setTimeout(() => barGone(bar.id), 0)}
-    />
   );
 }
 
@@ -170,12 +134,11 @@ export function DialogHost() {
   const { dialogs, bar } = useSyncExternalStore(subscribeDialogs, dialogSnapshot, dialogSnapshot);
   const depth = usePageDepth();
   useBackKey();
+  usePrefetchOverlays();
+  // The frame stays while nothing is open, so that a failed load is tried again on the next use.
   return (
-    <>
-      {dialogs.map((entry) => (
-        <DialogModal key={entry.id} entry={entry} hidden={isUnderPage(entry, depth)} />
-      ))}
-      {bar && <NetworkBar key={bar.id} bar={bar} />}
-    </>
+    <ErrorBoundary fallback={({ error, retry }) => <OverlaysUnavailable error={error} retry={retry} dialogs={dialogs} bar={bar} />}>
+      <Suspense fallback={null}>{(dialogs.length > 0 || bar) && <DialogOverlays dialogs={dialogs} bar={bar} depth={depth} />}</Suspense>
+    </ErrorBoundary>
   );
 }
