@@ -17,12 +17,21 @@ const CLASSIC_ZOD = ['zod', 'zod/v4', 'zod/v4/classic', 'zod/v3'].map((name) => 
   message: 'App code uses "zod/mini" (functions in place of methods) through the helpers of models/decode.ts.',
 }));
 
+/** ionicons' one module of every icon would bring each icon a page uses into the first screen. */
+const ONE_MODULE_ICONS = [
+  {
+    name: 'ionicons/icons',
+    message: 'Icons come from "virtual:ionicons" (the same names, one module per icon, which travels with the pages that show it).',
+  },
+];
+
 /**
  * @ionic/react is one module in the first screen's bundle: a wrapper some page imports from it
  * stays there with the element it draws. Pages use the kit's stand-ins instead.
  */
 const SHARED_MODULE_IMPORTS = [
   ...CLASSIC_ZOD,
+  ...ONE_MODULE_ICONS,
   { name: '@ionic/react', importNames: ['IonIcon'], message: 'Icons are drawn with Icon from widget/ionic/icon.tsx.' },
   {
     name: '@ionic/react',

@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkServiceHost, isLoopbackHost } from './src/url_policy.ts';
 import { contentSecurityPolicy } from './src/content_policy.ts';
+import { ioniconModules } from './scripts/ionicon_modules.mjs';
 
 // Ionic's packages declare no `sideEffects`, so without this every component
 // they ship would end up in the bundle.
@@ -63,6 +64,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       ionicReactPureCalls(),
+      // `virtual:ionicons`: each icon a module of its own, in the chunk of the pages that show it.
+      ioniconModules(),
       {
         // The built page carries the policy (the development server's own inline scripts need it off).
         name: 'content-security-policy',

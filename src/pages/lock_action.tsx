@@ -1,7 +1,7 @@
 // The lock icon of the card and promotions tabs: a signed-in member is asked
 // whether to sign out; a guest gets the sign-in page.
 import { useCallback, useState } from 'react';
-import { lockClosed } from 'ionicons/icons';
+import { lockClosed } from 'virtual:ionicons';
 import { cssColor, lockButton } from '../globals';
 import { LaunchDialogService } from '../services/launch_dialog_service';
 import { LocalStorageService } from '../services/local_storage_service';

@@ -3,7 +3,7 @@
 // service's module codes). A guest sees the sign-in options. Every load ends with
 // the card renewal reminder check.
 import { useImperativeHandle, useRef, useState } from 'react';
-import { mailOutline } from 'ionicons/icons';
+import { mailOutline } from 'virtual:ionicons';
 import { Icon } from '../widget/ionic/icon';
 import { connection } from '../connection';
 import { colorCode7, cssColor, isImageReloadOnEveryApiCall } from '../globals';

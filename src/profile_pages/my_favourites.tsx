@@ -2,7 +2,7 @@
 // action whose button opens the outlet list.
 import { useState } from 'react';
 import { Icon } from '../widget/ionic/icon';
-import { heart, heartOutline, trash } from 'ionicons/icons';
+import { heart, heartOutline, trash } from 'virtual:ionicons';
 import { tr } from '../lang/tr';
 import { GetAllFavouritesModel } from '../models/get_all_favourites/get_all_favourites_model';
 import { navigation } from '../services/navigation_service';

@@ -1,7 +1,7 @@
 // The card renewal page: the card's expiry and the renewal price in points (and in
 // wallet cash when the member has a wallet). A successful renewal restarts the app
 // on the member tab.
-import { cardOutline } from 'ionicons/icons';
+import { cardOutline } from 'virtual:ionicons';
 import { connection } from '../connection';
 import { cssColor } from '../globals';
 import { tr } from '../lang/tr';

@@ -2,7 +2,7 @@
 // with the member's contact data.
 import { useState } from 'react';
 import { Icon } from '../widget/ionic/icon';
-import { chevronDown } from 'ionicons/icons';
+import { chevronDown } from 'virtual:ionicons';
 import { tr } from '../lang/tr';
 import { CustomDropdownDialogModel } from '../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
 import { SettingModel } from '../models/setting/setting_model';

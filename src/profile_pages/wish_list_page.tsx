@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Icon } from '../widget/ionic/icon';
 import '../widget/ionic/ionic_on_demand';
-import { trash } from 'ionicons/icons';
+import { trash } from 'virtual:ionicons';
 import { connection } from '../connection';
 import { colorCode10, colorCode2, cssColor, font2 } from '../globals';
 import { tr } from '../lang/tr';

@@ -3,7 +3,7 @@
 // scrolled into view as it opens or closes.
 import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { Icon } from '../widget/ionic/icon';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import { chevronDown, chevronUp } from 'virtual:ionicons';
 
 const CONTROLS = 'input, textarea, select, button, a, label, [role="button"], [role="option"]';
 

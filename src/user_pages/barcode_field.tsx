@@ -3,7 +3,7 @@
 // code. A scanned code replaces the field's text; a cancelled scan leaves the text
 // as it was; a failed scan says so in a bar and leaves the text too.
 import { useCallback, useEffect, useRef } from 'react';
-import { barcodeOutline } from 'ionicons/icons';
+import { barcodeOutline } from 'virtual:ionicons';
 import { Icon } from '../widget/ionic/icon';
 import { tr } from '../lang/tr';
 import { barcodeScannerFor } from '../platform/barcode_scanner';

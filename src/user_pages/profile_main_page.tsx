@@ -1,7 +1,7 @@
 // The sign-in page: the member's identifier and password, the way to password
 // recovery, the way to registration, and "Sign In", which runs the sign-in.
 import { useState } from 'react';
-import { eyeOffOutline, eyeOutline, lockClosed } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline, lockClosed } from 'virtual:ionicons';
 import { Icon } from '../widget/ionic/icon';
 import { colorCode7, cssColor, lockButton } from '../globals';
 import { tr } from '../lang/tr';

@@ -2,7 +2,7 @@
 // one page, to look at them at a phone viewport. Only development builds and builds
 // made with VITE_TEST_HOOKS=1 can open it (with "?gallery" in the address).
 import { useRef, useState, type ReactNode } from 'react';
-import { personOutline } from 'ionicons/icons';
+import { personOutline } from 'virtual:ionicons';
 import { colorCode2, colorCode7 } from '../../globals';
 import { locator } from '../../services/service_locator';
 import { LaunchDialogService } from '../../services/launch_dialog_service';

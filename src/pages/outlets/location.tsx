@@ -1,7 +1,7 @@
 // The store list: each outlet's picture, branch name and code, address and a map
 // button that opens the outlet's location link outside the app.
 import { useState } from 'react';
-import { map } from 'ionicons/icons';
+import { map } from 'virtual:ionicons';
 import { tr } from '../../lang/tr';
 import { OutletModel } from '../../models/outlet/outlet_model';
 import type { OutletOutletModel } from '../../models/outlet/outlet_outlet_model';

@@ -4,7 +4,7 @@
 // web view itself cannot be loaded (offline), the view offers to try again.
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
 import { Icon } from '../../widget/ionic/icon';
-import { refresh } from 'ionicons/icons';
+import { refresh } from 'virtual:ionicons';
 import { loadWebViewAdapter, type WebViewController } from '../../platform/web_view';
 
 export interface EmbeddedWebViewProps {

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { Icon } from '../../widget/ionic/icon';
-import { arrowBack, arrowForward, close } from 'ionicons/icons';
+import { arrowBack, arrowForward, close } from 'virtual:ionicons';
 import type { WebViewController } from '../../platform/web_view';
 import { navigation } from '../../services/navigation_service';
 import { PlatformService } from '../../services/platform_service';

@@ -2,7 +2,7 @@
 // coupon, rebate and rewards links in the drop-down; layout "4": the stamp cards, with
 // the vouchers and rewards links. A guest sees the sign-in options once a load is done.
 import { useImperativeHandle, useState } from 'react';
-import { lockClosed, menu } from 'ionicons/icons';
+import { lockClosed, menu } from 'virtual:ionicons';
 import { cssColor, dropMenuActive, font, isImageReloadOnEveryApiCall, lockButton } from '../../globals';
 import { tr } from '../../lang/tr';
 import { CardStatusModel } from '../../models/card_status/card_status_model';

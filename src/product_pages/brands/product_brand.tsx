@@ -1,6 +1,6 @@
 // The store's brands under their group headings; a brand opens its product grid.
 import { useState } from 'react';
-import { lockClosed } from 'ionicons/icons';
+import { lockClosed } from 'virtual:ionicons';
 import { connection } from '../../connection';
 import { colorCode7, cssColor, lockButton } from '../../globals';
 import { tr } from '../../lang/tr';

@@ -1,7 +1,7 @@
 // The weight selector of a product sold by weight: the chosen weight's price and
 // weight, and the arrow that opens the choice.
 import { Icon } from '../../widget/ionic/icon';
-import { chevronDown } from 'ionicons/icons';
+import { chevronDown } from 'virtual:ionicons';
 import type { WeightListModel } from '../../models/product_catalog_description/weight_list_model';
 import { weightLabel } from './product_rules';
 

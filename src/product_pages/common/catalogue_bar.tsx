@@ -1,7 +1,7 @@
 // The app bar of the catalogue pages: back, the title, the magnifier that opens
 // the search page and the cart badge.
 import type { ReactNode } from 'react';
-import { cart as cartIcon, search as searchIcon } from 'ionicons/icons';
+import { cart as cartIcon, search as searchIcon } from 'virtual:ionicons';
 import { cssColor, searchButton, shopButton, colorCode4 } from '../../globals';
 import { AssetIcon } from '../../widget/images/asset_icon';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';

@@ -3,7 +3,7 @@
 // every option in the reply's order.
 import { useRef, useState } from 'react';
 import { Icon } from '../../widget/ionic/icon';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import { chevronDown, chevronUp } from 'virtual:ionicons';
 import { colorCode8, cssColor } from '../../globals';
 import type { ProductCatalogDescriptionOptionsModel } from '../../models/product_catalog_description/product_catalog_description_options_model';
 import type { ProductCatalogDescriptionOptionsProductOptionValueModel } from '../../models/product_catalog_description/product_catalog_description_options_product_option_value_model';

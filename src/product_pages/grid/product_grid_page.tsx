@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { IonContent } from '@ionic/react';
 import { InfiniteScroll } from '../../widget/ionic/ionic_on_demand';
 import { Icon } from '../../widget/ionic/icon';
-import { arrowUp } from 'ionicons/icons';
+import { arrowUp } from 'virtual:ionicons';
 import { isImageReloadOnEveryApiCall, cssColor } from '../../globals';
 import { tr, trParams } from '../../lang/tr';
 import { AppsSettingModel } from '../../models/apps_setting/apps_setting_model';

@@ -3,7 +3,7 @@
 // text's answer is kept); submitting, or the magnifier, opens the results of the
 // text in the field.
 import { useRef, useState } from 'react';
-import { search as searchIcon } from 'ionicons/icons';
+import { search as searchIcon } from 'virtual:ionicons';
 import { connection } from '../../connection';
 import { searchButton } from '../../globals';
 import { ProductCategorySearchModel } from '../../models/product_category_search/product_category_search_model';

@@ -2,7 +2,7 @@
 // every order the e-store offers. Labels may hold HTML.
 import { useState } from 'react';
 import { Icon } from '../../widget/ionic/icon';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import { chevronDown, chevronUp } from 'virtual:ionicons';
 import { HtmlWidget } from '../../widget/text/html_widget';
 import type { SortOption } from './product_pager';
 

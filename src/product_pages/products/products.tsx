@@ -2,7 +2,7 @@
 // sub-categories, a header menu with the links "Categories" and "Brands" (or the
 // retailer's logo, by view template 30), the magnifier and the cart badge.
 import { useEffect, useState } from 'react';
-import { menu } from 'ionicons/icons';
+import { menu } from 'virtual:ionicons';
 import { connection } from '../../connection';
 import { cssColor, dropMenuActive } from '../../globals';
 import { tr } from '../../lang/tr';

@@ -3,7 +3,7 @@
 // member's recent searches with a remove button each, and the ways into the
 // search results grid.
 import { useRef, useState } from 'react';
-import { removeCircleOutline, search as searchIcon } from 'ionicons/icons';
+import { removeCircleOutline, search as searchIcon } from 'virtual:ionicons';
 import { Icon } from '../../widget/ionic/icon';
 import { connection } from '../../connection';
 import { searchButton } from '../../globals';

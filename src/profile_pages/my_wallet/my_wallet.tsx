@@ -1,7 +1,7 @@
 // The member's e-wallet as the member service keeps it: the balance, then each
 // movement with its date, reference, type and amount (top-ups in green, the rest in red).
 import { Icon } from '../../widget/ionic/icon';
-import { wallet } from 'ionicons/icons';
+import { wallet } from 'virtual:ionicons';
 import { cssColor } from '../../globals';
 import { tr } from '../../lang/tr';
 import { WalletModel } from '../../models/wallet/wallet_model';

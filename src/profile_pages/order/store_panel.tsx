@@ -2,7 +2,7 @@
 // chosen store (or a hint) and opens to list the member's outlets with an online store.
 import { useState } from 'react';
 import { Icon } from '../../widget/ionic/icon';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import { chevronDown, chevronUp } from 'virtual:ionicons';
 import type { OutletEstoreModel } from '../../models/outlet/outlet_estore_model';
 import { HtmlWidget } from '../../widget/text/html_widget';
 import './order.css';

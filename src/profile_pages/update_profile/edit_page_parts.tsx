@@ -2,7 +2,7 @@
 // before their requests, the form card, fields, choice tiles and the submit button.
 import { useState, type ReactNode } from 'react';
 import { Icon } from '../../widget/ionic/icon';
-import { chevronDown, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { chevronDown, eyeOffOutline, eyeOutline } from 'virtual:ionicons';
 import { cssColor } from '../../globals';
 import { tr } from '../../lang/tr';
 import { locator } from '../../services/service_locator';

@@ -3,7 +3,7 @@
 // refused or failed load never sends "0" for every channel.
 import { useState } from 'react';
 import { Icon } from '../../widget/ionic/icon';
-import { checkmarkCircle } from 'ionicons/icons';
+import { checkmarkCircle } from 'virtual:ionicons';
 import { colorCode15, cssColor } from '../../globals';
 import { tr } from '../../lang/tr';
 import { useSubmitOnce } from '../../widget/async/submit_once';

@@ -3,7 +3,7 @@
 // details were saved.
 import { useRef, useState } from 'react';
 import { Icon } from '../../widget/ionic/icon';
-import { callOutline, chevronForward, createOutline, keyOutline, locationOutline, lockClosedOutline, notificationsOutline, languageOutline } from 'ionicons/icons';
+import { callOutline, chevronForward, createOutline, keyOutline, locationOutline, lockClosedOutline, notificationsOutline, languageOutline } from 'virtual:ionicons';
 import { connection } from '../../connection';
 import { tr } from '../../lang/tr';
 import { navigation, type PageType } from '../../services/navigation_service';

@@ -4,7 +4,7 @@
 // it when the stored address is incomplete and reload when it closes.
 import { useState } from 'react';
 import { Icon } from '../../widget/ionic/icon';
-import { chevronDown } from 'ionicons/icons';
+import { chevronDown } from 'virtual:ionicons';
 import { tr } from '../../lang/tr';
 import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
 import { AddressLookupBlock } from '../../widget/address/address_lookup_block';

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { Icon } from '../../widget/ionic/icon';
 import { Toggle } from '../../widget/ionic/ionic_on_demand';
-import { chevronDown } from 'ionicons/icons';
+import { chevronDown } from 'virtual:ionicons';
 import { connection } from '../../connection';
 import { tr } from '../../lang/tr';
 import { CustomDropdownDialogModel } from '../../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';

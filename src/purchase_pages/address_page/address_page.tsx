@@ -2,7 +2,7 @@
 // become the order's shipping or billing address, be edited, or be added to.
 import { useEffect, useRef, useState } from 'react';
 import { Icon } from '../../widget/ionic/icon';
-import { add, create, documentText, car } from 'ionicons/icons';
+import { add, create, documentText, car } from 'virtual:ionicons';
 import { connection } from '../../connection';
 import { colorCode3, colorCode7, colorCode9, cssColor, font } from '../../globals';
 import { tr } from '../../lang/tr';

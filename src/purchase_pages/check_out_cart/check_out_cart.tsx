@@ -5,7 +5,7 @@
 // order confirmation.
 import { useEffect, useRef, useState } from 'react';
 import { Icon } from '../../widget/ionic/icon';
-import { create } from 'ionicons/icons';
+import { create } from 'virtual:ionicons';
 import { connection } from '../../connection';
 import { colorCode10, colorCode2, colorCode4, colorCode7, colorCode8, colorCode9, cssColor, font2, isImageReloadOnEveryApiCall } from '../../globals';
 import { tr } from '../../lang/tr';

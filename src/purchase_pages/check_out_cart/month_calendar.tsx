@@ -1,7 +1,7 @@
 // One month at a time with previous and next arrows, Sunday first. Days the page's
 // test refuses are drawn unavailable and take no tap.
 import { Icon } from '../../widget/ionic/icon';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'virtual:ionicons';
 import { cssColor } from '../../globals';
 import { dayText, monthGrid, shiftMonth, today, type CalendarDay } from './checkout_rules';
 

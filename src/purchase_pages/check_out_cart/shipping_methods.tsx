@@ -2,7 +2,7 @@
 // and, once chosen, its calendar, time slots and delivery check), then the ordinary
 // methods' cards; and the payment method cards.
 import { Icon } from '../../widget/ionic/icon';
-import { checkmarkCircle, checkmarkCircleOutline } from 'ionicons/icons';
+import { checkmarkCircle, checkmarkCircleOutline } from 'virtual:ionicons';
 import { colorCode6, colorCode7, colorCode9, cssColor } from '../../globals';
 import { tr } from '../../lang/tr';
 import type { AppsSettingModel } from '../../models/apps_setting/apps_setting_model';

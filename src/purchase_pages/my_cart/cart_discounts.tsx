@@ -1,7 +1,7 @@
 // The coupon, voucher, points and gift-wrap sections of the cart. Each is shown
 // only when the cart reply marks it "active"; its button sends one request.
 import { Icon } from '../../widget/ionic/icon';
-import { chevronDown } from 'ionicons/icons';
+import { chevronDown } from 'virtual:ionicons';
 import { cssColor } from '../../globals';
 import { tr } from '../../lang/tr';
 import type { DisplayInCartModel } from '../../models/display_in_cart/display_in_cart_model';

@@ -1,7 +1,7 @@
 // The cart's product rows and add-on cards: picture, brand, name, price, stock and
 // the quantity control (a counter, or a weight tile for items sold by weight).
 import { Icon } from '../../widget/ionic/icon';
-import { closeCircle, chevronDown } from 'ionicons/icons';
+import { closeCircle, chevronDown } from 'virtual:ionicons';
 import { colorCode1, colorCode10, colorCode4, colorCode6, colorCode7, cssColor, font2 } from '../../globals';
 import type { DisplayInCartProductsModel } from '../../models/display_in_cart/display_in_cart_products_model';
 import type { DisplayInCartProductsAddOnModel } from '../../models/display_in_cart/display_in_cart_products_add_on_model';

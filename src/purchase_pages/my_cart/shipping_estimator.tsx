@@ -3,7 +3,7 @@
 // carried into checkout.
 import { useReducer, useState } from 'react';
 import { Icon } from '../../widget/ionic/icon';
-import { chevronDown } from 'ionicons/icons';
+import { chevronDown } from 'virtual:ionicons';
 import { tr } from '../../lang/tr';
 import type { CountryListWithFilterModel } from '../../models/country_list_with_filter/country_list_with_filter_model';
 import type { EstimateShippingShippingMethodModel } from '../../models/estimate_shipping/estimate_shipping_shipping_method_model';

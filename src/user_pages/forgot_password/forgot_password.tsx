@@ -2,7 +2,7 @@
 // texts a code, which the member types in the code dialog, then chooses a new
 // password on this page. At the end the member is sent back to sign in.
 import { useState } from 'react';
-import { caretDown, lockClosedOutline } from 'ionicons/icons';
+import { caretDown, lockClosedOutline } from 'virtual:ionicons';
 import { Icon } from '../../widget/ionic/icon';
 import { connection } from '../../connection';
 import { cssColor, resetPasswordPlaceholder } from '../../globals';

@@ -3,7 +3,7 @@
 // payment web view.
 import { useState } from 'react';
 import { Icon } from '../../widget/ionic/icon';
-import { checkmarkCircle } from 'ionicons/icons';
+import { checkmarkCircle } from 'virtual:ionicons';
 import { connection } from '../../connection';
 import { colorCode17, colorCode6, colorCode7, cssColor, isImageReloadOnEveryApiCall } from '../../globals';
 import { tr } from '../../lang/tr';

@@ -5,7 +5,7 @@
 // made may still go through.
 import { useEffect, useRef, useState } from 'react';
 import { Icon } from '../../widget/ionic/icon';
-import { close as closeIcon } from 'ionicons/icons';
+import { close as closeIcon } from 'virtual:ionicons';
 import { cssColor, memberServiceHost } from '../../globals';
 import { tr } from '../../lang/tr';
 import { LaunchDialogService } from '../../services/launch_dialog_service';

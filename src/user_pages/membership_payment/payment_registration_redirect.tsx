@@ -3,7 +3,7 @@
 // the person goes to the sign-in page above the main page.
 import { useEffect, useRef, useState } from 'react';
 import { Icon } from '../../widget/ionic/icon';
-import { close as closeIcon } from 'ionicons/icons';
+import { close as closeIcon } from 'virtual:ionicons';
 import { cssColor, isImageReloadOnEveryApiCall } from '../../globals';
 import { tr } from '../../lang/tr';
 import { PaymentGatewayModel } from '../../models/payment_gateway/payment_gateway_model';

@@ -6,7 +6,7 @@
 // "message" is what the person sees when it is not "success".
 import { useEffect, useState, type ReactNode } from 'react';
 import { Icon } from '../../widget/ionic/icon';
-import { caretDown, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { caretDown, eyeOffOutline, eyeOutline } from 'virtual:ionicons';
 import { connection } from '../../connection';
 import { colorCode7, colorCode9, cssColor, isImageReloadOnEveryApiCall } from '../../globals';
 import { tr } from '../../lang/tr';

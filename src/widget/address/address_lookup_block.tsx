@@ -2,7 +2,7 @@
 // suggestions and a my-location button, the guide text, the map, and the apply
 // button while a found address waits to be applied. Its state is `useAddressLookup`.
 import { Icon } from '../ionic/icon';
-import { locateOutline } from 'ionicons/icons';
+import { locateOutline } from 'virtual:ionicons';
 import { cssColor } from '../../globals';
 import { tr } from '../../lang/tr';
 import { CustomFullWidthButton } from '../buttons/custom_full_width_button';

@@ -1,6 +1,6 @@
 // A product row's two buttons: the heart (wish list), then the cart label.
 import { Icon } from '../ionic/icon';
-import { heart } from 'ionicons/icons';
+import { heart } from 'virtual:ionicons';
 import { cssColor } from '../../globals';
 import '../widget.css';
 

@@ -1,6 +1,6 @@
 // The product page's two buttons in equal halves: the heart, then the cart label.
 import { Icon } from '../ionic/icon';
-import { heart } from 'ionicons/icons';
+import { heart } from 'virtual:ionicons';
 import { cssColor } from '../../globals';
 import '../widget.css';
 

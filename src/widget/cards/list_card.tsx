@@ -1,6 +1,6 @@
 // A profile menu row: a card with the title and a right arrow; a tap runs `onTap`.
 import { Icon } from '../ionic/icon';
-import { chevronForward } from 'ionicons/icons';
+import { chevronForward } from 'virtual:ionicons';
 import { colorCode7, cssColor } from '../../globals';
 
 export interface ListCardProps {

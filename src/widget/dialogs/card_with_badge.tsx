@@ -2,7 +2,7 @@
 // and the label, the caller's buttons, and a round close badge over its top right corner.
 import type { ReactNode } from 'react';
 import { Icon } from '../ionic/icon';
-import { close as cross } from 'ionicons/icons';
+import { close as cross } from 'virtual:ionicons';
 import { cssColor } from '../../globals';
 import { ExclamationHeader } from './dialog_parts';
 

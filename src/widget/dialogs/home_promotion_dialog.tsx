@@ -2,7 +2,7 @@
 // pictures one under another on the darkened screen. The close button only runs
 // `closeAction` (which records the closing and closes the pop-up).
 import { Icon } from '../ionic/icon';
-import { closeCircleOutline } from 'ionicons/icons';
+import { closeCircleOutline } from 'virtual:ionicons';
 import { CustomNetworkImage } from '../images/custom_network_image';
 import { useDialog } from './dialog_host';
 import type { DialogAction } from './dialog_action';

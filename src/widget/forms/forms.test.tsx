@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { personOutline } from 'ionicons/icons';
+import { personOutline } from 'virtual:ionicons';
 import { CustomTextForm } from './custom_text_form';
 import { CustomFormLabel } from './custom_form_label';
 import { TextEditingController } from './text_editing_controller';

@@ -18,7 +18,7 @@
  */
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Icon } from '../ionic/icon';
-import { caretDown } from 'ionicons/icons';
+import { caretDown } from 'virtual:ionicons';
 import { CustomDropdownDialogModel } from '../../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
 import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { locator } from '../../services/service_locator';

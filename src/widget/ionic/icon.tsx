@@ -16,7 +16,7 @@ declare module 'react' {
 defineCustomElement();
 
 export interface IconProps {
-  /** The icon's picture: an ionicon's data address (from `ionicons/icons`) or a picture address. */
+  /** The icon's picture: an ionicon's data address (from `virtual:ionicons`) or a picture address. */
   icon: string;
   className?: string;
   slot?: string;

@@ -2,7 +2,7 @@
 // text colour and app font; pushed pages get the back button. Plain elements (not
 // Ionic's header and toolbar), so the first screen needs no code for them.
 import type { ReactNode } from 'react';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBack } from 'virtual:ionicons';
 import { backButton, cssColor, font } from '../../globals';
 import { navigation } from '../../services/navigation_service';
 import { AssetIcon } from '../images/asset_icon';
