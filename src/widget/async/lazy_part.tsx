@@ -3,6 +3,7 @@
 // `retryFailedParts()` (the error views' "Try Again") lets each part that failed
 // import its code afresh the next time it is drawn.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { withAllTexts } from '../../lang/all_texts';
 
 /** How to give each part whose load failed a fresh start. */
 const failedParts = new Set<() => void>();
@@ -18,7 +19,7 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   const attempt = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await withAllTexts(load) };
       } catch (error) {
         // React keeps a failed lazy component failed; a retry swaps in a fresh one.
         failedParts.add(() => (current = attempt()));
