@@ -9,7 +9,8 @@ import { navigation } from '../../services/navigation_service';
 import { ErrorBoundary } from '../async/error_boundary';
 import { lazyPart } from '../async/lazy_part';
 import { whenIdle } from '../async/when_idle';
-import { DialogFailure } from './dialog_failure';
+import { DialogFailure, TextErrorHeader } from './dialog_failure';
+import { loadMessageDialogs } from './load_message_dialogs';
 import {
   barGone,
   closeDialog,
@@ -78,13 +79,16 @@ function useBackKey(): void {
 const loadOverlays = () => import('./dialog_overlays').then((m) => m.DialogOverlays);
 const DialogOverlays = lazyPart(loadOverlays);
 
-/** Fetches the drawing part's code ahead of its first use, so that a bar shown when the connection drops needs nothing from the network. */
+/**
+ * Fetches the drawing part's code and the everyday dialogs' ahead of their first use, so
+ * that a bar or an error dialog shown when the connection drops needs nothing from the network.
+ */
 function usePrefetchOverlays(): void {
   useEffect(
     () =>
       whenIdle(() => {
         // A failed fetch is not kept: the first dialog or bar loads it again.
-        loadOverlays().catch((error: unknown) => swallowed('dialogs: prefetch', error));
+        for (const load of [loadOverlays, loadMessageDialogs]) load().catch((error: unknown) => swallowed('dialogs: prefetch', error));
       }),
     [],
   );
@@ -119,6 +123,7 @@ function OverlaysUnavailable({ error, retry, dialogs, bar }: { error: unknown; r
     <div className="bw-dialog-fallback" data-testid="dialogs-unavailable">
       <div className="bw-dialog-fallback-box">
         <DialogFailure
+          header={<TextErrorHeader />}
           error={error}
           retry={retry}
           close={() => {

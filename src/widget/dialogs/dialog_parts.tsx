@@ -1,13 +1,16 @@
-// Pieces shared by the dialog bodies: the header sign, the raised button, the
+// Pieces shared by the dialog bodies: the header sign, the raised button (its own file), the
 // message over two buttons of the question dialogs.
 import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '../ionic/icon';
 import { checkmark, close as cross } from 'virtual:ionicons';
-import { colorCode4, colorCode5, colorCode7, cssColor } from '../../globals';
+import { colorCode4, colorCode5, cssColor } from '../../globals';
 import { DialogType } from '../../enums/dialog_type';
 import { useDialog } from './dialog_context';
 import type { DialogAction } from './dialog_action';
+import { DialogButton } from './dialog_button';
 import '../widget.css';
+
+export { DialogButton, type DialogButtonProps } from './dialog_button';
 
 /** The header of a notice: the kind's sign with a divider under it; nothing for `None`. */
 export function DialogHeader({ kind }: { kind: DialogType }) {
@@ -31,32 +34,6 @@ export function ExclamationHeader() {
       <div className="bw-dialog-sign" style={{ color: cssColor(0xfff44336) }}>!</div>
       <hr className="bw-dialog-divider" />
     </div>
-  );
-}
-
-export interface DialogButtonProps {
-  label: string;
-  onPress?: () => void;
-  /** ARGB background; colour code 5 by default. */
-  background?: number;
-  /** ARGB label colour; colour code 7 (white) by default. */
-  color?: number;
-  disabled?: boolean;
-}
-
-/** A raised dialog button; disabled when it has no action. */
-export function DialogButton({ label, onPress, background = colorCode5, color = colorCode7, disabled }: DialogButtonProps) {
-  const off = disabled || !onPress;
-  return (
-    <button
-      type="button"
-      className="bw-raised-button bw-dialog-button"
-      disabled={off}
-      onClick={onPress}
-      style={{ background: cssColor(background), color: cssColor(color), opacity: off ? 0.5 : 1 }}
-    >
-      {label}
-    </button>
   );
 }
 
