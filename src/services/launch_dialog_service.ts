@@ -10,16 +10,10 @@ import { DialogType } from '../enums/dialog_type';
 import { lazyDialog } from '../widget/dialogs/lazy_dialog';
 import { closeDialog as closeDialogById, closeTopDialog, dialogSnapshot, openDialog, showBar, type DialogOptions } from '../widget/dialogs/dialog_store';
 import type { DialogAction } from '../widget/dialogs/dialog_action';
-import { loadMessageDialogs } from '../widget/dialogs/load_message_dialogs';
+import { CustomConfirmationDialog, MemberCardDialog, NotifyDialog, QuestionConfirmationDialog } from '../widget/dialogs/everyday_dialogs';
 import type { CustomDropdownDialogModel } from '../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
 import type { SendVerificationCodeDialogProps } from '../widget/dialogs/send_verification_code_dialog';
 import type { PopupImage } from '../widget/dialogs/home_promotion_dialog';
-
-// The everyday dialogs' code is fetched ahead by the dialog host, with its own.
-const NotifyDialog = lazyDialog(() => loadMessageDialogs().then((m) => m.NotifyDialog));
-const QuestionConfirmationDialog = lazyDialog(() => loadMessageDialogs().then((m) => m.QuestionConfirmationDialog));
-const CustomConfirmationDialog = lazyDialog(() => loadMessageDialogs().then((m) => m.CustomConfirmationDialog));
-const MemberCardDialog = lazyDialog(() => loadMessageDialogs().then((m) => m.MemberCardDialog));
 
 // Rarely shown dialogs load with their first use (again after a failed load).
 const later = lazyDialog;

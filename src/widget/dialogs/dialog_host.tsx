@@ -10,7 +10,7 @@ import { ErrorBoundary } from '../async/error_boundary';
 import { lazyPart } from '../async/lazy_part';
 import { whenIdle } from '../async/when_idle';
 import { DialogFailure, TextErrorHeader } from './dialog_failure';
-import { loadMessageDialogs } from './load_message_dialogs';
+import { preloadEverydayDialogs } from './everyday_dialogs';
 import {
   barGone,
   closeDialog,
@@ -76,8 +76,7 @@ function useBackKey(): void {
 }
 
 /** The drawing part: Ionic's modal and toast with everything they need. */
-const loadOverlays = () => import('./dialog_overlays').then((m) => m.DialogOverlays);
-const DialogOverlays = lazyPart(loadOverlays);
+const DialogOverlays = lazyPart(() => import('./dialog_overlays').then((m) => m.DialogOverlays));
 
 /**
  * Fetches the drawing part's code and the everyday dialogs' ahead of their first use, so
@@ -88,7 +87,7 @@ function usePrefetchOverlays(): void {
     () =>
       whenIdle(() => {
         // A failed fetch is not kept: the first dialog or bar loads it again.
-        for (const load of [loadOverlays, loadMessageDialogs]) load().catch((error: unknown) => swallowed('dialogs: prefetch', error));
+        for (const preload of [DialogOverlays.preload, preloadEverydayDialogs]) preload().catch((error: unknown) => swallowed('dialogs: prefetch', error));
       }),
     [],
   );

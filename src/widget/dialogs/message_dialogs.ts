@@ -1,5 +1,4 @@
-// The everyday dialog bodies (notices, errors, questions). Their code loads with the
-// dialog host's drawing part: the host fetches both ahead (see dialog_host.tsx).
+// The everyday dialog bodies' code, one chunk (drawn through everyday_dialogs.ts).
 export { NotifyDialog } from './notify_dialog';
 export { QuestionConfirmationDialog } from './question_confirmation_dialog';
 export { CustomConfirmationDialog } from './custom_confirmation_dialog';
