@@ -25,6 +25,21 @@ const ONE_MODULE_ICONS = [
   },
 ];
 
+/**
+ * @ionic/react is one module in the first screen's bundle: a wrapper some page imports from it
+ * stays there with the element it draws. Pages use the kit's stand-ins instead.
+ */
+const SHARED_MODULE_IMPORTS = [
+  ...CLASSIC_ZOD,
+  ...ONE_MODULE_ICONS,
+  { name: '@ionic/react', importNames: ['IonIcon'], message: 'Icons are drawn with Icon from widget/ionic/icon.tsx.' },
+  {
+    name: '@ionic/react',
+    importNames: ['IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons'],
+    message: 'Top bars are CustomAppBar (widget/scaffold/custom_app_bar.tsx), drawn without Ionic\'s header and toolbar.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'reports/**', 'android/**', 'ios/**', 'node_modules/**', '.cache/**', 'coverage/**'] },
   js.configs.recommended,
@@ -77,7 +92,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [...CLASSIC_ZOD, ...ONE_MODULE_ICONS],
+          paths: SHARED_MODULE_IMPORTS,
           patterns: [
             {
               group: PHONE_PACKAGES,
@@ -91,7 +106,7 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [...CLASSIC_ZOD, ...ONE_MODULE_ICONS] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: SHARED_MODULE_IMPORTS }] },
   },
   {
     files: ['standin/**/*.{js,mjs}', 'scripts/**/*.mjs', '*.config.{js,ts}', 'e2e/**/*.ts', 'eslint/**/*.{js,mjs}'],

@@ -67,7 +67,7 @@ describe('perks tab', () => {
     await tiles.first().click();
     const details = page.getByTestId('voucher-description-page');
     await details.getByTestId('voucher-barcode').waitFor();
-    expect(await details.locator('ion-title').textContent()).toBe('perks');
+    expect(await details.getByTestId('app-bar-title').textContent()).toBe('perks');
     expect(await details.getByTestId('voucher-name').textContent()).toBe('Birthday Treat RM8');
     await details.getByTestId('app-bar-back').click();
     await details.waitFor({ state: 'detached' });
@@ -170,7 +170,7 @@ describe('coupons and vouchers', () => {
     await rows.first().waitFor();
     // Two owned vouchers, two rebates, four coupons.
     expect(await rows.count()).toBe(8);
-    expect(await vouchers.locator('ion-title').textContent()).toBe('vouchers');
+    expect(await vouchers.getByTestId('app-bar-title').textContent()).toBe('vouchers');
     expect(await vouchers.getByTestId('vouchers-notice').isVisible()).toBe(true);
     await rows.nth(1).getByTestId('voucher-redeem').click();
     await page.getByTestId('voucher-start-notice').waitFor();

@@ -15,6 +15,7 @@ import { LocalizationService } from './lang/localization_service';
 import { LaunchDialogService } from './services/launch_dialog_service';
 import { NetworkService } from './services/network_service';
 import { LanguageService } from './lang/language_service';
+import { loadAllTexts } from './lang/all_texts';
 import { AttService } from './services/att_service';
 import { MapService } from './services/map_service';
 import { TextFormatService } from './services/text_format_service';
@@ -60,7 +61,7 @@ export function setupLocatorWithoutPreferences(): void {
 
 /** The pages the session service reopens after a sign-out or a maintenance notice, loaded when first needed. */
 export async function sessionPages(): Promise<SessionPages> {
-  const [home, signIn] = await Promise.all([import('./pages/main/my_home_page'), import('./user_pages/profile_main_page')]);
+  const [home, signIn] = await Promise.all([import('./pages/main/my_home_page'), import('./user_pages/profile_main_page'), loadAllTexts()]);
   return { MyHomePage: home.MyHomePage, ProfileMainPage: signIn.ProfileMainPage };
 }
 

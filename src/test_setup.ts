@@ -1,5 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
+import { loadAllTexts } from './lang/all_texts';
+
+// Pages are drawn directly in tests, not through the loaders that bring the later pages' texts.
+await loadAllTexts();
 
 // findBy* and waitFor: room for a slow CI machine.
 configure({ asyncUtilTimeout: 5000 });

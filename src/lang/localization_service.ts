@@ -1,5 +1,5 @@
 // The registry of the four translation tables and the switch of the current locale.
-import { EN } from './en';
+import { EN } from './en_first_screen';
 import { HI } from './hi';
 import { Locale } from './locale';
 import { MS } from './ms';

@@ -1,7 +1,6 @@
 // The built-in content of the "ZH", "MS" and "HI" tables: the English texts of
 // every key of "EN" but twelve catalogue and sign-up labels (those answer from
 // "EN"), in the same order. Their own texts arrive with the server's screen content.
-import { enTexts } from './en';
 
 /** Keys that only the "EN" table holds among the built-in tables. */
 export const keysOnlyInEnglish: ReadonlySet<string> = new Set([
@@ -22,9 +21,9 @@ export const keysOnlyInEnglish: ReadonlySet<string> = new Set([
 /** Texts in which these tables differ from "EN". */
 const ownTexts: ReadonlyMap<string, string> = new Map([['privacy_policy', 'Privacy Policy']]);
 
-/** A fresh list of the key and text pairs of one of these tables, in table order. */
-export function otherLanguageTexts(): Array<[string, string]> {
-  return enTexts
+/** A fresh list of the key and text pairs of one of these tables, in table order, from the English `texts`. */
+export function otherLanguageTexts(texts: ReadonlyArray<readonly [string, string]>): Array<[string, string]> {
+  return texts
     .filter(([key]) => !keysOnlyInEnglish.has(key))
     .map(([key, text]): [string, string] => [key, ownTexts.get(key) ?? text]);
 }

@@ -1,6 +1,8 @@
 // The "ZH" table (Chinese). Built in with the English texts; the server's Chinese
-// screen texts are merged into this same map when the main page loads.
+// screen texts are merged into this same map when the main page loads;
+// the later pages' texts join it with `loadAllTexts` (all_texts.ts).
+import { enFirstScreenTexts } from './en_first_screen';
 import { otherLanguageTexts } from './other_language_texts';
 import type { TextTable } from './tr';
 
-export const ZH: TextTable = new Map(otherLanguageTexts());
+export const ZH: TextTable = new Map(otherLanguageTexts(enFirstScreenTexts));

@@ -98,7 +98,7 @@ describe('Vouchers', () => {
     const rows = await screen.findAllByTestId('voucher-item');
     expect(rows).toHaveLength(4);
     expect(screen.getByTestId('vouchers-notice')).toBeInTheDocument();
-    expect(document.querySelector('ion-title')?.textContent).toBe('vouchers');
+    expect(document.querySelector('[data-testid="app-bar-title"]')?.textContent).toBe('vouchers');
     expect(rows[0].textContent).toContain('VALID TILL 2026-05-17');
     fireEvent.click(screen.getAllByTestId('voucher-redeem')[0]);
     expect(push.mock.calls[0][1]).toEqual({ type: 'vouchers', imageUrl: 'https://cdn.test/PV1.jpg', name: 'Owned PV1', refNo: 'PV1', validFrom: '2026-03-18', validTo: '2026-05-17', termAndCondition: 'T2' });
@@ -120,7 +120,7 @@ describe('Vouchers', () => {
     fakes.crm.getModuleNameNew.mockResolvedValue(modules({ 9: '2' }));
     render(<Vouchers />);
     fireEvent.click(await screen.findByTestId('rebate-item'));
-    expect(document.querySelector('ion-title')?.textContent).toBe('rebate');
+    expect(document.querySelector('[data-testid="app-bar-title"]')?.textContent).toBe('rebate');
     expect(push.mock.calls[0][1]).toMatchObject({ type: 'rebate', refNo: 'RB1' });
     await waitFor(() => expect(fakes.crm.getVoucherByAccNo).toHaveBeenCalledTimes(2));
   });
@@ -132,7 +132,7 @@ describe('Vouchers', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(screen.queryByTestId('voucher-item')).toBeNull();
     expect(screen.queryByTestId('rebate-item')).toBeNull();
-    expect(document.querySelector('ion-title')?.textContent).toBe('');
+    expect(document.querySelector('[data-testid="app-bar-title"]')?.textContent).toBe('');
   });
 });
 

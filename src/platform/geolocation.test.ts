@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import { Geolocation } from '@capacitor/geolocation';
 import { createGeolocationClient } from './geolocation';
 
@@ -51,5 +52,30 @@ describe('the web build location client', () => {
     expect(await createGeolocationClient().checkPermission()).toBe('limited');
     geo.getCurrentPosition.mockResolvedValue(position);
     expect(await createGeolocationClient().getCurrentPosition()).toEqual({ latitude: 3.1, longitude: 101.7 });
+  });
+
+  it('fails a question while its code cannot be loaded, as the client’s own failures do, and loads the code for the next one', async () => {
+    vi.resetModules();
+    onTestFinished(() => {
+      vi.doUnmock('./geolocation_capacitor');
+      vi.resetModules();
+    });
+    let offline = true;
+    const real = await vi.importActual<Record<string, unknown>>('./geolocation_capacitor');
+    vi.doMock('./geolocation_capacitor', () => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return real;
+    });
+    const fresh = await import('./geolocation');
+    const freshGeo = vi.mocked((await import('@capacitor/geolocation')).Geolocation);
+    const location = fresh.createGeolocationClient();
+    await expect(location.checkPermission()).rejects.toBeInstanceOf(Error);
+    await expect(location.getCurrentPosition()).rejects.toBeInstanceOf(Error);
+
+    offline = false;
+    freshGeo.checkPermissions.mockResolvedValue(status('granted'));
+    expect(await location.checkPermission()).toBe('granted');
+    freshGeo.getCurrentPosition.mockResolvedValue(position);
+    expect(await fresh.createGeolocationClient().getCurrentPosition()).toEqual({ latitude: 3.1, longitude: 101.7 });
   });
 });

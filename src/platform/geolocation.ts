@@ -1,8 +1,7 @@
-// The phone's location client. The Capacitor plugin serves the phone builds
-// and, over the browser's geolocation API, the web build; only asking for the
-// permission differs, since a browser asks when the position is first read.
-import { Capacitor } from '@capacitor/core';
-import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
+// The phone's location client. Its code (geolocation_capacitor.ts, with the
+// Capacitor plugin) loads with the first question asked of it; a failed load fails
+// that question as the client's own failures do (every method may reject), and the
+// next question loads it again.
 
 /** Granted in full, granted with limits (approximate only), or not granted. */
 export type LocationPermission = 'granted' | 'limited' | 'denied';
@@ -16,36 +15,22 @@ export interface GeolocationClient {
   getCurrentPosition(): Promise<{ latitude: number; longitude: number }>;
 }
 
-function fromStatus(status: PermissionStatus): LocationPermission {
-  if (status.location === 'granted') return 'granted';
-  if (status.coarseLocation === 'granted') return 'limited';
-  return 'denied';
-}
+let loading: Promise<GeolocationClient> | undefined;
 
-async function readPosition(): Promise<{ latitude: number; longitude: number }> {
-  const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 30_000 });
-  return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+function client(): Promise<GeolocationClient> {
+  loading ??= import('./geolocation_capacitor')
+    .then((module) => module.capacitorGeolocationClient())
+    .catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+  return loading;
 }
 
 export function createGeolocationClient(): GeolocationClient {
-  const native = Capacitor.isNativePlatform();
   return {
-    requestPermission: async () => {
-      if (native) return fromStatus(await Geolocation.requestPermissions());
-      // Some browsers lack the Permissions API; then only a read can tell.
-      const status = await Geolocation.checkPermissions().catch(() => undefined);
-      if (status && fromStatus(status) !== 'denied') return fromStatus(status);
-      if (status?.location === 'denied') return 'denied';
-      // The browser's prompt shows on the first read; a refusal reads as denied.
-      try {
-        await readPosition();
-        return 'granted';
-      } catch {
-        const after = await Geolocation.checkPermissions().catch(() => undefined);
-        return after ? fromStatus(after) : 'denied';
-      }
-    },
-    checkPermission: async () => fromStatus(await Geolocation.checkPermissions()),
-    getCurrentPosition: readPosition,
+    requestPermission: async () => (await client()).requestPermission(),
+    checkPermission: async () => (await client()).checkPermission(),
+    getCurrentPosition: async () => (await client()).getCurrentPosition(),
   };
 }

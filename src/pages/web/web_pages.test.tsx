@@ -64,7 +64,7 @@ describe('OptionPageDetails', () => {
   it('shows the address with an empty title and a back button that closes the page', async () => {
     render(<OptionPageDetails url="https://cdn.test/popup/1.jpg" />);
     await waitFor(() => expect(frame()?.getAttribute('src')).toBe('https://cdn.test/popup/1.jpg'));
-    expect(document.querySelector('ion-title')?.textContent).toBe('');
+    expect(document.querySelector('[data-testid="app-bar-title"]')?.textContent).toBe('');
     fireEvent.click(screen.getByTestId('app-bar-back'));
     expect(back).toHaveBeenCalledTimes(1);
   });

@@ -2,7 +2,6 @@
 // coupon, rebate and rewards links in the drop-down; layout "4": the stamp cards, with
 // the vouchers and rewards links. A guest sees the sign-in options once a load is done.
 import { useImperativeHandle, useState } from 'react';
-import { IonHeader, IonToolbar } from '@ionic/react';
 import { lockClosed, menu } from 'virtual:ionicons';
 import { cssColor, dropMenuActive, font, isImageReloadOnEveryApiCall, lockButton } from '../../globals';
 import { tr } from '../../lang/tr';
@@ -152,8 +151,8 @@ export function Perks({ ref }: TabPageProps) {
         : [];
 
   const appBar = (
-    <IonHeader className="ion-no-border custom-app-bar bw-perks-tab-bar">
-      <IonToolbar style={{ '--background': theme, '--color': textColor } as React.CSSProperties}>
+    <header className="ion-no-border custom-app-bar bw-perks-tab-bar">
+      <div className="bw-perks-tab-toolbar" style={{ background: theme, color: textColor }}>
         <div className="bw-perks-tab-title-row">
           <button type="button" aria-label="menu" data-testid="perks-menu" aria-expanded={isAppBarExpanded} onClick={signedIn ? () => setAppBarExpanded((open) => !open) : toSignIn}>
             <AssetIcon src={dropMenuActive} fallback={menu} size={24} tint={textColor} />
@@ -170,8 +169,8 @@ export function Perks({ ref }: TabPageProps) {
             </button>
           ))}
         </div>
-      </IonToolbar>
-    </IonHeader>
+      </div>
+    </header>
   );
 
   let content = null;

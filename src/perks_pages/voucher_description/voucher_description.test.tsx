@@ -31,7 +31,7 @@ describe('VoucherDescription', () => {
     expect(screen.queryByTestId('voucher-start-notice')).toBeNull();
     expect(screen.getByTestId('voucher-validity').textContent).toBe('2026-04-11 - 2026-05-11');
     expect(screen.getByTestId('voucher-terms').textContent).toBe('One per receipt.');
-    expect(document.querySelector('ion-title')?.textContent).toBe('coupon');
+    expect(document.querySelector('[data-testid="app-bar-title"]')?.textContent).toBe('coupon');
   });
 
   it('before its first day shows when it can be used, and no barcode', () => {

@@ -3,7 +3,9 @@
 // `retryFailedParts()` (the error views' "Try Again") lets each part that failed
 // import its code afresh the next time it is drawn. `preload()` fetches the code
 // ahead; a part drawn after its code has arrived draws at once, without suspending.
+// A part is ready once the later pages' texts are in too.
 import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { withAllTexts } from '../../lang/all_texts';
 
 /** How to give each part whose load failed a fresh start. */
 const failedParts = new Set<() => void>();
@@ -25,7 +27,7 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   const attempt = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(async () => {
       try {
-        const component = await load();
+        const component = await withAllTexts(load);
         loaded ??= component;
         return { default: component };
       } catch (error) {
@@ -43,7 +45,7 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   }
   LazyPart.preload = async (): Promise<void> => {
     if (loaded) return;
-    const component = await load();
+    const component = await withAllTexts(load);
     loaded ??= component;
   };
   return LazyPart;

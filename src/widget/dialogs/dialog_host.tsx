@@ -9,7 +9,7 @@ import { navigation } from '../../services/navigation_service';
 import { ErrorBoundary } from '../async/error_boundary';
 import { lazyPart } from '../async/lazy_part';
 import { whenIdle } from '../async/when_idle';
-import { DialogFailure, TextErrorHeader } from './dialog_failure';
+import { DialogFailure } from './dialog_failure';
 import { preloadEverydayDialogs } from './everyday_dialogs';
 import {
   barGone,
@@ -122,7 +122,6 @@ function OverlaysUnavailable({ error, retry, dialogs, bar }: { error: unknown; r
     <div className="bw-dialog-fallback" data-testid="dialogs-unavailable">
       <div className="bw-dialog-fallback-box">
         <DialogFailure
-          header={<TextErrorHeader />}
           error={error}
           retry={retry}
           close={() => {

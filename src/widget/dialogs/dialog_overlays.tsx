@@ -5,13 +5,11 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { createAnimation } from '@ionic/core/components';
 import { cssColor } from '../../globals';
-import { DialogType } from '../../enums/dialog_type';
 import { ErrorBoundary } from '../async/error_boundary';
 import { Modal, Toast } from '../ionic/ionic_overlays';
 import { CustomLoading } from '../loading/custom_loading';
 import { DialogContext, type DialogControl } from './dialog_context';
 import { DialogFailure } from './dialog_failure';
-import { DialogHeader } from './dialog_parts';
 import { barGone, closeDialog, dialogGone, isUnderPage, type BarEntry, type DialogEntry } from './dialog_store';
 
 function DialogModal({ entry, hidden }: { entry: DialogEntry; hidden: boolean }) {
@@ -38,7 +36,7 @@ function DialogModal({ entry, hidden }: { entry: DialogEntry; hidden: boolean })
       data-dialog-id={entry.id}
     >
       <DialogContext.Provider value={control}>
-        <ErrorBoundary fallback={({ error, retry }) => <DialogFailure error={error} retry={retry} close={control.close} header={<DialogHeader kind={DialogType.Error} />} />}>
+        <ErrorBoundary fallback={({ error, retry }) => <DialogFailure error={error} retry={retry} close={control.close} />}>
           <Suspense fallback={<div className="bw-dialog-pending"><CustomLoading /></div>}>{entry.element}</Suspense>
         </ErrorBoundary>
       </DialogContext.Provider>

@@ -2,6 +2,7 @@
 // (offline, a new version deployed meanwhile), the member gets the error dialog
 // instead of a tap that does nothing; the next tap tries again.
 import type { ComponentType } from 'react';
+import { withAllTexts } from '../../lang/all_texts';
 import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { navigation, type PagePropsArgument } from '../../services/navigation_service';
 import { locator } from '../../services/service_locator';
@@ -23,7 +24,7 @@ export async function openPage<P extends object>(
 ): Promise<boolean> {
   let page: ComponentType<P>;
   try {
-    page = await load();
+    page = await withAllTexts(load);
   } catch (error) {
     const { message, code } = describeError(error);
     void locator.get(LaunchDialogService).showErrorDialog({ message, errorCode: code });

@@ -1,12 +1,13 @@
 // The top bar of tab pages and pushed pages: theme colour, centred title in the
-// text colour and app font; pushed pages get the back button.
+// text colour and app font; pushed pages get the back button. Plain elements (not
+// Ionic's header and toolbar), so the first screen needs no code for them.
 import type { ReactNode } from 'react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'virtual:ionicons';
 import { backButton, cssColor, font } from '../../globals';
 import { navigation } from '../../services/navigation_service';
 import { AssetIcon } from '../images/asset_icon';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../theme_colors';
+import './custom_app_bar.css';
 
 export interface CustomAppBarProps {
   title: ReactNode;
@@ -22,10 +23,10 @@ export function CustomAppBar({ title, showBack = false, onBack, actions }: Custo
   const background = cssColor(readThemeColor());
   const color = cssColor(readFontColor());
   return (
-    <IonHeader className="ion-no-border custom-app-bar">
-      <IonToolbar style={{ '--background': background, '--color': color } as React.CSSProperties}>
+    <header className="ion-no-border custom-app-bar">
+      <div className="custom-app-bar-row" style={{ background, color }}>
         {showBack && (
-          <IonButtons slot="start">
+          <div className="custom-app-bar-buttons">
             <button
               type="button"
               aria-label="back"
@@ -35,11 +36,15 @@ export function CustomAppBar({ title, showBack = false, onBack, actions }: Custo
             >
               <AssetIcon src={backButton} fallback={chevronBack} size={24} tint={color} />
             </button>
-          </IonButtons>
+          </div>
         )}
-        <IonTitle style={{ textAlign: 'center', fontFamily: font, color }}>{title}</IonTitle>
-        <IonButtons slot="end" style={{ minWidth: showBack ? 40 : undefined }}>{actions}</IonButtons>
-      </IonToolbar>
-    </IonHeader>
+        <div className="custom-app-bar-title" data-testid="app-bar-title" style={{ fontFamily: font, color }}>
+          {title}
+        </div>
+        <div className="custom-app-bar-buttons" style={{ minWidth: showBack ? 40 : undefined }}>
+          {actions}
+        </div>
+      </div>
+    </header>
   );
 }
