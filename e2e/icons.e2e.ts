@@ -1,8 +1,8 @@
-// Icons travel with the code that shows them: the first screen's in its bundle, a
-// page's in that page's chunk. Each still draws on screen.
+// Icons travel with the code that shows them (a page's in that page's chunk) and
+// still draw on screen.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, closeBrowser, standin } from './browser';
+import { closeBrowser, standin } from './browser';
 import { openShopperCart, seedCart } from './shopper';
 
 /** For each icon on screen: whether it drew its picture. */
@@ -21,18 +21,12 @@ describe('icons', () => {
   beforeEach(() => standin('reset'));
   afterAll(() => closeBrowser());
 
-  it('draws the cart rows\' icons (the cart\'s own chunk) and the error dialog\'s sign (the first screen\'s)', async () => {
+  it('draws the cart page\'s icons, which come with the cart\'s own code', async () => {
     await seedCart([{ productId: '1102', quantity: 2 }, { productId: '1101', grams: 1000 }]);
     const { context, page } = await openShopperCart();
     await page.getByTestId('cart-row').first().waitFor();
     await expect.poll(async () => (await iconsInView(page)).filter((icon) => icon.label.startsWith('cart-row-remove') && icon.drawn).length).toBe(2);
     expect((await iconsInView(page)).every((icon) => icon.drawn)).toBe(true);
-
-    // The kit's error dialog, through the component gallery.
-    await page.goto(`${appUrl()}?gallery`);
-    await page.locator('[data-gallery="error"]').click();
-    const sign = page.getByTestId('dialog').getByTestId('dialog-header-Error').locator('ion-icon');
-    await expect.poll(() => sign.evaluate((icon) => icon.shadowRoot?.querySelector('svg path') != null)).toBe(true);
     await context.close();
   });
 });

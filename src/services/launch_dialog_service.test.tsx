@@ -8,7 +8,7 @@ import { navigation } from './navigation_service';
 import { CustomDropdownDialogModel } from '../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
 import { TextEditingController } from '../widget/forms/text_editing_controller';
 import { dialogSnapshot } from '../widget/dialogs/dialog_store';
-import { openDialogCount, pressBackKey, renderHost, resetDialogs, settle, tapOutside, waitForNoDialog } from '../test_support/dialog_test_kit';
+import { loadDialogCode, openDialogCount, pressBackKey, renderHost, resetDialogs, settle, tapOutside, waitForNoDialog } from '../test_support/dialog_test_kit';
 
 const TEXTS: Record<string, string> = {
   dismiss_dialog_button_label: 'OK',
@@ -36,7 +36,10 @@ const TEXTS: Record<string, string> = {
 const LAZY = { timeout: 5000 };
 const dialogs = new LaunchDialogService();
 
-beforeAll(() => setTable('EN', new Map(Object.entries(TEXTS))));
+beforeAll(async () => {
+  setTable('EN', new Map(Object.entries(TEXTS)));
+  await loadDialogCode();
+});
 beforeEach(() => renderHost());
 afterEach(() => {
   resetDialogs();

@@ -4,6 +4,11 @@ import { IonApp } from '@ionic/react';
 import { DialogHost } from '../widget/dialogs/dialog_host';
 import { dialogSnapshot, resetDialogs } from '../widget/dialogs/dialog_store';
 
+/** Loads the dialog host's drawing part and the everyday dialogs, as the app fetches them ahead once it has loaded. */
+export async function loadDialogCode(): Promise<void> {
+  await Promise.all([import('../widget/dialogs/dialog_overlays'), import('../widget/dialogs/message_dialogs')]);
+}
+
 export function renderHost() {
   return render(
     <IonApp>

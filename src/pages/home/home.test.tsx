@@ -217,12 +217,19 @@ describe('Home', () => {
     expect(screen.queryByTestId('error-overlay')).toBeNull();
   });
 
-  it('sends the setting params and the member record together, and takes their answers in that order', async () => {
+  it('sends the setting params with the card check and the member record once the card check is done, and takes the answers in load order', async () => {
     prefs.username = 'ana@example.com';
+    const check = deferred<{ isTerminated: boolean; isSuspended: boolean; message: string }>();
     const params = deferred<SettingParamModel>();
+    session.validateCard.mockReturnValueOnce(check.promise);
     crm.getSettingParam.mockReturnValueOnce(params.promise);
     render(<Home callback={vi.fn()} />);
-    await waitFor(() => expect(crm.getMemberDetail).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(crm.getSettingParam).toHaveBeenCalledTimes(1));
+    expect(crm.getMemberDetail).not.toHaveBeenCalled();
+    // The card check signs the member out meanwhile: the member record is read for the account stored after it.
+    prefs.account = 'LV2';
+    check.resolve({ isTerminated: false, isSuspended: false, message: '' });
+    await waitFor(() => expect(crm.getMemberDetail).toHaveBeenCalledWith(expect.objectContaining({ accountNumber: 'LV2' })));
     // The member record has answered, but is not shown before the setting params.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.getByTestId('home-greeting')).not.toHaveTextContent(/Ana/);
@@ -233,13 +240,14 @@ describe('Home', () => {
   });
 
   it.each([
-    ['the setting params fail', 'getSettingParam', ['ERR_1_3_500', 'ERR_1_9_500'], 'ERR_1_3_500'],
-    ['the member record fails after the setting params', 'getMemberDetail', ['ERR_1_9_500'], 'ERR_1_9_500'],
-  ] as const)('shows the first failure in load order when %s, and applies nothing after it', async (_name, failing, codes, shown) => {
+    ['the card check fails with the setting params', { validateCard: 'ERR_1_4_500', getSettingParam: 'ERR_1_3_500' }, 'ERR_1_4_500'],
+    ['the setting params fail with the member record', { getSettingParam: 'ERR_1_3_500', getMemberDetail: 'ERR_1_9_500' }, 'ERR_1_3_500'],
+    ['the member record fails after the setting params', { getMemberDetail: 'ERR_1_9_500' }, 'ERR_1_9_500'],
+  ] as const)('shows the first failure in load order when %s, and applies nothing after it', async (_name, failures, shown) => {
     prefs.username = 'ana@example.com';
-    for (const [n, code] of codes.entries()) {
-      const fn = n === 0 ? crm[failing] : crm.getMemberDetail;
-      fn.mockRejectedValueOnce(new CustomException({ source: 'crm', message: 'Internal server error', detail: '', code }));
+    const failing: Record<string, { mockRejectedValueOnce: (error: unknown) => unknown }> = { ...crm, validateCard: session.validateCard };
+    for (const [name, code] of Object.entries(failures)) {
+      failing[name].mockRejectedValueOnce(new CustomException({ source: 'crm', message: 'Internal server error', detail: '', code }));
     }
     render(<Home callback={vi.fn()} />);
     expect(await screen.findByTestId('error-code')).toHaveTextContent(shown);

@@ -110,12 +110,13 @@ export function Home({ ref, callback }: TabPageProps) {
       };
       if (isImageReloadOnEveryApiCall) update({ imageSuffix: `?v=${new Date().toISOString()}` });
 
-      // The card check may sign the member out; its answer is not needed here.
-      await sessionService.validateCard({ autoLogoutWhenCardTerminated: true, autoLogoutWhenSessionInactive: true });
-
-      // The setting params and the member record are independent reads: both are
-      // sent at once, then taken in this order (a failed one fails the load there).
+      // The card check may sign the member out; its answer is not needed here. The setting
+      // params do not depend on it and go out with it; the member record is read for the
+      // account stored once the card check is done. Answers are taken in load order (a
+      // failed one fails the load there).
+      const cardCheck = ahead(sessionService.validateCard({ autoLogoutWhenCardTerminated: true, autoLogoutWhenSessionInactive: true }));
       const settingParamRequest = ahead(crm.getSettingParam(address));
+      await cardCheck;
       const memberDetailsRequest = ahead(crm.getMemberDetail({ ...address, accountNumber: storage.getAccountNumber(), cardNumber: storage.getCardNumber() }));
       const settingParamModel = await settingParamRequest;
       update({ settingParamModel });

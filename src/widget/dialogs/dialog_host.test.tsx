@@ -25,6 +25,8 @@ async function freshHost() {
   return { kit, store, dialogs: new LaunchDialogService() };
 }
 
+const LAZY = { timeout: 5000 };
+
 function track(result: Promise<void>) {
   const state = { settled: false };
   void result.then(() => (state.settled = true));
@@ -44,7 +46,7 @@ describe('dialog host code', () => {
     await waitFor(() => expect(code.attempts).toBe(1), { timeout: 3000 });
     expect(document.querySelector('ion-modal, ion-toast')).toBeNull();
     void dialogs.showNotifyDialog({ message: 'hello' });
-    expect(await screen.findByText('hello')).toBeInTheDocument();
+    expect(await screen.findByText('hello', undefined, LAZY)).toBeInTheDocument();
     expect(code.attempts).toBe(1);
   });
 
@@ -61,7 +63,7 @@ describe('dialog host code', () => {
     expect(document.querySelector('ion-modal, ion-toast')).toBeNull();
 
     await act(async () => gate.resolve());
-    expect(await screen.findByText('second')).toBeInTheDocument();
+    expect(await screen.findByText('second', undefined, LAZY)).toBeInTheDocument();
     await screen.findByTestId('network-bar');
     const shown = screen.getAllByTestId('dialog');
     expect(shown.map((d) => d.textContent)).toEqual([expect.stringContaining('first'), expect.stringContaining('second')]);
@@ -82,7 +84,7 @@ describe('dialog host code', () => {
     const attempts = code.attempts;
     code.fail = false;
     fireEvent.click(within(box).getByRole('button', { name: 'Try Again' }));
-    expect(await screen.findByText('waiting')).toBeInTheDocument();
+    expect(await screen.findByText('waiting', undefined, LAZY)).toBeInTheDocument();
     expect(code.attempts).toBe(attempts + 1);
     expect(screen.queryByTestId('dialogs-unavailable')).toBeNull();
     expect(screen.getAllByTestId('dialog')).toHaveLength(1);
@@ -108,7 +110,7 @@ describe('dialog host code', () => {
     code.fail = false;
     const attempts = code.attempts;
     void dialogs.showNotifyDialog({ message: 'three' });
-    expect(await screen.findByText('three')).toBeInTheDocument();
+    expect(await screen.findByText('three', undefined, LAZY)).toBeInTheDocument();
     expect(code.attempts).toBeGreaterThan(attempts);
     expect(screen.getAllByTestId('dialog')).toHaveLength(1);
     kit.resetDialogs();

@@ -10,6 +10,7 @@ import { ErrorBoundary } from '../async/error_boundary';
 import { lazyPart } from '../async/lazy_part';
 import { whenIdle } from '../async/when_idle';
 import { DialogFailure } from './dialog_failure';
+import { preloadEverydayDialogs } from './everyday_dialogs';
 import {
   barGone,
   closeDialog,
@@ -75,16 +76,18 @@ function useBackKey(): void {
 }
 
 /** The drawing part: Ionic's modal and toast with everything they need. */
-const loadOverlays = () => import('./dialog_overlays').then((m) => m.DialogOverlays);
-const DialogOverlays = lazyPart(loadOverlays);
+const DialogOverlays = lazyPart(() => import('./dialog_overlays').then((m) => m.DialogOverlays));
 
-/** Fetches the drawing part's code ahead of its first use, so that a bar shown when the connection drops needs nothing from the network. */
+/**
+ * Fetches the drawing part's code and the everyday dialogs' ahead of their first use, so
+ * that a bar or an error dialog shown when the connection drops needs nothing from the network.
+ */
 function usePrefetchOverlays(): void {
   useEffect(
     () =>
       whenIdle(() => {
         // A failed fetch is not kept: the first dialog or bar loads it again.
-        loadOverlays().catch((error: unknown) => swallowed('dialogs: prefetch', error));
+        for (const preload of [DialogOverlays.preload, preloadEverydayDialogs]) preload().catch((error: unknown) => swallowed('dialogs: prefetch', error));
       }),
     [],
   );

@@ -74,6 +74,25 @@ describe.each([
   });
 });
 
+describe('a part fetched ahead', () => {
+  it('keeps no failed preload, and once its code is in, draws at once without the loading view', async () => {
+    const { Part, load, network } = flakyPart();
+    await expect(Part.preload()).rejects.toThrow('Failed to fetch');
+    network.offline = false;
+    await Part.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+    render(
+      <PartFrame>
+        <Part label="ready" />
+      </PartFrame>,
+    );
+    // Drawn in the same render: no suspending, no spinner in between.
+    expect(screen.getByText('ready')).toBeInTheDocument();
+    await Part.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the page frame', () => {
   it('gives a pushed page that failed a way back', async () => {
     vi.spyOn(navigation, 'canGoBack').mockReturnValue(true);
