@@ -50,10 +50,19 @@ try {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
       await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost|\[::1\])/, (route) => route.abort());
       const page = await context.newPage();
-      const started = performance.now();
       await page.goto(appUrl);
-      await page.locator('[data-testid="home-page"] .home-body[data-loaded="true"]').waitFor({ timeout: 60_000 });
-      const elapsed = performance.now() - started;
+      // Read in the page, at the first frame that shows the home tab's content, in
+      // milliseconds since the navigation started (a locator's wait would see it only
+      // at its next poll, up to half a second late).
+      const usable = await page.waitForFunction(
+        () => {
+          const body = document.querySelector('[data-testid="home-page"] .home-body[data-loaded="true"]');
+          return body && body.getBoundingClientRect().height > 0 ? performance.now() : false;
+        },
+        undefined,
+        { polling: 'raf', timeout: 60_000 },
+      );
+      const elapsed = await usable.jsonValue();
       await context.close();
       if (run === 0) {
         console.log(`warm-up: ${elapsed.toFixed(0)} ms`);
