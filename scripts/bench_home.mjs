@@ -1,3 +1,4 @@
+/* global document -- the function given to page.waitForFunction runs in the browser */
 // Benchmark (not a test): how long a newcomer waits from opening the app until the
 // home tab is usable (configuration loaded, tabs built, home content shown), in
 // Chromium at a phone viewport against the stand-in services. Prints each run
