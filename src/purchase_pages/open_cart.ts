@@ -1,8 +1,7 @@
 // How every cart button opens the cart page: loaded only when first opened.
 // Settles when the cart page closes, so the caller can refresh its badge.
-import { navigation } from '../services/navigation_service';
+import { pushPage } from '../widget/navigation/open_page';
 
 export async function openCart({ isShowCheckOut }: { isShowCheckOut?: boolean } = {}): Promise<void> {
-  const { MyCart } = await import('./my_cart/my_cart');
-  await navigation.push(MyCart, isShowCheckOut === undefined ? {} : { isShowCheckOut });
+  await pushPage(() => import('./my_cart/my_cart').then((m) => m.MyCart), isShowCheckOut === undefined ? {} : { isShowCheckOut });
 }

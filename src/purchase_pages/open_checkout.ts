@@ -1,7 +1,6 @@
 // Opens the checkout page above the cart; settles when it closes.
-import { navigation } from '../services/navigation_service';
+import { pushPage } from '../widget/navigation/open_page';
 
 export async function openCheckout(): Promise<void> {
-  const { CheckOutCart } = await import('./check_out_cart/check_out_cart');
-  await navigation.push(CheckOutCart, {});
+  await pushPage(() => import('./check_out_cart/check_out_cart').then((m) => m.CheckOutCart), {});
 }

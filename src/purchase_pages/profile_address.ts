@@ -1,8 +1,7 @@
 // The member's profile address page, which the cart opens when the address the
 // member service holds is incomplete. Settles when that page closes.
-import { navigation } from '../services/navigation_service';
+import { pushPage } from '../widget/navigation/open_page';
 
 export async function openProfileAddressPage(): Promise<void> {
-  const { UpdateProfileAddressPage } = await import('../profile_pages/update_profile/update_profile_address_page');
-  await navigation.push(UpdateProfileAddressPage, {});
+  await pushPage(() => import('../profile_pages/update_profile/update_profile_address_page').then((m) => m.UpdateProfileAddressPage), {});
 }

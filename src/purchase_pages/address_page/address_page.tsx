@@ -20,6 +20,7 @@ import { themeColor as readThemeColor } from '../../widget/theme_colors';
 import { CartBadge, SearchAction } from '../../product_pages/common/catalogue_bar';
 import { isChosen } from '../check_out_cart/checkout_rules';
 import { passMaintenance, showActionFailure, signedAddress, type EstoreFallback } from '../purchase_support';
+import { pushPage } from '../../widget/navigation/open_page';
 import '../purchase.css';
 
 export function MAddressPage() {
@@ -75,13 +76,11 @@ export function MAddressPage() {
     });
 
   const openAdd = async () => {
-    const { RegisterAddressPage } = await import('../address_form/register_address_page');
-    await navigation.push(RegisterAddressPage, {});
+    await pushPage(() => import('../address_form/register_address_page').then((m) => m.RegisterAddressPage), {});
     void refresh();
   };
   const openEdit = async (addressId: string) => {
-    const { UpdateAddressPage } = await import('../address_form/update_address_page');
-    await navigation.push(UpdateAddressPage, { addressId });
+    await pushPage(() => import('../address_form/update_address_page').then((m) => m.UpdateAddressPage), { addressId });
     void refresh();
   };
 

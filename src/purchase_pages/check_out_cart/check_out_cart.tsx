@@ -39,6 +39,7 @@ import { PaymentOptions, ShippingPanel } from './shipping_methods';
 import { CartBadge, SearchAction } from '../../product_pages/common/catalogue_bar';
 import '../purchase.css';
 import { PurchaseFab } from '../purchase_fab';
+import { pushPage } from '../../widget/navigation/open_page';
 
 const RED = 0xfff44336;
 
@@ -364,13 +365,11 @@ export function CheckOutCart() {
   // ---- addresses, cart button
 
   const openChooser = async () => {
-    const { MAddressPage } = await import('../address_page/address_page');
-    await navigation.push(MAddressPage, {});
+    await pushPage(() => import('../address_page/address_page').then((m) => m.MAddressPage), {});
     void refresh();
   };
   const openEditAddress = async (addressId: string) => {
-    const { UpdateAddressPage } = await import('../address_form/update_address_page');
-    await navigation.push(UpdateAddressPage, { addressId });
+    await pushPage(() => import('../address_form/update_address_page').then((m) => m.UpdateAddressPage), { addressId });
     void refresh();
   };
 

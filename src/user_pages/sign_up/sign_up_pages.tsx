@@ -16,6 +16,7 @@ import { AddressStepPage } from './address_step_page';
 import { PersonalDetailsPage, registerCheck, registerWithCardCheck } from './personal_details_page';
 import { pushSignInPage, signUpWithCard, signupNew, toSignInAfterRegistration } from './verification';
 import { withoutConfirmation, type AddressDetails, type OriginPage, type PersonalDetails, type PersonalDetailsWithConfirmation } from './registration_details';
+import { pushPage } from '../../widget/navigation/open_page';
 
 /** Above the app's own back handling (0) and below the dialogs' (150). */
 const BACK_KEY_PRIORITY = 50;
@@ -143,7 +144,6 @@ export function SignUpPaymentNextPage(details: PersonalDetailsWithConfirmation) 
 export const NEW_MEMBER_CHECK_DELAY_MS = 5000;
 
 async function openPayment(values: PersonalDetailsWithConfirmation & AddressDetails): Promise<void> {
-  const { MPaymentGateway } = await import('../membership_payment/m_payment_gateway');
-  await navigation.push(MPaymentGateway, values);
+  await pushPage(() => import('../membership_payment/m_payment_gateway').then((m) => m.MPaymentGateway), values);
 }
 

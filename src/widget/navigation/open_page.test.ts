@@ -4,7 +4,7 @@ import { registerTranslations } from '../../lang/tr';
 import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { navigation } from '../../services/navigation_service';
 import { locator } from '../../services/service_locator';
-import { openPage } from './open_page';
+import { openPage, pushPage } from './open_page';
 
 const showErrorDialog = vi.fn(async (_: { message: string; errorCode?: string }) => undefined);
 const Page = ({ id }: { id: string }) => id;
@@ -40,5 +40,27 @@ describe('openPage', () => {
     const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
     expect(await openPage(async () => Page, { id: 'a' }, { when: (page) => page !== Page })).toBe(false);
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('pushPage', () => {
+  it('shows the loaded page with its props and settles once it has closed', async () => {
+    let close!: () => void;
+    const push = vi.spyOn(navigation, 'push').mockReturnValue(new Promise((resolve) => (close = () => resolve(undefined))));
+    let settled = false;
+    const pushed = pushPage(async () => Page, { id: 'a' }).then(() => (settled = true));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith(Page, { id: 'a' }));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    close();
+    await pushed;
+    expect(settled).toBe(true);
+  });
+
+  it('shows the error dialog and settles, never rejecting, when the code cannot be loaded', async () => {
+    const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
+    await expect(pushPage(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))).resolves.toBeUndefined();
+    expect(push).not.toHaveBeenCalled();
+    expect(showErrorDialog).toHaveBeenCalledWith({ message: 'Error Occured', errorCode: 'ERR_0' });
   });
 });

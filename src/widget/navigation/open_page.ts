@@ -22,15 +22,28 @@ export async function openPage<P extends object>(
   props?: P,
   { when }: OpenPageOptions<P> = {},
 ): Promise<boolean> {
-  let page: ComponentType<P>;
+  const page = await loadPage(load);
+  if (!page || (when && !when(page))) return false;
+  void navigation.push(page, ...([props] as PagePropsArgument<P>));
+  return true;
+}
+
+/**
+ * Loads the page and shows it with `props`, like `openPage`, but settles once the page has
+ * closed (so the caller can read its data again); never rejects.
+ */
+export async function pushPage<P extends object>(load: () => Promise<ComponentType<P>>, props?: P): Promise<void> {
+  const page = await loadPage(load);
+  if (page) await navigation.push(page, ...([props] as PagePropsArgument<P>));
+}
+
+/** The page's code, with the later pages' texts; undefined (after the error dialog) when it cannot be had. */
+async function loadPage<P extends object>(load: () => Promise<ComponentType<P>>): Promise<ComponentType<P> | undefined> {
   try {
-    page = await withAllTexts(load);
+    return await withAllTexts(load);
   } catch (error) {
     const { message, code } = describeError(error);
     void locator.get(LaunchDialogService).showErrorDialog({ message, errorCode: code });
-    return false;
+    return undefined;
   }
-  if (when && !when(page)) return false;
-  void navigation.push(page, ...([props] as PagePropsArgument<P>));
-  return true;
 }
