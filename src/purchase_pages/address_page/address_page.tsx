@@ -1,6 +1,6 @@
 // The checkout's address chooser: the member's e-store addresses, each of which can
 // become the order's shipping or billing address, be edited, or be added to.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Icon } from '../../widget/ionic/icon';
 import { add, create, documentText, car } from 'virtual:ionicons';
 import { connection } from '../../connection';
@@ -11,7 +11,6 @@ import { ProductCatalogCartModel } from '../../models/product_catalog_cart/produ
 import { EstoreHttpService } from '../../services/estore_http_service';
 import { navigation } from '../../services/navigation_service';
 import { locator } from '../../services/service_locator';
-import { SessionService } from '../../services/session_service';
 import { useSubmitOnce } from '../../widget/async/submit_once';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
@@ -21,19 +20,18 @@ import { CartBadge, SearchAction } from '../../product_pages/common/catalogue_ba
 import { isChosen } from '../check_out_cart/checkout_rules';
 import { passMaintenance, showActionFailure, signedAddress, type EstoreFallback } from '../purchase_support';
 import { pushPage } from '../../widget/navigation/open_page';
+import { useSignOutWhenStoreForgets } from '../purchase_hooks';
 import '../purchase.css';
 
 export function MAddressPage() {
   const [s] = useState(() => ({
     estore: locator.get(EstoreHttpService),
-    session: locator.get(SessionService),
     pageCopy: { storeApiUrl: connection._storeApiUrl, apiKey: connection._apiKey } as EstoreFallback,
     backgroundImage: connection._backgroundImage,
   }));
   const [checkoutModel, setCheckoutModel] = useState(GetCheckoutModel.empty);
   const [cartCountModel, setCartCountModel] = useState(ProductCatalogCartModel.empty);
   const setting = useSubmitOnce();
-  const kicked = useRef(false);
 
   const getCheckout = async () => {
     const a = signedAddress(s.pageCopy);
@@ -55,12 +53,7 @@ export function MAddressPage() {
   const { refresh } = load;
 
   const signedOut = checkoutModel.apiConnection.apiStatus === 'False';
-  useEffect(() => {
-    if (signedOut && !kicked.current) {
-      kicked.current = true;
-      void s.session.logout();
-    }
-  }, [signedOut, s]);
+  useSignOutWhenStoreForgets(signedOut);
 
   /** Sets the address through its link, then closes the chooser (once, however often tapped). */
   const saveAddress = (link: string) =>

@@ -3,7 +3,7 @@
 // is kept by the store: after each one the whole page loads again. Place Order asks
 // the store whether the order may go, confirms it with the remark and opens the
 // order confirmation.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Icon } from '../../widget/ionic/icon';
 import { create } from 'virtual:ionicons';
 import { connection } from '../../connection';
@@ -21,7 +21,6 @@ import { EstoreHttpService } from '../../services/estore_http_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { navigation } from '../../services/navigation_service';
 import { locator } from '../../services/service_locator';
-import { SessionService } from '../../services/session_service';
 import { useKeyedSubmitOnce, useSubmitOnce } from '../../widget/async/submit_once';
 import { useLatestOnly } from '../../widget/async/latest_only';
 import { useControllerText, useTextEditingController } from '../../widget/forms/text_editing_controller';
@@ -37,6 +36,7 @@ import { currentEstore, passMaintenance, showActionFailure, showHtmlNotice, sign
 import { calendarRange, dayText, isAddressEmpty, isDayEnabled, parseCalendarDay, today, type CalendarDay, type CalendarRange } from './checkout_rules';
 import { PaymentOptions, ShippingPanel } from './shipping_methods';
 import { CartBadge, SearchAction } from '../../product_pages/common/catalogue_bar';
+import { useLoadingWork, useSignOutWhenStoreForgets } from '../purchase_hooks';
 import '../purchase.css';
 import { PurchaseFab } from '../purchase_fab';
 import { pushPage } from '../../widget/navigation/open_page';
@@ -165,7 +165,6 @@ function useCheckoutServices() {
   return useState(() => ({
     estore: locator.get(EstoreHttpService),
     storage: locator.get(LocalStorageService),
-    session: locator.get(SessionService),
     pageCopy: { storeApiUrl: connection._storeApiUrl, apiKey: connection._apiKey } as EstoreFallback,
     backgroundImage: connection._backgroundImage,
   }))[0];
@@ -174,7 +173,7 @@ function useCheckoutServices() {
 export function CheckOutCart() {
   const s = useCheckoutServices();
   const [models, setModels] = useState<CheckoutModels>(emptyModels);
-  const [acting, setActing] = useState(0);
+  const { working, withLoading } = useLoadingWork();
   const remarkController = useTextEditingController();
   const remark = useControllerText(remarkController);
   const placeOrderGuard = useSubmitOnce();
@@ -188,17 +187,8 @@ export function CheckOutCart() {
     return { year: t.year, month: t.month };
   });
   const layoutLink = useRef('');
-  const kicked = useRef(false);
 
   const update = (patch: Partial<CheckoutModels>) => setModels((m) => ({ ...m, ...patch }));
-  const withLoading = async <T,>(work: () => Promise<T>): Promise<T> => {
-    setActing((n) => n + 1);
-    try {
-      return await work();
-    } finally {
-      setActing((n) => n - 1);
-    }
-  };
 
   // ---- loads
 
@@ -244,12 +234,7 @@ export function CheckOutCart() {
 
   const { checkoutModel, shippingMethodModel, paymentMethodModel, appsSettingModel } = models;
   const signedOut = checkoutModel.apiConnection.apiStatus === 'False';
-  useEffect(() => {
-    if (signedOut && !kicked.current) {
-      kicked.current = true;
-      void s.session.logout();
-    }
-  }, [signedOut, s]);
+  useSignOutWhenStoreForgets(signedOut);
 
   // ---- special methods: slots, delivery layout, calendar
 
@@ -432,7 +417,7 @@ export function CheckOutCart() {
   return (
     <CustomScaffold
       load={load}
-      isLoading={load.loading || acting > 0}
+      isLoading={load.loading || working}
       backgroundImageUrl={s.backgroundImage}
       className="bw-rounded-bar"
       data-testid="check-out-page"

@@ -1,6 +1,6 @@
 // The order confirmation: the cart once more, read-only, and Confirm, which asks the
 // store whether the cart may still go to payment and then opens the payment page.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { connection } from '../../connection';
 import { colorCode1, colorCode10, cssColor, font2, isImageReloadOnEveryApiCall } from '../../globals';
 import { tr } from '../../lang/tr';
@@ -9,7 +9,6 @@ import { EstoreHttpService } from '../../services/estore_http_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { navigation } from '../../services/navigation_service';
 import { locator } from '../../services/service_locator';
-import { SessionService } from '../../services/session_service';
 import { useSubmitOnce } from '../../widget/async/submit_once';
 import { CustomNetworkImage } from '../../widget/images/custom_network_image';
 import { imageVersionOf, withImageVersion } from '../../widget/images/image_version';
@@ -18,6 +17,7 @@ import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
 import { currentEstore, passMaintenance, showActionFailure, showHtmlNotice, signedAddress, type EstoreFallback } from '../purchase_support';
+import { useSignOutWhenStoreForgets } from '../purchase_hooks';
 import '../purchase.css';
 import { PurchaseFab } from '../purchase_fab';
 
@@ -27,7 +27,6 @@ export function ConfirmCheckOutCart() {
   const [s] = useState(() => ({
     estore: locator.get(EstoreHttpService),
     storage: locator.get(LocalStorageService),
-    session: locator.get(SessionService),
     pageCopy: { storeApiUrl: connection._storeApiUrl, apiKey: connection._apiKey } as EstoreFallback,
     backgroundImage: connection._backgroundImage,
   }));
@@ -37,7 +36,6 @@ export function ConfirmCheckOutCart() {
   const confirm = useSubmitOnce();
   /** The address and key the cart was read from: the payment page uses the same. */
   const payment = useRef<EstoreFallback | null>(null);
-  const kicked = useRef(false);
 
   const load = usePageLoad(async ({ isCurrent }) => {
     setImageVersion(isImageReloadOnEveryApiCall ? imageVersionOf(new Date()) : '');
@@ -52,12 +50,7 @@ export function ConfirmCheckOutCart() {
   });
 
   const signedOut = cartModel.apiConnection.apiStatus === 'False';
-  useEffect(() => {
-    if (signedOut && !kicked.current) {
-      kicked.current = true;
-      void s.session.logout();
-    }
-  }, [signedOut, s]);
+  useSignOutWhenStoreForgets(signedOut);
 
   const checkOutCart = () =>
     void confirm.submit(async () => {

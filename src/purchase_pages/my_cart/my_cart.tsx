@@ -23,7 +23,6 @@ import { EstoreHttpService } from '../../services/estore_http_service';
 import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { locator } from '../../services/service_locator';
-import { SessionService } from '../../services/session_service';
 import { useKeyedSubmitOnce, useSubmitOnce } from '../../widget/async/submit_once';
 import { useLatestOnly } from '../../widget/async/latest_only';
 import { useTextEditingController } from '../../widget/forms/text_editing_controller';
@@ -41,6 +40,7 @@ import { CodeSection, GiftWrapSection, PointsSection, codeField } from './cart_d
 import { weightOptionLabel, weightSendingForm } from './cart_numbers';
 import { CartAddOnCard, CartItemRow } from './cart_rows';
 import { ShippingEstimator } from './shipping_estimator';
+import { useLoadingWork, useSignOutWhenStoreForgets } from '../purchase_hooks';
 import '../purchase.css';
 import { PurchaseFab } from '../purchase_fab';
 
@@ -93,7 +93,6 @@ function useCartServices() {
     estore: locator.get(EstoreHttpService),
     crm: locator.get(CrmHttpService),
     storage: locator.get(LocalStorageService),
-    session: locator.get(SessionService),
     dialogs: new LaunchDialogService(),
     fallback: { storeApiUrl: connection._storeApiUrl, apiKey: connection._apiKey } as EstoreFallback,
     crmAddress: currentCrmAddress(),
@@ -105,7 +104,7 @@ function useCartServices() {
 export function MyCart({ isShowCheckOut }: MyCartProps) {
   const s = useCartServices();
   const [models, setModels] = useState<CartModels>(emptyModels);
-  const [acting, setActing] = useState(0);
+  const { working, withLoading } = useLoadingWork();
   const [keyboard, setKeyboard] = useState(false);
   const countryFilter = useRef('');
   const countryLatest = useLatestOnly();
@@ -119,19 +118,9 @@ export function MyCart({ isShowCheckOut }: MyCartProps) {
   const couponController = useTextEditingController();
   const voucherController = useTextEditingController();
   const pointsController = useTextEditingController();
-  const kicked = useRef(false);
 
   const update = (patch: Partial<CartModels>) => setModels((m) => ({ ...m, ...patch }));
 
-  /** Runs `work` under the loading overlay; overlapping work keeps it up until the last ends. */
-  const withLoading = async <T,>(work: () => Promise<T>): Promise<T> => {
-    setActing((n) => n + 1);
-    try {
-      return await work();
-    } finally {
-      setActing((n) => n - 1);
-    }
-  };
 
   const getCart = async (): Promise<DisplayInCartModel> => {
     const reply = await s.estore.getDisplayInCart(signedAddress(s.fallback));
@@ -171,13 +160,7 @@ export function MyCart({ isShowCheckOut }: MyCartProps) {
   const { cartModel, pointRulesOptionModel } = models;
   const signedOut = cartModel.apiConnection.apiStatus === 'False';
 
-  // The store no longer knows the member: sign out (once).
-  useEffect(() => {
-    if (signedOut && !kicked.current) {
-      kicked.current = true;
-      void s.session.logout();
-    }
-  }, [signedOut, s]);
+  useSignOutWhenStoreForgets(signedOut);
 
   // A coupon or voucher code the cart already carries is taken into its field once.
   const coupon = codeField(couponCode, cartModel.coupon.coupon_code);
@@ -369,7 +352,7 @@ export function MyCart({ isShowCheckOut }: MyCartProps) {
   return (
     <CustomScaffold
       load={load}
-      isLoading={load.loading || acting > 0}
+      isLoading={load.loading || working}
       backgroundImageUrl={s.backgroundImage}
       appBar={<CustomAppBar title={<b>{tr('my_cart_app_bar_label')}</b>} showBack />}
       className="bw-rounded-bar"
