@@ -20,7 +20,7 @@ import { CartBadge, SearchAction } from '../../product_pages/common/catalogue_ba
 import { isChosen } from '../check_out_cart/checkout_rules';
 import { passMaintenance, showActionFailure, signedAddress, type EstoreFallback } from '../purchase_support';
 import { pushPage } from '../../widget/navigation/open_page';
-import { useSignOutWhenStoreForgets } from '../purchase_hooks';
+import { useSignOutWhenRejected } from '../../product_pages/common/sign_out_once';
 import '../purchase.css';
 
 export function MAddressPage() {
@@ -53,7 +53,7 @@ export function MAddressPage() {
   const { refresh } = load;
 
   const signedOut = checkoutModel.apiConnection.apiStatus === 'False';
-  useSignOutWhenStoreForgets(signedOut);
+  useSignOutWhenRejected(signedOut);
 
   /** Sets the address through its link, then closes the chooser (once, however often tapped). */
   const saveAddress = (link: string) =>

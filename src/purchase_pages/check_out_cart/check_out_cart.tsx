@@ -36,7 +36,8 @@ import { currentEstore, passMaintenance, showActionFailure, showHtmlNotice, sign
 import { calendarRange, dayText, isAddressEmpty, isDayEnabled, parseCalendarDay, today, type CalendarDay, type CalendarRange } from './checkout_rules';
 import { PaymentOptions, ShippingPanel } from './shipping_methods';
 import { CartBadge, SearchAction } from '../../product_pages/common/catalogue_bar';
-import { useLoadingWork, useSignOutWhenStoreForgets } from '../purchase_hooks';
+import { useLoadingWork } from '../purchase_hooks';
+import { useSignOutWhenRejected } from '../../product_pages/common/sign_out_once';
 import '../purchase.css';
 import { PurchaseFab } from '../purchase_fab';
 import { pushPage } from '../../widget/navigation/open_page';
@@ -234,7 +235,7 @@ export function CheckOutCart() {
 
   const { checkoutModel, shippingMethodModel, paymentMethodModel, appsSettingModel } = models;
   const signedOut = checkoutModel.apiConnection.apiStatus === 'False';
-  useSignOutWhenStoreForgets(signedOut);
+  useSignOutWhenRejected(signedOut);
 
   // ---- special methods: slots, delivery layout, calendar
 

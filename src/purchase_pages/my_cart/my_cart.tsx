@@ -40,7 +40,8 @@ import { CodeSection, GiftWrapSection, PointsSection, codeField } from './cart_d
 import { weightOptionLabel, weightSendingForm } from './cart_numbers';
 import { CartAddOnCard, CartItemRow } from './cart_rows';
 import { ShippingEstimator } from './shipping_estimator';
-import { useLoadingWork, useSignOutWhenStoreForgets } from '../purchase_hooks';
+import { useLoadingWork } from '../purchase_hooks';
+import { useSignOutWhenRejected } from '../../product_pages/common/sign_out_once';
 import '../purchase.css';
 import { PurchaseFab } from '../purchase_fab';
 
@@ -160,7 +161,7 @@ export function MyCart({ isShowCheckOut }: MyCartProps) {
   const { cartModel, pointRulesOptionModel } = models;
   const signedOut = cartModel.apiConnection.apiStatus === 'False';
 
-  useSignOutWhenStoreForgets(signedOut);
+  useSignOutWhenRejected(signedOut);
 
   // A coupon or voucher code the cart already carries is taken into its field once.
   const coupon = codeField(couponCode, cartModel.coupon.coupon_code);
