@@ -42,6 +42,8 @@ async function openSection(page: Page, link: string) {
   const dropdown = page.getByTestId('perks-dropdown');
   if ((await dropdown.getAttribute('data-open')) !== 'true') await page.getByTestId('perks-menu').click();
   await expect.poll(() => dropdown.getAttribute('data-open')).toBe('true');
+  // The dropdown slides open: a link is tapped once it is fully shown.
+  await expect.poll(() => dropdown.evaluate((el) => Math.round(el.getBoundingClientRect().height) === Math.round(parseFloat((el as HTMLElement).style.height)))).toBe(true);
   await page.getByTestId(`perks-link-${link}`).click();
 }
 
