@@ -7,8 +7,9 @@
 // load is over ("content": no loading overlay). The CPU is slowed down BENCH_CPU times
 // (default 4, Chromium's Emulation.setCPUThrottlingRate) for the whole run; each of
 // BENCH_RUNS runs (default 5) is a fresh phone with the fixture shopper signed in, who
-// opens the app, waits until it has been idle a moment (BENCH_IDLE_MS, default 2000),
-// and then taps every tab once and walks shop, store, grid, details and cart. Prints the
+// opens the app, waits until it is idle (no long task, over 50 ms at the slowdown, for
+// BENCH_IDLE_MS, default 2000), and then taps every tab once and walks shop, store, grid,
+// details and cart, each tap once no long task has run for 300 ms. Prints the
 // median of each, one line each. To compare two builds side by side, BENCH_DIST names a
 // folder for the build (kept; built only when it does not exist yet) and BENCH_PORT the
 // stand-in's port, which such a build has in it.
@@ -36,6 +37,16 @@ const median = (values) => {
 
 /** In the page: watches each frame after the next tap until `target` has painted and loaded. */
 function installWatch() {
+  // The end of the latest long task (over 50 ms, the CPU slowdown included) the page has run.
+  let lastBusy = performance.now();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) lastBusy = Math.max(lastBusy, entry.startTime + entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  window.__benchQuiet = (ms) =>
+    new Promise((resolve) => {
+      const check = () => (performance.now() - lastBusy >= ms ? resolve() : setTimeout(check, 50));
+      check();
+    });
   window.__benchWatch = (target) =>
     new Promise((resolve, reject) => {
       let tapAt;
@@ -161,7 +172,8 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     await page.reload();
     await homeLoaded();
-    await page.waitForTimeout(IDLE_MS);
+    // The app is idle: no long task for a while (what it fetches and builds ahead is done).
+    await page.evaluate((ms) => window.__benchQuiet(ms), IDLE_MS);
 
     const tap = async (name, target, locator) => {
       const watch = page.evaluate((t) => window.__benchWatch(t), target);
@@ -174,29 +186,29 @@ try {
     for (const kind of [...kinds.slice(1), kinds[0]]) {
       const name = TAB_NAMES[kind];
       await tap(`tab ${name}`, { tab: name, content: name === 'home' ? '.home-body[data-loaded="true"]' : undefined }, page.locator(`[role="tab"][data-kind="${kind}"]`));
-      await page.waitForTimeout(300);
+      await page.evaluate(() => window.__benchQuiet(300));
     }
 
     await page.locator('[role="tab"][data-kind="Shop"]').tap();
     await page.getByTestId('shop-store').first().waitFor();
-    await page.waitForTimeout(300);
+    await page.evaluate(() => window.__benchQuiet(300));
     await tap('page store', { page: 'products-page', content: '[data-testid="category-panel"]' }, page.getByTestId('shop-store').first());
     const products = page.getByTestId('products-page');
     await products.getByTestId('category-header').filter({ has: page.getByAltText('Pantry') }).tap();
-    await page.waitForTimeout(300);
+    await page.evaluate(() => window.__benchQuiet(300));
     await tap(
       'page product grid',
       { page: 'product-by-category-page', content: '[data-testid="product-card"]' },
       products.getByTestId('category-child').filter({ hasText: 'Rice & Grains' }),
     );
-    await page.waitForTimeout(300);
+    await page.evaluate(() => window.__benchQuiet(300));
     const grid = page.getByTestId('product-by-category-page');
     await tap(
       'page product details',
       { page: 'product-description-page', content: '[data-testid="detail-name"]' },
       grid.locator('[data-testid="product-card"][data-product-id="4101"] [data-testid="product-card-open"]'),
     );
-    await page.waitForTimeout(300);
+    await page.evaluate(() => window.__benchQuiet(300));
     await tap('page cart', { page: 'my-cart-page' }, page.getByTestId('product-description-page').getByTestId('cart-badge'));
     await context.close();
     console.log(`run ${run} of ${RUNS} done`);

@@ -16,6 +16,7 @@ vi.mock('../platform/web_view_browser', async (original) => {
 
 const { EmbeddedWebView } = await import('./embedded_web_view');
 const { loadWebViewAdapter } = await import('../platform/web_view');
+const { TabShownContext } = await import('../widget/scaffold/tab_shown');
 
 afterEach(() => {
   failLoads = 0;
@@ -38,5 +39,24 @@ describe('loading the web view module', () => {
     // Once loaded, it stays loaded.
     await loadWebViewAdapter();
     expect(moduleLoads).toBe(2);
+  });
+});
+
+describe('in a tab built ahead', () => {
+  it('opens its page with the tab’s first showing, not before', async () => {
+    const tab = (shownYet: boolean) => (
+      <TabShownContext value={shownYet}>
+        <EmbeddedWebView url="https://recipes.test/month" title="recipe" />
+      </TabShownContext>
+    );
+    const view = render(tab(false));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByTestId('embedded-web-view')).toHaveAttribute('data-phase', 'opening');
+    expect(document.querySelector('iframe')).toBeNull();
+    view.rerender(tab(true));
+    await waitFor(() => expect(screen.getByTestId('embedded-web-view')).toHaveAttribute('data-phase', 'open'));
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
+    expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://recipes.test/month');
+    view.unmount();
   });
 });

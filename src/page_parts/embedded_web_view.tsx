@@ -6,6 +6,7 @@ import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 
 import { Icon } from '../widget/ionic/icon';
 import { refresh } from 'virtual:ionicons';
 import { loadWebViewAdapter, type WebViewController } from '../platform/web_view';
+import { useShownYet } from '../widget/scaffold/tab_shown';
 
 export interface EmbeddedWebViewProps {
   url: string;
@@ -37,7 +38,11 @@ export function EmbeddedWebView({ url, withNavigation = false, title = '', onCre
   const [reached, setReached] = useState<{ key: string; phase: Phase }>({ key: openingKey, phase: 'opening' });
   const phase: Phase = reached.key === openingKey ? reached.phase : 'opening';
 
+  // In a tab built ahead, the page opens with the tab's first showing.
+  const shownYet = useShownYet();
+
   useEffect(() => {
+    if (!shownYet) return;
     let live = true;
     let controller: WebViewController | null = null;
     const setPhase = (next: Phase) => setReached({ key: openingKey, phase: next });
@@ -74,7 +79,7 @@ export function EmbeddedWebView({ url, withNavigation = false, title = '', onCre
       live = false;
       controller?.dispose();
     };
-  }, [url, withNavigation, openingKey]);
+  }, [url, withNavigation, openingKey, shownYet]);
 
   return (
     <div className={['bw-web-view', className].filter(Boolean).join(' ')} data-testid="embedded-web-view" data-phase={phase} style={{ position: 'relative', ...style }}>

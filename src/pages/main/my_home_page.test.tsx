@@ -15,6 +15,7 @@ import { locator } from '../../services/service_locator';
 import { fakeNavigation, resetFakeNavigation } from '../../test_support/fake_navigation';
 import { fakeNetwork, registerPageFakes } from '../../test_support/page_fakes';
 import type { TabPageProps } from '../../page_parts/tab_page';
+import { useShownYet } from '../../widget/scaffold/tab_shown';
 
 // ---- what the page talks to
 
@@ -40,14 +41,20 @@ vi.mock('../../services/push_notification_service', () => ({
 
 // Tab pages that count their refreshes and keep the main page's callback.
 const refreshes: Record<string, number> = {};
-// How often each tab page's effects started (a page's load starts in one).
+// How often each tab page started what it does once shown (its load, as `usePageLoad` does).
 const started: Record<string, number> = {};
+// How often each tab page's effects were set up.
+const placed: Record<string, number> = {};
 const callbacks: Record<string, TabPageProps['callback']> = {};
 function fakeTab(kind: string) {
   return function FakeTab({ ref, callback }: TabPageProps) {
     callbacks[kind] = callback;
     useImperativeHandle(ref, () => ({ refresh: () => void (refreshes[kind] = (refreshes[kind] ?? 0) + 1) }), []);
-    useEffect(() => void (started[kind] = (started[kind] ?? 0) + 1), []);
+    const shownYet = useShownYet();
+    useEffect(() => void (placed[kind] = (placed[kind] ?? 0) + 1), []);
+    useEffect(() => {
+      if (shownYet) started[kind] = (started[kind] ?? 0) + 1;
+    }, [shownYet]);
     return <div data-testid={`fake-${kind}`} />;
   };
 }
@@ -142,6 +149,7 @@ beforeEach(() => {
   preferences.cardRenewal = false;
   for (const key of Object.keys(refreshes)) delete refreshes[key];
   for (const key of Object.keys(started)) delete started[key];
+  for (const key of Object.keys(placed)) delete placed[key];
 });
 afterEach(() => locator.reset());
 
@@ -217,13 +225,14 @@ describe('MyHomePage', () => {
     expect(screen.getByTestId('fake-home')).toBeInTheDocument();
   });
 
-  it('draws the tabs ahead, hidden, once their code is in, but starts none of them before its first showing', async () => {
+  it('builds the tabs ahead, hidden, once their code is in, but starts none of them before its first showing', async () => {
     await openPage();
-    // The code arrives when the app is idle; each tab but the web tab is then drawn, hidden.
-    await waitFor(() => expect(document.querySelectorAll('.main-tab')).toHaveLength(6));
+    // The code arrives when the app is idle; each tab is then drawn, hidden, and put in place.
+    await waitFor(() => expect(document.querySelectorAll('.main-tab')).toHaveLength(7));
     // React draws a hidden tab when it has time, after its slot.
     expect(await screen.findByTestId('fake-perks')).not.toBeVisible();
-    expect(screen.queryByTestId('fake-web')).toBeNull();
+    await waitFor(() => expect(placed).toEqual({ home: 1, shop: 1, web: 1, promotion: 1, perks: 1, card: 1, account: 1 }));
+    expect(screen.getByTestId('fake-web')).not.toBeVisible();
     expect(started).toEqual({ home: 1 });
     fireEvent.click(screen.getAllByRole('tab')[4]);
     expect(visibleTab()).toBe('main-tab-perks');
@@ -236,9 +245,11 @@ describe('MyHomePage', () => {
     fireEvent.click(screen.getAllByRole('tab')[4]);
     await waitFor(() => expect(refreshes.perks).toBe(1));
     expect(started).toEqual({ home: 1, perks: 1 });
-    // The web tab is drawn with its first showing.
+    // The web tab starts with its first showing too; no page was set up twice.
     fireEvent.click(screen.getAllByRole('tab')[2]);
-    expect(await screen.findByTestId('fake-web')).toBeVisible();
+    expect(screen.getByTestId('fake-web')).toBeVisible();
+    expect(started).toEqual({ home: 1, perks: 1, web: 1 });
+    expect(Object.values(placed).every((count) => count === 1)).toBe(true);
   });
 
   it('does not refresh the web tab', async () => {

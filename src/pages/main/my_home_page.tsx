@@ -18,7 +18,8 @@ import { PushNotificationService } from '../../services/push_notification_servic
 import { locator } from '../../services/service_locator';
 import { lazyPart, type LazyPart } from '../../widget/async/lazy_part';
 import { afterNextPaint } from '../../widget/async/after_paint';
-import { fetchAheadWhenIdle } from '../../widget/async/when_idle';
+import { fetchAheadWhenIdle, whenIdle } from '../../widget/async/when_idle';
+import { TabShownContext } from '../../widget/scaffold/tab_shown';
 import { openPage } from '../../widget/navigation/open_page';
 import { CustomBottomNavigationBar } from '../../widget/navigation/custom_bottom_navigation_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
@@ -59,11 +60,12 @@ const LATER_TABS: Record<Exclude<TabKind, 'home'>, LazyPart<TabPageProps>> = {
 const TAB_PAGES: Record<TabKind, ComponentType<TabPageProps>> = { home: Home, ...LATER_TABS };
 
 /**
- * Tabs drawn ahead, hidden, once their code is in, so that the first tap only has to show
- * them: nothing of theirs runs (no load, no request) until they are first shown. The web
- * tab is not: its embedded page would start loading before the member asked for it.
+ * Tabs are built ahead of their first showing, so that the first tap only has to show them:
+ * once a tab's code is in, React draws it hidden when it has time; once the app is idle
+ * again, it is put in place (its effects run, the browser lays it out) behind the tab on
+ * screen. Its load, and the web tab's embedded page, still wait for the first showing.
  */
-const DRAWN_AHEAD: ReadonlySet<TabKind> = new Set(['shop', 'promotion', 'perks', 'card', 'account']);
+type Ahead = 'drawn' | 'placed';
 
 /** Tabs with the main page's tab-switch callback. */
 const WITH_CALLBACK: ReadonlySet<TabKind> = new Set(['home', 'perks']);
@@ -135,8 +137,9 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
       if (index === state.view.selectedTabIndex) return;
       const kind = state.view.tabs[index];
       if (kind === undefined) return;
-      // A tab shown before loads again, once it is on screen.
-      const shown = REFRESHED.has(kind) ? tabRefs[kind].current : null;
+      // A tab shown before loads again, once it is on screen (a tab built ahead starts its
+      // first load itself).
+      const shown = REFRESHED.has(kind) && state.view.created.has(kind) ? tabRefs[kind].current : null;
       state.choose(index);
       if (shown) afterNextPaint(() => shown.refresh());
     },
@@ -261,22 +264,26 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
   );
 
   // Once the load is over, the code of the tabs it built is fetched ahead, in tab order;
-  // each tab whose code is in is then drawn ahead, hidden.
+  // each tab whose code is in is then built ahead, behind the tab on screen.
   const loadOver = view.tabsShown && !load.loading;
   const tabList = view.tabs;
-  const [drawnAhead, setDrawnAhead] = useState<ReadonlySet<TabKind>>(() => new Set());
+  const [ahead, setAhead] = useState<ReadonlyMap<TabKind, Ahead>>(() => new Map());
   useEffect(() => {
     if (!loadOver) return;
     const later = tabList.filter((kind): kind is Exclude<TabKind, 'home'> => kind !== 'home');
+    const mark = (kind: TabKind, step: Ahead) => setAhead((built) => (built.get(kind) === step ? built : new Map(built).set(kind, step)));
     return fetchAheadWhenIdle(
       'tabs: prefetch',
       later.map((kind) => async () => {
         await LATER_TABS[kind].preload();
-        if (DRAWN_AHEAD.has(kind)) setDrawnAhead((drawn) => (drawn.has(kind) ? drawn : new Set(drawn).add(kind)));
+        mark(kind, 'drawn');
+        // Put in place at the next idle moment, after React has drawn it.
+        await new Promise<void>((resolve) => whenIdle(resolve));
+        mark(kind, 'placed');
       }),
     );
   }, [loadOver, tabList]);
-  const slots = [...view.created, ...tabList.filter((kind) => drawnAhead.has(kind) && !view.created.has(kind))];
+  const slots = [...view.created, ...tabList.filter((kind) => ahead.has(kind) && !view.created.has(kind))];
 
   return (
     <CustomScaffold
@@ -295,6 +302,7 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
               key={kind}
               kind={kind}
               created={view.created.has(kind)}
+              placed={ahead.get(kind) === 'placed'}
               shown={kind === selectedKind}
               tabRef={tabRefs[kind]}
               callback={WITH_CALLBACK.has(kind) ? callback : undefined}
@@ -308,8 +316,10 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
 
 interface TabSlotProps {
   kind: TabKind;
-  /** The tab has been shown: false while it is only drawn ahead. */
+  /** The tab has been shown: false while it is only built ahead. */
   created: boolean;
+  /** Built ahead and put in place: its effects have run, its load waits for its first showing. */
+  placed: boolean;
   shown: boolean;
   tabRef: RefObject<TabPageHandle | null>;
   callback: TabPageProps['callback'];
@@ -318,10 +328,12 @@ interface TabSlotProps {
 /**
  * One tab page in its frame. A tap that shows another tab redraws only the two slots whose
  * `shown` changed, and of those only the frame: the page inside is the same element, so
- * neither page is drawn again for the switch. A tab drawn ahead lies in a hidden `Activity`
- * (drawn when the browser has time, its effects not run) until it is first shown.
+ * neither page is drawn again for the switch. A tab not on screen keeps its layout (it is
+ * only made invisible), so showing it again costs a repaint. A tab built ahead lies in a
+ * hidden `Activity` (drawn when the browser has time, its effects not run) until it is put
+ * in place; until its first showing its load waits (`TabShownContext`).
  */
-const TabSlot = memo(function TabSlot({ kind, created, shown, tabRef, callback }: TabSlotProps) {
+const TabSlot = memo(function TabSlot({ kind, created, placed, shown, tabRef, callback }: TabSlotProps) {
   const Page = TAB_PAGES[kind];
   const page = useMemo(
     () => (
@@ -333,7 +345,9 @@ const TabSlot = memo(function TabSlot({ kind, created, shown, tabRef, callback }
   );
   return (
     <div className="main-tab" data-testid={`main-tab-${kind}`} hidden={!shown}>
-      <Activity mode={created ? 'visible' : 'hidden'}>{page}</Activity>
+      <TabShownContext value={created}>
+        <Activity mode={created || placed ? 'visible' : 'hidden'}>{page}</Activity>
+      </TabShownContext>
     </div>
   );
 });

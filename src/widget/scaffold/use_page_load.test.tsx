@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { usePageLoad } from './use_page_load';
+import { TabShownContext } from './tab_shown';
 import { locator } from '../../services/service_locator';
 import { CustomException } from '../../exceptions/custom_exception';
 import { deferred } from '../../test_support/deferred';
@@ -194,6 +196,26 @@ describe('usePageLoad that starts after the paint (a tab drawn ahead)', () => {
     expect(request).toHaveBeenCalledTimes(1);
     expect(shown.result.current).toMatchObject({ loading: false, data: 1 });
     shown.unmount();
+  });
+});
+
+describe('usePageLoad in a tab built ahead', () => {
+  it('waits for the first showing, then runs once; later showings do not run it again', async () => {
+    const request = vi.fn(async () => 'shop');
+    let shownYet = false;
+    const wrapper = ({ children }: { children: ReactNode }) => <TabShownContext value={shownYet}>{children}</TabShownContext>;
+    const { result, rerender } = renderHook(() => usePageLoad(request), { wrapper });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(isOffline).not.toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalled();
+    // Its loading sign is ready for the first showing.
+    expect(result.current.loading).toBe(true);
+    shownYet = true;
+    rerender();
+    await waitFor(() => expect(result.current).toMatchObject({ loading: false, data: 'shop' }));
+    rerender();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(request).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -30,9 +30,11 @@
  *   `cardSuspend`, `cardAlongside`, `cardInBackground`); its answer reaches the request as
  *   `context.card`, and a step may end the load before the request.
  * The routine runs on mount and whenever one of `deps` changes; `request` itself may change
- * on every render (the latest one is used).
+ * on every render (the latest one is used). In a tab page built ahead of its first showing
+ * (`TabShownContext`), the first run waits for that showing.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
+import { useShownYet } from './tab_shown';
 import { locator } from '../../services/service_locator';
 import { NetworkService } from '../../services/network_service';
 import { CardStatusModel } from '../../models/card_status/card_status_model';
@@ -158,13 +160,14 @@ export function usePageLoad<T>(
     };
   }, []);
 
+  const shownYet = useShownYet();
   useEffect(() => {
-    if (manual) return;
+    if (manual || !shownYet) return;
     if (settingsRef.current.afterPaint) return afterNextPaint(() => void run());
     void run();
     // The page's own dependency list decides when the routine runs again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [manual, run, ...deps]);
+  }, [manual, run, shownYet, ...deps]);
 
   const setData = useCallback((next: T | ((previous: T | undefined) => T)) => {
     setState((s) => ({ ...s, data: typeof next === 'function' ? (next as (previous: T | undefined) => T)(s.data) : next }));
