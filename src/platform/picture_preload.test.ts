@@ -12,5 +12,8 @@ describe('preloadPicture', () => {
     preloadPicture('http://img.example.test/plain-http.jpg');
     preloadPicture('javascript:alert(1)');
     expect(preloads()).toEqual(['http://127.0.0.1:9/images/logo.png', 'https://img.example.test/background.jpg']);
+    // Each asks for its picture ahead of the others.
+    const priorities = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => link.getAttribute('fetchpriority'));
+    expect(priorities).toEqual(['high', 'high']);
   });
 });

@@ -13,6 +13,8 @@ export function preloadPicture(url: string): void {
   const link = document.createElement('link');
   link.setAttribute('rel', 'preload');
   link.setAttribute('as', 'image');
+  // The screen's main picture: asked for ahead of the other pictures.
+  link.setAttribute('fetchpriority', 'high');
   link.setAttribute('href', address);
   document.head.appendChild(link);
 }
