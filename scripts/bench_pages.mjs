@@ -63,7 +63,9 @@ function installWatch() {
         }
         const pages = document.querySelectorAll(`[data-testid="${target.page}"]`);
         const page = pages[pages.length - 1];
-        return page && !page.classList.contains('ion-page-invisible') && page.getBoundingClientRect().width > 0 ? page : null;
+        // Read from its classes, not its box: asking for a box at every frame would force layouts
+        // the page does not do itself.
+        return page && !page.classList.contains('ion-page-invisible') && !page.classList.contains('ion-page-hidden') ? page : null;
       };
       const frame = () => {
         const now = performance.now();

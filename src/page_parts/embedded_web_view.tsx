@@ -7,6 +7,7 @@ import { Icon } from '../widget/ionic/icon';
 import { refresh } from 'virtual:ionicons';
 import { loadWebViewAdapter, type WebViewController } from '../platform/web_view';
 import { useShownYet } from '../widget/scaffold/tab_shown';
+import { afterNextPaint } from '../widget/async/after_paint';
 
 export interface EmbeddedWebViewProps {
   url: string;
@@ -38,8 +39,9 @@ export function EmbeddedWebView({ url, withNavigation = false, title = '', onCre
   const [reached, setReached] = useState<{ key: string; phase: Phase }>({ key: openingKey, phase: 'opening' });
   const phase: Phase = reached.key === openingKey ? reached.phase : 'opening';
 
-  // In a tab built ahead, the page opens with the tab's first showing.
+  // In a tab built ahead, the page opens with the tab's first showing, once that frame is drawn.
   const shownYet = useShownYet();
+  const builtAhead = useRef(!shownYet);
 
   useEffect(() => {
     if (!shownYet) return;
@@ -72,11 +74,17 @@ export function EmbeddedWebView({ url, withNavigation = false, title = '', onCre
       setPhase('open');
       created(controller);
     };
-    show().catch(() => {
-      if (live) setPhase('failed');
-    });
+    const start = () =>
+      void show().catch(() => {
+        if (live) setPhase('failed');
+      });
+    let cancelStart: (() => void) | undefined;
+    if (builtAhead.current) cancelStart = afterNextPaint(start);
+    else start();
+    builtAhead.current = false;
     return () => {
       live = false;
+      cancelStart?.();
       controller?.dispose();
     };
   }, [url, withNavigation, openingKey, shownYet]);

@@ -234,7 +234,18 @@ describe('MyHomePage', () => {
     await waitFor(() => expect(placed).toEqual({ home: 1, shop: 1, web: 1, promotion: 1, perks: 1, card: 1, account: 1 }));
     expect(screen.getByTestId('fake-web')).not.toBeVisible();
     expect(started).toEqual({ home: 1 });
+    // A first showing out of the tabs' order moves no tab in the page.
+    const moved: Node[] = [];
+    const slots = document.querySelector('.main-tabs')!;
+    const observer = new MutationObserver((records) => records.forEach((record) => moved.push(...record.removedNodes)));
+    observer.observe(slots, { childList: true });
     fireEvent.click(screen.getAllByRole('tab')[4]);
+    await act(async () => undefined);
+    observer.disconnect();
+    expect(moved).toEqual([]);
+    expect([...slots.children].map((slot) => slot.getAttribute('data-testid'))).toEqual(
+      ['home', 'shop', 'web', 'promotion', 'perks', 'card', 'account'].map((kind) => `main-tab-${kind}`),
+    );
     expect(visibleTab()).toBe('main-tab-perks');
     expect(screen.getByTestId('fake-perks')).toBeVisible();
     // Its first showing starts it once, and is not a refresh.

@@ -283,7 +283,9 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
       }),
     );
   }, [loadOver, tabList]);
-  const slots = [...view.created, ...tabList.filter((kind) => ahead.has(kind) && !view.created.has(kind))];
+  // The slots keep the tab list's order, so that a first showing moves no other tab in the
+  // page (a moved tab would be laid out again); a shown tab the list no longer has stays last.
+  const slots = [...tabList.filter((kind) => view.created.has(kind) || ahead.has(kind)), ...[...view.created].filter((kind) => !tabList.includes(kind))];
 
   return (
     <CustomScaffold
