@@ -2,6 +2,7 @@
 // tab, the tabs created so far) and where its load stands. Its callbacks and the load
 // read it at once, without waiting for a render; every change makes a new `view`
 // and tells the page to render it.
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
 import { positionOfKind, type TabKind } from './main_tabs';
 
@@ -41,6 +42,9 @@ export class MainPageState {
     moduleNameNewModel: null,
   };
   private readonly listeners = new Set<() => void>();
+  /** The view the page has drawn last, and who waits for the current one to be drawn. */
+  private drawnView: MainPageView | undefined;
+  private readonly drawnWaiters: Array<() => void> = [];
 
   constructor(tabs: readonly TabKind[], selectedTabIndex: number) {
     this.view = { tabs, selectedTabIndex, created: new Set(), tabsShown: false };
@@ -111,7 +115,38 @@ export class MainPageState {
     return kind;
   }
 
+  /** The page has drawn `view` (on screen with this frame). */
+  markDrawn(view: MainPageView): void {
+    this.drawnView = view;
+    if (view === this.view) for (const resolve of this.drawnWaiters.splice(0)) resolve();
+  }
+
+  /** Settles once the page has drawn the current view (a change drawn as a transition comes a little later). */
+  whenDrawn(): Promise<void> {
+    if (this.drawnView === this.view) return Promise.resolve();
+    return new Promise((resolve) => this.drawnWaiters.push(resolve));
+  }
+
   endLoad(): void {
     this.load.running = false;
   }
+}
+
+/**
+ * The view the main page draws, following `state`. A change is drawn with the priority it
+ * is made with: a tap's at once, the load's (made inside `startTransition`) as a transition,
+ * which React draws in slices, yielding to the browser every few milliseconds, where a store
+ * read through `useSyncExternalStore` would draw every change in one blocking pass.
+ */
+export function useMainPageView(state: MainPageState): MainPageView {
+  const [view, setView] = useState(state.getView);
+  useEffect(() => {
+    const follow = () => setView(state.getView());
+    const unsubscribe = state.subscribe(follow);
+    // A change made before this subscription (between the first drawing and now) is drawn too.
+    follow();
+    return unsubscribe;
+  }, [state]);
+  useLayoutEffect(() => state.markDrawn(view), [state, view]);
+  return view;
 }
