@@ -50,6 +50,9 @@ export function MyApp() {
   useConfigModel(configNotifier);
   useNetworkWatch();
   const attachNav = useCallback((nav: HTMLIonNavElement | null) => navigation.attach(nav, rootPage), []);
+  // The page stack comes one transition after the app's frame, so that the set-up of each
+  // of their elements runs in a task of its own.
+  const navDrawn = useDeferredValue(true, false);
 
   // The later pages' texts and Ionic's page transition are fetched ahead, so that a page
   // opened offline finds them. A failed fetch is not kept: the first use loads them again.
@@ -67,7 +70,7 @@ export function MyApp() {
         '--ion-font-family': font,
       } as React.CSSProperties}
     >
-      <IonNav ref={attachNav} root={rootView} />
+      {navDrawn && <IonNav ref={attachNav} root={rootView} />}
       <DialogHost />
     </IonApp>
   );
