@@ -8,7 +8,6 @@ import './theme.css';
 import { startUp } from './start_up';
 import { MyApp } from './my_app';
 import { RootFrame } from './widget/scaffold/failure_frames';
-import { font, font2 } from './globals';
 
 function startRootView(): void {
   const container = document.getElementById('root');
@@ -42,31 +41,7 @@ async function main(): Promise<void> {
   await nextTask();
   loadReactDomClient();
   await nextTask();
-  warmUpFonts();
-  await nextTask();
   await startUp(startRootView);
-}
-
-/**
- * Lays out a line of hidden text in the app's faces and weights, so that the browser finds
- * its fonts in a task of its own rather than in the first screen's first layout.
- */
-function warmUpFonts(): void {
-  const probe = document.createElement('div');
-  probe.setAttribute('aria-hidden', 'true');
-  probe.style.cssText = 'position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;contain:strict;width:0;height:0;overflow:hidden';
-  for (const family of [font, font2]) {
-    for (const weight of [400, 500, 700]) {
-      const line = document.createElement('span');
-      line.style.cssText = `font-family:${family};font-weight:${weight};white-space:nowrap`;
-      line.textContent = 'Basket Wise 0123456789';
-      probe.append(line);
-    }
-  }
-  document.body.append(probe);
-  void probe.getBoundingClientRect();
-  for (const line of probe.children) void (line as HTMLElement).offsetWidth;
-  probe.remove();
 }
 
 function nextTask(): Promise<void> {

@@ -41,21 +41,21 @@ export class MainPageState {
     createdBefore: new Set(),
     moduleNameNewModel: null,
   };
-  private readonly listeners = new Set<() => void>();
-  /** The view the page has drawn last, and who waits for the current one to be drawn. */
+  /** Tells the page that the view changed (the page is its one follower). */
+  private changed: () => void = () => undefined;
+  /** The view the page has drawn last, and the promise of the current one's drawing (while one is awaited). */
   private drawnView: MainPageView | undefined;
-  private readonly drawnWaiters: Array<() => void> = [];
+  private drawing: Promise<void> | undefined;
+  private drawn: () => void = () => undefined;
 
   constructor(tabs: readonly TabKind[], selectedTabIndex: number) {
     this.view = { tabs, selectedTabIndex, created: new Set(), tabsShown: false };
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getView = (): MainPageView => this.view;
+  /** The page follows the view with `changed` from now on. */
+  follow(changed: () => void): void {
+    this.changed = changed;
+  }
 
   /** The kind of the selected tab (the first tab when the index is past the end). */
   selectedKind(view: MainPageView = this.view): TabKind {
@@ -68,7 +68,7 @@ export class MainPageState {
     const kind = this.selectedKind(next);
     if (next.tabsShown && !next.created.has(kind)) next.created = new Set(next.created).add(kind);
     this.view = next;
-    for (const listener of this.listeners) listener();
+    this.changed();
   }
 
   /** Shows the tab at `index`. */
@@ -118,13 +118,15 @@ export class MainPageState {
   /** The page has drawn `view` (on screen with this frame). */
   markDrawn(view: MainPageView): void {
     this.drawnView = view;
-    if (view === this.view) for (const resolve of this.drawnWaiters.splice(0)) resolve();
+    if (view !== this.view) return;
+    this.drawing = undefined;
+    this.drawn();
   }
 
   /** Settles once the page has drawn the current view (a change drawn as a transition comes a little later). */
   whenDrawn(): Promise<void> {
     if (this.drawnView === this.view) return Promise.resolve();
-    return new Promise((resolve) => this.drawnWaiters.push(resolve));
+    return (this.drawing ??= new Promise((resolve) => (this.drawn = resolve)));
   }
 
   endLoad(): void {
@@ -139,14 +141,10 @@ export class MainPageState {
  * read through `useSyncExternalStore` would draw every change in one blocking pass.
  */
 export function useMainPageView(state: MainPageState): MainPageView {
-  const [view, setView] = useState(state.getView);
-  useEffect(() => {
-    const follow = () => setView(state.getView());
-    const unsubscribe = state.subscribe(follow);
-    // A change made before this subscription (between the first drawing and now) is drawn too.
-    follow();
-    return unsubscribe;
-  }, [state]);
+  const [view, setView] = useState(state.view);
+  // Subscribed before anything can change the view: the page's own effects (its load, the
+  // push set-up) run after this one, and its tabs are not drawn before the load builds them.
+  useEffect(() => state.follow(() => setView(state.view)), [state]);
   useLayoutEffect(() => state.markDrawn(view), [state, view]);
   return view;
 }
