@@ -341,7 +341,8 @@ describe('Home', () => {
       ['account', '0', 4, ACCOUNT],
     ])('switches to the %s tab with the e-store switch %s by its tab number %i', async (_, estore, pageIndex, id) => {
       const callback = await tap(id, { signedIn: true, estore });
-      expect(callback).toHaveBeenCalledWith({ pageIndex });
+      // The tiles' actions load with the first tap.
+      await waitFor(() => expect(callback).toHaveBeenCalledWith({ pageIndex }));
     });
 
     it.each([
