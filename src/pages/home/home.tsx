@@ -24,6 +24,7 @@ import { fetchAheadWhenIdle } from '../../widget/async/when_idle';
 import './home.css';
 import type { HomeCarouselProps } from './home_carousel';
 import { loadModuleList, loadSettingParams } from '../../widget/scaffold/common_loads';
+import { useTransitionedState } from './transitioned_state';
 
 /**
  * The slideshow's code (and its carousel library), loaded once a reply has slides: the
@@ -71,7 +72,8 @@ const tileActions = () => import('./home_tile_actions');
 export function Home({ ref, callback }: TabPageProps) {
   const context = usePageContext();
   const { crm, backgroundImage } = context;
-  const [home, setHome] = useState<HomeData>(initialHomeData);
+  // The replies are drawn as transitions (in slices); the load ends once they are on screen.
+  const [home, setHome, homeDrawn] = useTransitionedState<HomeData>(initialHomeData);
 
   const load = usePageLoad(
     async ({ isCurrent, card }) => {
@@ -80,44 +82,49 @@ export function Home({ ref, callback }: TabPageProps) {
         if (!isCurrent()) return;
         setHome((previous) => ({ ...previous, ...(typeof change === 'function' ? change(previous) : change) }));
       };
-      if (isImageReloadOnEveryApiCall) update({ imageSuffix: `?v=${new Date().toISOString()}` });
+      try {
+        if (isImageReloadOnEveryApiCall) update({ imageSuffix: `?v=${new Date().toISOString()}` });
 
-      // The card check (started alongside) may sign the member out; its answer is not needed
-      // here. The setting params do not depend on it and go out with it; the member record is
-      // read for the account stored once the card check is done. Answers are taken in load
-      // order (a failed one fails the load there).
-      const settingParamRequest = ahead(loadSettingParams(crm));
-      await card;
-      const memberDetailsRequest = ahead(crm.getMemberDetail({ accountNumber: storage.getAccountNumber(), cardNumber: storage.getCardNumber() }));
-      const settingParamModel = await settingParamRequest;
-      update({ settingParamModel });
+        // The card check (started alongside) may sign the member out; its answer is not needed
+        // here. The setting params do not depend on it and go out with it; the member record is
+        // read for the account stored once the card check is done. Answers are taken in load
+        // order (a failed one fails the load there).
+        const settingParamRequest = ahead(loadSettingParams(crm));
+        await card;
+        const memberDetailsRequest = ahead(crm.getMemberDetail({ accountNumber: storage.getAccountNumber(), cardNumber: storage.getCardNumber() }));
+        const settingParamModel = await settingParamRequest;
+        update({ settingParamModel });
 
-      // The slideshow needs the setting params' template; the view templates go with it.
-      const template = settingParamModel.appTemplateImageList[0]?.template ?? '';
-      const slideshowRequest = ahead(crm.getSlideshowNew({ type: 'HOMEPAGE', template }));
-      const moduleNameNewRequest = ahead(loadModuleList(crm));
+        // The slideshow needs the setting params' template; the view templates go with it.
+        const template = settingParamModel.appTemplateImageList[0]?.template ?? '';
+        const slideshowRequest = ahead(crm.getSlideshowNew({ type: 'HOMEPAGE', template }));
+        const moduleNameNewRequest = ahead(loadModuleList(crm));
 
-      const memberDetailsModel = await memberDetailsRequest;
-      update({ memberDetailsModel });
+        const memberDetailsModel = await memberDetailsRequest;
+        update({ memberDetailsModel });
 
-      const slideshowNewModel = await slideshowRequest;
-      if (slideshowNewModel.message === 'success') {
-        const first = slideshowNewModel.slideshowModelList[0];
-        const carousel = first ? await loadCarousel() : null;
-        update((previous) => ({
-          slideshowNewModel,
-          slideSize: first ? slideSizeOf(first.ratio) : { ...DEFAULT_SLIDE_SIZE },
-          carousel: carousel ?? previous.carousel,
-        }));
+        const slideshowNewModel = await slideshowRequest;
+        if (slideshowNewModel.message === 'success') {
+          const first = slideshowNewModel.slideshowModelList[0];
+          const carousel = first ? await loadCarousel() : null;
+          update((previous) => ({
+            slideshowNewModel,
+            slideSize: first ? slideSizeOf(first.ratio) : { ...DEFAULT_SLIDE_SIZE },
+            carousel: carousel ?? previous.carousel,
+          }));
+        }
+
+        const moduleNameNewModel = await moduleNameNewRequest;
+        update({ moduleNameNewModel });
+
+        const cardNumber = storage.getCardNumber();
+        const appTemplate = settingParamModel.settingParamResultModel.app_template;
+        update((previous) => ({ cardNumber, tiles: tilesFor(appTemplate, settingParamModel.appTemplateImageList, previous.tiles) }));
+        return true;
+      } finally {
+        // The load ends (its overlay goes) once what it changed is on screen.
+        await homeDrawn();
       }
-
-      const moduleNameNewModel = await moduleNameNewRequest;
-      update({ moduleNameNewModel });
-
-      const cardNumber = storage.getCardNumber();
-      const appTemplate = settingParamModel.settingParamResultModel.app_template;
-      update((previous) => ({ cardNumber, tiles: tilesFor(appTemplate, settingParamModel.appTemplateImageList, previous.tiles) }));
-      return true;
     },
     [],
     { hideLoadingIndicatorAfterLoad: true, cardCheck: cardAlongside },
