@@ -21,6 +21,7 @@ import { INITIAL_TILES, tilesFor, type HomeTiles } from './home_tiles';
 import type { TabPageProps } from '../../page_parts/tab_page';
 import { ahead } from '../../widget/async/ahead';
 import { fetchAheadWhenIdle } from '../../widget/async/when_idle';
+import { loadPage } from '../../widget/navigation/open_page';
 import './home.css';
 import type { HomeCarouselProps } from './home_carousel';
 import { loadModuleList, loadSettingParams } from '../../widget/scaffold/common_loads';
@@ -140,12 +141,12 @@ export function Home({ ref, callback }: TabPageProps) {
   const theme = themeColor();
   const result = home.settingParamModel.settingParamResultModel;
 
-  // Link opening and the e-store connection report their own failures; a tap whose code cannot
-  // be had does nothing (the next tap loads it again).
+  // Link opening and the e-store connection report their own failures; code that cannot be
+  // had shows the error dialog (the next tap loads it again).
   const onTile = (index: number) => () =>
-    void tileActions()
-      .then(({ runTile }) =>
-        runTile({
+    void loadPage(tileActions)
+      .then((actions) =>
+        actions?.runTile({
           tile: home.tiles[index],
           context,
           callback,
