@@ -1,5 +1,5 @@
 // The root view: theme, fixed text scale, locale and the first page.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import { installTranslations } from './lang/install_translations';
 import { LocalizationService } from './lang/localization_service';
@@ -7,7 +7,7 @@ import { loadAllTexts } from './lang/all_texts';
 import { ConfigNotifier, useConfigModel } from './providers/config_notifier';
 import { navigation, pageView, setPageFrame } from './services/navigation_service';
 import { useNetworkWatch } from './services/use_network_watch';
-import { MyHomePage } from './pages/main/my_home_page';
+import { MyHomePage, type MyHomePageProps } from './pages/main/my_home_page';
 import { lazyPart } from './widget/async/lazy_part';
 import { fetchAheadWhenIdle } from './widget/async/when_idle';
 import { fetchPageTransition } from './widget/ionic/page_transition';
@@ -26,7 +26,17 @@ function DevGalleryRoot() {
 setPageFrame(PageFrame);
 const rootPage = DevGalleryPage ? DevGalleryRoot : MyHomePage;
 
-const rootView = DevGalleryPage ? pageView(DevGalleryRoot, {}) : pageView(MyHomePage, { tabIndex: 0, isFirstLaunch: true });
+/**
+ * The first page, drawn as a transition: IonNav adds its page with an update React would draw
+ * in one blocking pass; this way React draws the main page in slices, yielding to the browser
+ * every few milliseconds (nothing is on screen before it either way).
+ */
+function FirstMainPage(props: MyHomePageProps) {
+  const drawn = useDeferredValue(true, false);
+  return drawn && <MyHomePage {...props} />;
+}
+
+const rootView = DevGalleryPage ? pageView(DevGalleryRoot, {}) : pageView(FirstMainPage, { tabIndex: 0, isFirstLaunch: true });
 
 /** The configuration holder, made once; the translation kit gets its tables and the start locale with it. */
 function startConfig(): ConfigNotifier {
@@ -40,6 +50,9 @@ export function MyApp() {
   useConfigModel(configNotifier);
   useNetworkWatch();
   const attachNav = useCallback((nav: HTMLIonNavElement | null) => navigation.attach(nav, rootPage), []);
+  // The page stack comes one transition after the app's frame, so that the set-up of each
+  // of their elements runs in a task of its own.
+  const navDrawn = useDeferredValue(true, false);
 
   // The later pages' texts and Ionic's page transition are fetched ahead, so that a page
   // opened offline finds them. A failed fetch is not kept: the first use loads them again.
@@ -57,7 +70,7 @@ export function MyApp() {
         '--ion-font-family': font,
       } as React.CSSProperties}
     >
-      <IonNav ref={attachNav} root={rootView} />
+      {navDrawn && <IonNav ref={attachNav} root={rootView} />}
       <DialogHost />
     </IonApp>
   );

@@ -75,7 +75,7 @@ const session = {
   loadEstore: vi.fn(async (_a: unknown) => true),
 };
 const links = { launchURL: vi.fn(async (_url: string) => undefined), launchWhatsApp: vi.fn(async (_a: unknown) => undefined) };
-const dialogs = { showBarcodeDialog: vi.fn(async (_a: unknown) => undefined) };
+const dialogs = { showBarcodeDialog: vi.fn(async (_a: unknown) => undefined), showErrorDialog: vi.fn(async (_a: unknown) => undefined) };
 const signedOut = { username: '', accountNumber: 'LV1', cardNumber: '6019', storeApiUrl: 'https://store.test/api' };
 const prefs = fakeStorage(signedOut);
 const network = fakeNetwork();
@@ -341,7 +341,21 @@ describe('Home', () => {
       ['account', '0', 4, ACCOUNT],
     ])('switches to the %s tab with the e-store switch %s by its tab number %i', async (_, estore, pageIndex, id) => {
       const callback = await tap(id, { signedIn: true, estore });
-      expect(callback).toHaveBeenCalledWith({ pageIndex });
+      // The tiles' actions load with the first tap.
+      await waitFor(() => expect(callback).toHaveBeenCalledWith({ pageIndex }));
+    });
+
+    it('shows the error dialog when the tiles’ code cannot be had, and acts on the next tap', async () => {
+      vi.doMock('./home_tile_actions', () => {
+        throw new TypeError('Failed to fetch dynamically imported module');
+      });
+      const callback = await tap(SHOP, { signedIn: true });
+      await waitFor(() => expect(dialogs.showErrorDialog).toHaveBeenCalledTimes(1));
+      expect(callback).not.toHaveBeenCalled();
+      vi.doUnmock('./home_tile_actions');
+      fireEvent.click(screen.getByTestId('home-tile-1').querySelector('button') ?? screen.getByTestId('home-tile-1'));
+      await waitFor(() => expect(callback).toHaveBeenCalledWith({ pageIndex: 1 }));
+      expect(dialogs.showErrorDialog).toHaveBeenCalledTimes(1);
     });
 
     it.each([

@@ -1,20 +1,15 @@
 // The home tab: the greeting, the server's slideshow and up to five picture tiles
 // whose actions the member service configures.
 import { useEffect, useImperativeHandle, useState, type ComponentType, type ReactNode } from 'react';
-import { connection } from '../../connection';
 import { cssColor, font, isImageReloadOnEveryApiCall } from '../../globals';
 import { tr } from '../../lang/tr';
 import { MemberDetailsModel } from '../../models/member_details/member_details_model';
 import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
 import { SettingParamModel } from '../../models/setting_param/setting_param_model';
 import { SlideshowNewModel } from '../../models/slideshow_new/slideshow_new_model';
-import { LaunchUrlService } from '../../services/launch_url_service';
-import type { PageType } from '../../services/navigation_service';
-import { locator } from '../../services/service_locator';
 import { SquareImageCard } from '../../widget/cards/square_image_card';
 import { CustomNetworkImage } from '../../widget/images/custom_network_image';
 import { isAbsoluteUrl } from '../../widget/images/is_absolute_url';
-import { openPage } from '../../widget/navigation/open_page';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
@@ -22,16 +17,15 @@ import { cardAlongside } from '../../widget/scaffold/card_check';
 import { fontColor, themeColor } from '../../widget/theme_colors';
 import { usePageContext } from '../../widget/page_context';
 import { DEFAULT_SLIDE_SIZE, slideAspectRatio, slideSizeOf, type SlideSize } from './home_slides';
-import { INITIAL_TILES, isMemberOnly, tileActionOf, tilesFor, type HomeTile, type HomeTiles } from './home_tiles';
-import { fixedTabNumber } from '../main/main_tabs';
+import { INITIAL_TILES, tilesFor, type HomeTiles } from './home_tiles';
 import type { TabPageProps } from '../../page_parts/tab_page';
 import { ahead } from '../../widget/async/ahead';
+import { fetchAheadWhenIdle } from '../../widget/async/when_idle';
+import { loadPage } from '../../widget/navigation/open_page';
 import './home.css';
-import { helpPage } from '../../profile_pages/open_history_pages';
-import { vouchersPage } from '../../perks_pages/open_perks_pages';
-import { signInPage } from '../../user_pages/open_sign_in';
 import type { HomeCarouselProps } from './home_carousel';
 import { loadModuleList, loadSettingParams } from '../../widget/scaffold/common_loads';
+import { useTransitionedState } from './transitioned_state';
 
 /**
  * The slideshow's code (and its carousel library), loaded once a reply has slides: the
@@ -73,23 +67,14 @@ function initialHomeData(): HomeData {
   };
 }
 
-// Pages that the tiles open, loaded on first use.
-const PAGES = {
-  vouchers: vouchersPage,
-  help: helpPage,
-  location: () => import('../outlets/location').then((m) => m.Location),
-  staticPage: () => import('../web/static_page').then((m) => m.StaticPage),
-  signIn: signInPage,
-} satisfies Record<string, () => Promise<PageType>>;
-
-async function open(page: () => Promise<PageType>): Promise<void> {
-  await openPage(page);
-}
+/** What a tap on a tile does: loaded with the first tap, and fetched ahead once the tab has loaded. */
+const tileActions = () => import('./home_tile_actions');
 
 export function Home({ ref, callback }: TabPageProps) {
   const context = usePageContext();
   const { crm, backgroundImage } = context;
-  const [home, setHome] = useState<HomeData>(initialHomeData);
+  // The replies are drawn as transitions (in slices); the load ends once they are on screen.
+  const [home, setHome, homeDrawn] = useTransitionedState<HomeData>(initialHomeData);
 
   const load = usePageLoad(
     async ({ isCurrent, card }) => {
@@ -98,44 +83,49 @@ export function Home({ ref, callback }: TabPageProps) {
         if (!isCurrent()) return;
         setHome((previous) => ({ ...previous, ...(typeof change === 'function' ? change(previous) : change) }));
       };
-      if (isImageReloadOnEveryApiCall) update({ imageSuffix: `?v=${new Date().toISOString()}` });
+      try {
+        if (isImageReloadOnEveryApiCall) update({ imageSuffix: `?v=${new Date().toISOString()}` });
 
-      // The card check (started alongside) may sign the member out; its answer is not needed
-      // here. The setting params do not depend on it and go out with it; the member record is
-      // read for the account stored once the card check is done. Answers are taken in load
-      // order (a failed one fails the load there).
-      const settingParamRequest = ahead(loadSettingParams(crm));
-      await card;
-      const memberDetailsRequest = ahead(crm.getMemberDetail({ accountNumber: storage.getAccountNumber(), cardNumber: storage.getCardNumber() }));
-      const settingParamModel = await settingParamRequest;
-      update({ settingParamModel });
+        // The card check (started alongside) may sign the member out; its answer is not needed
+        // here. The setting params do not depend on it and go out with it; the member record is
+        // read for the account stored once the card check is done. Answers are taken in load
+        // order (a failed one fails the load there).
+        const settingParamRequest = ahead(loadSettingParams(crm));
+        await card;
+        const memberDetailsRequest = ahead(crm.getMemberDetail({ accountNumber: storage.getAccountNumber(), cardNumber: storage.getCardNumber() }));
+        const settingParamModel = await settingParamRequest;
+        update({ settingParamModel });
 
-      // The slideshow needs the setting params' template; the view templates go with it.
-      const template = settingParamModel.appTemplateImageList[0]?.template ?? '';
-      const slideshowRequest = ahead(crm.getSlideshowNew({ type: 'HOMEPAGE', template }));
-      const moduleNameNewRequest = ahead(loadModuleList(crm));
+        // The slideshow needs the setting params' template; the view templates go with it.
+        const template = settingParamModel.appTemplateImageList[0]?.template ?? '';
+        const slideshowRequest = ahead(crm.getSlideshowNew({ type: 'HOMEPAGE', template }));
+        const moduleNameNewRequest = ahead(loadModuleList(crm));
 
-      const memberDetailsModel = await memberDetailsRequest;
-      update({ memberDetailsModel });
+        const memberDetailsModel = await memberDetailsRequest;
+        update({ memberDetailsModel });
 
-      const slideshowNewModel = await slideshowRequest;
-      if (slideshowNewModel.message === 'success') {
-        const first = slideshowNewModel.slideshowModelList[0];
-        const carousel = first ? await loadCarousel() : null;
-        update((previous) => ({
-          slideshowNewModel,
-          slideSize: first ? slideSizeOf(first.ratio) : { ...DEFAULT_SLIDE_SIZE },
-          carousel: carousel ?? previous.carousel,
-        }));
+        const slideshowNewModel = await slideshowRequest;
+        if (slideshowNewModel.message === 'success') {
+          const first = slideshowNewModel.slideshowModelList[0];
+          const carousel = first ? await loadCarousel() : null;
+          update((previous) => ({
+            slideshowNewModel,
+            slideSize: first ? slideSizeOf(first.ratio) : { ...DEFAULT_SLIDE_SIZE },
+            carousel: carousel ?? previous.carousel,
+          }));
+        }
+
+        const moduleNameNewModel = await moduleNameNewRequest;
+        update({ moduleNameNewModel });
+
+        const cardNumber = storage.getCardNumber();
+        const appTemplate = settingParamModel.settingParamResultModel.app_template;
+        update((previous) => ({ cardNumber, tiles: tilesFor(appTemplate, settingParamModel.appTemplateImageList, previous.tiles) }));
+        return true;
+      } finally {
+        // The load ends (its overlay goes) once what it changed is on screen.
+        await homeDrawn();
       }
-
-      const moduleNameNewModel = await moduleNameNewRequest;
-      update({ moduleNameNewModel });
-
-      const cardNumber = storage.getCardNumber();
-      const appTemplate = settingParamModel.settingParamResultModel.app_template;
-      update((previous) => ({ cardNumber, tiles: tilesFor(appTemplate, settingParamModel.appTemplateImageList, previous.tiles) }));
-      return true;
     },
     [],
     { hideLoadingIndicatorAfterLoad: true, cardCheck: cardAlongside },
@@ -151,39 +141,24 @@ export function Home({ ref, callback }: TabPageProps) {
   const theme = themeColor();
   const result = home.settingParamModel.settingParamResultModel;
 
-  const runTile = async (tile: HomeTile, whatsappNo: string) => {
-    if (!tile) return;
-    const action = tileActionOf(tile.actionId);
-    if (isMemberOnly(action) && storage.getSessionUsername() === '') return open(PAGES.signIn);
-    switch (action.kind) {
-      case 'vouchers':
-        return open(PAGES.vouchers);
-      case 'tab':
-        return callback?.({ pageIndex: fixedTabNumber(action.tab, connection._estoreVersion) });
-      case 'estoreHelp':
-        if (await context.session.loadEstore({ estoreUrl: storage.getStoreApiUrl() })) await open(PAGES.help);
-        return;
-      case 'location':
-        return open(PAGES.location);
-      case 'whatsApp':
-        return locator.get(LaunchUrlService).launchWhatsApp({ phone: whatsappNo, message: '' });
-      case 'barcode':
-        return context.dialogs.showBarcodeDialog({
+  // Link opening and the e-store connection report their own failures; code that cannot be
+  // had shows the error dialog (the next tap loads it again).
+  const onTile = (index: number) => () =>
+    void loadPage(tileActions)
+      .then((actions) =>
+        actions?.runTile({
+          tile: home.tiles[index],
+          context,
+          callback,
+          whatsappNo: result.whatsapp_no,
+          facebookLink: result.facebook_link,
           cardNumber: home.cardNumber,
           version35: home.moduleNameNewModel.viewTemplateModelList[35]?.version ?? '',
-        });
-      case 'staticPage':
-        return open(PAGES.staticPage);
-      case 'facebook':
-        return locator.get(LaunchUrlService).launchURL(result.facebook_link);
-      case 'link':
-        return locator.get(LaunchUrlService).launchURL(action.url);
-      case 'none':
-        return;
-    }
-  };
-  // Link opening and the e-store connection report their own failures.
-  const onTile = (index: number) => () => void runTile(home.tiles[index], result.whatsapp_no).catch(() => undefined);
+        }),
+      )
+      .catch(() => undefined);
+  const loaded = load.data === true;
+  useEffect(() => (loaded ? fetchAheadWhenIdle('code: home tiles', [tileActions]) : undefined), [loaded]);
 
   const slides = home.slideshowNewModel.slideshowModelList;
   // Until the first load has ended, no loading overlay covers the tab.

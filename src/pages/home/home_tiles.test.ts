@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import standinSettings from '../../../standin/fixtures/member_settings.json';
 import { SettingParamAppTemplateImageModel } from '../../models/setting_param/setting_param_app_template_image_model';
-import { INITIAL_TILES, isMemberOnly, tileActionOf, tilesFor, type HomeTiles } from './home_tiles';
+import { INITIAL_TILES, tilesFor, type HomeTiles } from './home_tiles';
+import { isMemberOnly, tileActionOf } from './home_tile_actions';
 
 const image = (n: number) => SettingParamAppTemplateImageModel.fromJson({ template: 'T', image: `https://img.test/${n}.jpg`, direction_guid: `id-${n}` });
 const images = (count: number) => Array.from({ length: count }, (_, n) => image(n));

@@ -2,6 +2,7 @@
 // tab, the tabs created so far) and where its load stands. Its callbacks and the load
 // read it at once, without waiting for a render; every change makes a new `view`
 // and tells the page to render it.
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
 import { positionOfKind, type TabKind } from './main_tabs';
 
@@ -40,18 +41,21 @@ export class MainPageState {
     createdBefore: new Set(),
     moduleNameNewModel: null,
   };
-  private readonly listeners = new Set<() => void>();
+  /** Tells the page that the view changed (the page is its one follower). */
+  private changed: () => void = () => undefined;
+  /** The view the page has drawn last, and the promise of the current one's drawing (while one is awaited). */
+  private drawnView: MainPageView | undefined;
+  private drawing: Promise<void> | undefined;
+  private drawn: () => void = () => undefined;
 
   constructor(tabs: readonly TabKind[], selectedTabIndex: number) {
     this.view = { tabs, selectedTabIndex, created: new Set(), tabsShown: false };
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getView = (): MainPageView => this.view;
+  /** The page follows the view with `changed` from now on. */
+  follow(changed: () => void): void {
+    this.changed = changed;
+  }
 
   /** The kind of the selected tab (the first tab when the index is past the end). */
   selectedKind(view: MainPageView = this.view): TabKind {
@@ -64,7 +68,7 @@ export class MainPageState {
     const kind = this.selectedKind(next);
     if (next.tabsShown && !next.created.has(kind)) next.created = new Set(next.created).add(kind);
     this.view = next;
-    for (const listener of this.listeners) listener();
+    this.changed();
   }
 
   /** Shows the tab at `index`. */
@@ -111,7 +115,36 @@ export class MainPageState {
     return kind;
   }
 
+  /** The page has drawn `view` (on screen with this frame). */
+  markDrawn(view: MainPageView): void {
+    this.drawnView = view;
+    if (view !== this.view) return;
+    this.drawing = undefined;
+    this.drawn();
+  }
+
+  /** Settles once the page has drawn the current view (a change drawn as a transition comes a little later). */
+  whenDrawn(): Promise<void> {
+    if (this.drawnView === this.view) return Promise.resolve();
+    return (this.drawing ??= new Promise((resolve) => (this.drawn = resolve)));
+  }
+
   endLoad(): void {
     this.load.running = false;
   }
+}
+
+/**
+ * The view the main page draws, following `state`. A change is drawn with the priority it
+ * is made with: a tap's at once, the load's (made inside `startTransition`) as a transition,
+ * which React draws in slices, yielding to the browser every few milliseconds, where a store
+ * read through `useSyncExternalStore` would draw every change in one blocking pass.
+ */
+export function useMainPageView(state: MainPageState): MainPageView {
+  const [view, setView] = useState(state.view);
+  // Subscribed before anything can change the view: the page's own effects (its load, the
+  // push set-up) run after this one, and its tabs are not drawn before the load builds them.
+  useEffect(() => state.follow(() => setView(state.view)), [state]);
+  useLayoutEffect(() => state.markDrawn(view), [state, view]);
+  return view;
 }

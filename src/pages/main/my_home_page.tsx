@@ -1,7 +1,7 @@
 // The main page: runs the remote configuration, builds the bottom tabs from its
 // switches, loads the server's screen texts, checks the app version, shows the
 // home pop-up and turns opened push messages into navigation.
-import { Activity, memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type RefObject } from 'react';
+import { Activity, memo, useCallback, useEffect, useMemo, startTransition, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { connection } from '../../connection';
 import { loadSetting } from '../../services/load_setting';
 import { LanguageService } from '../../lang/language_service';
@@ -29,7 +29,7 @@ import { fontColor, themeColor } from '../../widget/theme_colors';
 import { pageCrm } from '../../widget/page_crm';
 import { Home } from '../home/home';
 import { INITIAL_TABS, positionOfKind, resolveFixedTabNumber, type TabKind } from './main_tabs';
-import { MainPageState } from './main_page_state';
+import { MainPageState, useMainPageView } from './main_page_state';
 import { isHomePromoDue, mainPageLoad, type MainPageColors } from './my_home_page_load';
 import { pushRouteOf, type PushTarget } from './push_routing';
 import type { TabPageHandle, TabPageProps } from '../../page_parts/tab_page';
@@ -121,7 +121,7 @@ function useTabRefs(): TabRefs {
 export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
   const [services] = useState(registryServices);
   const [state] = useState(() => new MainPageState(INITIAL_TABS, resolveFixedTabNumber(tabIndex, connection._estoreVersion, INITIAL_TABS)));
-  const view = useSyncExternalStore(state.subscribe, state.getView);
+  const view = useMainPageView(state);
   const tabRefs = useTabRefs();
   const mounted = useRef(true);
   const selectedKind = state.selectedKind(view);
@@ -228,7 +228,8 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
             webVersion: connection._webVersion,
             promotionVersion: connection._promotionVersion,
           }),
-          setTabs: (next) => state.setTabs(next),
+          // What the load changes on screen is drawn as a transition, in slices (a tap is drawn at once).
+          setTabs: (next) => startTransition(() => state.setTabs(next)),
           colors: (): MainPageColors => ({ themeColor: themeColor(), fontColor: fontColor() }),
           postSetContent: () => pageCrm().postSetContent(),
           alterAllLanguage: (contentModel) => services.languageService.alterAllLanguage({ contentModel }),
@@ -252,10 +253,12 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
             if (isReload && !state.load.chosenDuringLoad && REFRESHED.has(shown) && state.load.createdBefore.has(shown)) {
               tabRefs[shown].current?.refresh();
             }
-            state.select(index);
+            startTransition(() => state.select(index));
           },
         });
       } finally {
+        // The load ends (its loading sign goes) once what it changed is on screen.
+        await state.whenDrawn();
         if (isCurrent()) state.endLoad();
       }
     },
