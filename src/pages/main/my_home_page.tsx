@@ -60,6 +60,18 @@ const LATER_TABS: Record<Exclude<TabKind, 'home'>, LazyPart<TabPageProps>> = {
 const TAB_PAGES: Record<TabKind, ComponentType<TabPageProps>> = { home: Home, ...LATER_TABS };
 
 /**
+ * Parts of the kit that the tabs draw and that take a while to evaluate, fetched ahead before
+ * the tabs' own code, each evaluated in a task of its own: a tab's code that arrives after
+ * them does not hold the main thread long.
+ */
+const SHARED_AHEAD: ReadonlyArray<() => Promise<unknown>> = [
+  () => import('../../widget/text/html_widget'),
+  () => import('../../widget/ionic/icon'),
+  () => import('../../widget/barcode/custom_barcode'),
+  () => import('../../widget/barcode/custom_qr_code'),
+];
+
+/**
  * Tabs are built ahead of their first showing, so that the first tap only has to show them:
  * once a tab's code is in, React draws it hidden when it has time; once the app is idle
  * again, it is put in place (its effects run, the browser lays it out) behind the tab on
@@ -275,16 +287,16 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
     if (!loadOver) return;
     const later = tabList.filter((kind): kind is Exclude<TabKind, 'home'> => kind !== 'home');
     const mark = (kind: TabKind, step: Ahead) => setAhead((built) => (built.get(kind) === step ? built : new Map(built).set(kind, step)));
-    return fetchAheadWhenIdle(
-      'tabs: prefetch',
-      later.map((kind) => async () => {
+    return fetchAheadWhenIdle('tabs: prefetch', [
+      ...SHARED_AHEAD,
+      ...later.map((kind) => async () => {
         await LATER_TABS[kind].preload();
         mark(kind, 'drawn');
         // Put in place at the next idle moment, after React has drawn it.
         await new Promise<void>((resolve) => whenIdle(resolve));
         mark(kind, 'placed');
       }),
-    );
+    ]);
   }, [loadOver, tabList]);
   // The slots keep the tab list's order, so that a first showing moves no other tab in the
   // page (a moved tab would be laid out again); a shown tab the list no longer has stays last.
