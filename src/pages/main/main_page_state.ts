@@ -52,9 +52,12 @@ export class MainPageState {
     this.view = { tabs, selectedTabIndex, created: new Set(), tabsShown: false };
   }
 
-  /** The page follows the view with `changed` from now on. */
-  follow(changed: () => void): void {
+  /** The page follows the view with `changed` from now on; the returned function stops it. */
+  follow(changed: () => void): () => void {
     this.changed = changed;
+    return () => {
+      if (this.changed === changed) this.changed = () => undefined;
+    };
   }
 
   /** The kind of the selected tab (the first tab when the index is past the end). */
