@@ -1,7 +1,7 @@
 // The list pages of the perks: coupons, vouchers and rebates, point rewards, my rewards
 // and the redemption history.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CustomException } from '../exceptions/custom_exception';
 import { colorCode1, cssColor } from '../globals';
 import { LocalizationService } from '../lang/localization_service';
@@ -82,6 +82,24 @@ describe('Coupon', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(!!screen.queryByTestId('coupon-none')).toBe(line);
     expect(screen.queryAllByTestId('coupon-item')).toHaveLength(rows);
+  });
+
+  it('shows the no-coupon line before the first reply and offline, where there is no "success" yet', async () => {
+    let answer!: (reply: GetAllCouponModel) => void;
+    fakes.crm.getAllCoupon.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { unmount } = render(<Coupon />);
+    await waitFor(() => expect(fakes.crm.getAllCoupon).toHaveBeenCalled());
+    expect(screen.getByTestId('coupon-none').textContent).toBe('No coupon available at the moment.');
+    await act(async () => answer(GetAllCouponModel.fromJson({ result: [row('CP1')], message: 'success' })));
+    await screen.findByTestId('coupon-item');
+    expect(screen.queryByTestId('coupon-none')).toBeNull();
+    unmount();
+
+    fakes.network.offline = true;
+    render(<Coupon />);
+    await screen.findByTestId('offline-overlay');
+    expect(screen.getByTestId('coupon-none')).toBeInTheDocument();
+    expect(fakes.crm.getAllCoupon).toHaveBeenCalledTimes(1);
   });
 
   it('a suspended card shows only its message; the coupons were asked for all the same', async () => {

@@ -53,7 +53,8 @@ export function Coupon() {
         <SuspendedText message={cardStatus.message} />
       ) : (
         <div className="bw-perks-list">
-          {load.data && reply.message !== 'success' && <CentredLine text={tr('coupon_no_coupon_description')} testId="coupon-none" />}
+          {/* Until a reply says "success" (before the first one, offline) the list reads as empty. */}
+          {reply.message !== 'success' && <CentredLine text={tr('coupon_no_coupon_description')} testId="coupon-none" />}
           <WindowedList items={reply.result} itemKey={(coupon, index) => `${coupon.REFNO}-${index}`} estimateSize={260} gap={12} renderItem={(coupon) => (
             <PerksCard
               testId="coupon-item"

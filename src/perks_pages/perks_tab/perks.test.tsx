@@ -148,31 +148,43 @@ describe('stamp redemption', () => {
     expect(fakes.dialogs.showSuccessDialog).not.toHaveBeenCalled();
   });
 
+  const cardsAfter = (collected: string) => StampModel.fromJson({ result: [{ ...fullCard, stamp_collected: collected }], member: [{ PrincipalCardNo: 'APPMAIN' }], message: 'success' });
+  const loadRequests = (f: PerksFakes) => [f.session.validateCardSuspend, f.crm.getModuleNameNew, f.crm.getPerksDetail, f.crm.getSetting].map((spy) => spy.mock.calls.length);
+
   it.each([
     // The service did not act: the card reads as before and can be redeemed again.
-    { name: 'a failed request', code: 'ERR_1_32_500', collectedAfter: '10', readyAfter: 'true' },
-    // The card was redeemed but the reply was lost: the tab shows the emptied card.
-    { name: 'a lost reply', code: 'ERR_1_32_001', collectedAfter: '0', readyAfter: 'false' },
-  ])('after $name nothing is shown, and the tab reads the cards again before the button works', async ({ code, collectedAfter, readyAfter }) => {
+    { name: 'a failed request', code: 'ERR_1_32_500', read: cardsAfter('10'), cards: 1, readyAfter: 'true' },
+    // The card was redeemed but the reply was lost: the read shows the emptied card.
+    { name: 'a lost reply', code: 'ERR_1_32_001', read: cardsAfter('0'), cards: 1, readyAfter: 'false' },
+    // The read fails as well: nothing is shown, and the cards keep what they showed.
+    { name: 'a lost reply whose read fails too', code: 'ERR_1_32_001', read: new CustomException({ source: 'crm', message: 'No reply', detail: '', code: 'ERR_1_33_001' }), cards: 2, readyAfter: 'true' },
+  ])('after $name nothing is shown; the stamp cards alone are read again, once, before the button works', async ({ code, read, cards, readyAfter }) => {
     fakes.crm.redeemStamp.mockRejectedValue(new CustomException({ source: 'crm', message: 'No reply', detail: '', code }));
     await loaded('stamps');
-    let answer!: (model: StampModel) => void;
-    fakes.crm.getStamp.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const before = loadRequests(fakes);
+    let answer!: () => void;
+    fakes.crm.getStamp.mockImplementation(
+      () => new Promise((resolve, reject) => (answer = () => (read instanceof CustomException ? reject(read) : resolve(read)))),
+    );
     const full = screen.getAllByTestId('stamp-redeem')[0];
     fireEvent.click(full);
     await waitFor(() => expect(fakes.crm.getStamp).toHaveBeenCalledTimes(2));
-    // The whole tab loads again; until its cards are known the button sends nothing.
-    expect(fakes.session.validateCardSuspend).toHaveBeenCalledTimes(2);
-    expect(full).toBeDisabled();
+    // Until the cards are known again the button sends nothing, and no overlay covers the tab.
+    await waitFor(() => expect(full).toBeDisabled());
     fireEvent.click(full);
-    await act(async () => answer(StampModel.fromJson({ result: [{ ...fullCard, stamp_collected: collectedAfter }], member: [{ PrincipalCardNo: 'APPMAIN' }], message: 'success' })));
-    await waitFor(() => expect(screen.getAllByTestId('stamp-card')).toHaveLength(1));
-    expect(screen.getByTestId('stamp-redeem')).toHaveAttribute('data-ready', readyAfter);
-    expect(screen.getByTestId('stamp-redeem')).toBeEnabled();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await act(async () => answer());
+    await waitFor(() => expect(screen.getAllByTestId('stamp-redeem')[0]).toBeEnabled());
+    expect(screen.getAllByTestId('stamp-card')).toHaveLength(cards);
+    expect(screen.getAllByTestId('stamp-redeem')[0]).toHaveAttribute('data-ready', readyAfter);
+    // One read of the stamps and nothing else: the rest of the tab is not loaded again.
+    expect(fakes.crm.getStamp).toHaveBeenCalledTimes(2);
+    expect(loadRequests(fakes)).toEqual(before);
     expect(fakes.crm.redeemStamp).toHaveBeenCalledTimes(1);
     expect(fakes.dialogs.showErrorDialog).not.toHaveBeenCalled();
     expect(fakes.dialogs.showSuccessDialog).not.toHaveBeenCalled();
     expect(screen.queryByTestId('error-overlay')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('after a successful load a redemption runs without the loading overlay', async () => {

@@ -138,7 +138,8 @@ export function Perks({ ref }: TabPageProps) {
    * Redeems a full stamp card: sent once, whatever the taps. Accepted: the stamps are read
    * again, then the service's text. Refused: the service's message. A request that fails
    * shows nothing; since the card may have been redeemed all the same (the reply lost on
-   * its way back), the tab loads again before any redeem button works again.
+   * its way back), the stamp cards alone are read again, once and silently, before any
+   * redeem button works again. A read that fails too leaves the cards as they were.
    */
   const redeemStamp = (childGuid: string, mainGuid: string, totalStamp: string) =>
     void redemption
@@ -150,7 +151,7 @@ export function Perks({ ref }: TabPageProps) {
         } catch (error) {
           swallowed('stamp redemption', error);
           setRedeeming(false);
-          await refresh();
+          await rereadStamps();
           return;
         }
         if (reply.message === 'success') {
@@ -164,13 +165,23 @@ export function Perks({ ref }: TabPageProps) {
       })
       .catch(() => undefined);
 
+  const storeStamps = (fresh: StampModel) => setData((previous) => ({ ...(previous ?? emptyPerksData()), stampModel: fresh }));
+
   /** Reads the stamp cards again; a failure is shown and the cards keep their counts. */
   const updateStamp = async () => {
     try {
-      const fresh = await state.crm.getStamp({ ...memberNumbers(state) });
-      setData((previous) => ({ ...(previous ?? emptyPerksData()), stampModel: fresh }));
+      storeStamps(await state.crm.getStamp({ ...memberNumbers(state) }));
     } catch (error) {
       void showActionFailure(error, { dialogs: state.dialogs });
+    }
+  };
+
+  /** The same read after a redemption whose outcome is unknown: nothing is shown either way. */
+  const rereadStamps = async () => {
+    try {
+      storeStamps(await state.crm.getStamp({ ...memberNumbers(state) }));
+    } catch (error) {
+      swallowed('stamp redemption: cards read again', error);
     }
   };
 
