@@ -14,6 +14,7 @@ import { amelia } from '../../test_support/fixture_members';
 vi.mock('../../services/navigation_service', async (original) => (await import('../../test_support/fake_navigation')).withFakeNavigation(original));
 const { back } = fakeNavigation;
 const { RewardsDetails, REWARD_REDEEMED } = await import('./rewards_details');
+const { onlineCheckIntervalMs } = await import('./when_online_again');
 
 const tote = {
   guid: 'RWD-0100-TOTE',
@@ -134,13 +135,70 @@ describe('RewardsDetails redemption', () => {
     expect(fakes.crm.getRedeemVoucherPoints).toHaveBeenCalledTimes(1);
   });
 
-  it('after a lost reply whose balance cannot be read either: back to the list, which loads again', async () => {
+  it('after a lost reply whose balance cannot be read either: the page stays, Redeem waits, and Try Again reads again', async () => {
     fakes.crm.getRedeemVoucherPoints.mockRejectedValue(noReply('ERR_1_17_001'));
-    fakes.crm.getAllPointRedeemVouchers.mockRejectedValue(noReply('ERR_1_18_001'));
+    fakes.crm.getAllPointRedeemVouchers.mockRejectedValueOnce(noReply('ERR_1_18_500'));
     await chooseTwo();
     await act(() => fakes.confirm());
     expect(fakes.dialogs.showErrorDialog).toHaveBeenCalledTimes(1);
-    expect(back.mock.calls).toEqual([[undefined]]);
+    expect(await screen.findByTestId('error-overlay')).toHaveTextContent('ERR_1_18_500');
+    expect(back).not.toHaveBeenCalled();
+    expect(screen.getByTestId('reward-redeem')).toBeDisabled();
+    fireEvent.click(screen.getByTestId('reward-redeem'));
+    expect(fakes.dialogs.showQuestionConfirmationDialog).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: /try again/i }));
+    await waitFor(() => expect(text('reward-current-points')).toBe('Current Points: 684'));
+    expect(screen.queryByTestId('error-overlay')).toBeNull();
+    expect(fakes.crm.getAllPointRedeemVouchers).toHaveBeenCalledTimes(2);
+    // Now against the balance read: 684 covers two more bags.
+    fireEvent.click(screen.getByLabelText('increase'));
+    expect(screen.getByTestId('reward-redeem')).toBeEnabled();
+    expect(fakes.crm.getRedeemVoucherPoints).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the network gone mid-request: nothing more is sent until the balance is read once the network is back', async () => {
+    fakes.crm.getRedeemVoucherPoints.mockImplementation(async () => {
+      fakes.network.offline = true;
+      throw noReply('ERR_1_17_001');
+    });
+    await chooseTwo();
+    await act(() => fakes.confirm());
+    expect(await screen.findByTestId('offline-overlay')).toBeInTheDocument();
+    expect(fakes.crm.getAllPointRedeemVouchers).not.toHaveBeenCalled();
+    // A second confirmation cannot be asked for: the button waits for the balance.
+    expect(screen.getByTestId('reward-redeem')).toBeDisabled();
+    fireEvent.click(screen.getByTestId('reward-redeem'));
+    expect(fakes.dialogs.showQuestionConfirmationDialog).toHaveBeenCalledTimes(1);
+    // Still offline a while later: still nothing sent.
+    await new Promise((resolve) => setTimeout(resolve, onlineCheckIntervalMs + 200));
+    expect(fakes.crm.getAllPointRedeemVouchers).not.toHaveBeenCalled();
+    fakes.network.offline = false;
+    await waitFor(() => expect(text('reward-current-points')).toBe('Current Points: 684'), { timeout: onlineCheckIntervalMs * 3 });
+    expect(screen.queryByTestId('offline-overlay')).toBeNull();
+    expect(fakes.crm.getAllPointRedeemVouchers).toHaveBeenCalledTimes(1);
+    expect(text('counter-label')).toBe('0');
+    expect(fakes.crm.getRedeemVoucherPoints).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('with the network gone, Try Again reads the balance once the network is there', async () => {
+    fakes.crm.getRedeemVoucherPoints.mockImplementation(async () => {
+      fakes.network.offline = true;
+      throw noReply('ERR_1_17_001');
+    });
+    fakes.crm.getAllPointRedeemVouchers.mockResolvedValue(balanceReply('1,284'));
+    await chooseTwo();
+    await act(() => fakes.confirm());
+    await screen.findByTestId('offline-overlay');
+    fireEvent.click(screen.getByRole('button', { name: /try again/i }));
+    await waitFor(() => expect(screen.queryByTestId('offline-overlay')).toBeInTheDocument());
+    expect(fakes.crm.getAllPointRedeemVouchers).not.toHaveBeenCalled();
+    fakes.network.offline = false;
+    fireEvent.click(screen.getByRole('button', { name: /try again/i }));
+    // The points were not spent: the chosen quantity stays and can be sent.
+    await waitFor(() => expect(screen.getByTestId('reward-redeem')).toBeEnabled());
+    expect(fakes.crm.getAllPointRedeemVouchers).toHaveBeenCalledTimes(1);
+    expect(text('counter-label')).toBe('2');
   });
 
   it('a terminated card sends no redemption', async () => {

@@ -3,7 +3,6 @@
 // A redemption is confirmed and sent once; once the points are recalculated the member
 // is back where the rewards list was opened from.
 import { useRef, useState } from 'react';
-import { swallowed } from '../../exceptions/swallowed';
 import { cssColor } from '../../globals';
 import { tr, trParams } from '../../lang/tr';
 import { navigation } from '../../services/navigation_service';
@@ -20,6 +19,7 @@ import { PerksAppBar } from '../../page_parts/perks_parts';
 import { pointsDisplay } from '../rewards/points_text';
 import { showActionFailure } from '../../widget/dialogs/action_failure';
 import { rewardLayout, startStepper, stepDown, stepUp, type Stepper } from './reward_stepper';
+import { useWhenOnlineAgain } from './when_online_again';
 
 export interface RewardsDetailsProps {
   guid: string;
@@ -35,8 +35,6 @@ export interface RewardsDetailsProps {
   pointsbalance: string;
 }
 
-const nothingToLoad = async () => undefined;
-
 /** What the page hands back when a redemption went through: the list closes as well, without loading again. */
 export const REWARD_REDEEMED = 'redeemed';
 export type RewardsDetailsResult = typeof REWARD_REDEEMED;
@@ -44,13 +42,40 @@ export type RewardsDetailsResult = typeof REWARD_REDEEMED;
 export function RewardsDetails(props: RewardsDetailsProps) {
   const { guid, cardType, totalPoint, promoDateFrom, promoDateTo, name, termAndCondition, imageApps } = props;
   const state = usePageContext();
-  const load = usePageLoad(nothingToLoad);
-  // The balance on screen: the opener's, or the one read again after a redemption whose reply was lost.
+  // The balance on screen: the opener's, or the one read again after a redemption that failed.
   const [balance, setBalance] = useState(props.pointsbalance);
   const [stepper, setStepper] = useState<Stepper>(() => startStepper(props.pointsbalance));
   const [changed, setChanged] = useState(false);
   const [working, setWorking] = useState(false);
+  /**
+   * A redemption request failed: the points may have been spent all the same (the reply
+   * lost on its way back), so nothing more is sent until a read of the balance has
+   * succeeded. The page's load does that read: under its loading overlay, behind its
+   * offline overlay while the phone has no network (run again once it has one, or by Try
+   * Again), and behind its error overlay with Try Again when the read fails.
+   */
+  const [balanceUnknown, setBalanceUnknown] = useState(false);
+  const balanceUnknownRef = useRef(false);
   const send = useSubmitOnce();
+
+  const load = usePageLoad(async ({ isCurrent }) => {
+    if (!balanceUnknownRef.current) return;
+    const { accountNumber, cardNumber } = memberNumbers(state);
+    const rewards = await state.crm.getAllPointRedeemVouchers({ accountNo: accountNumber, cardNo: cardNumber });
+    if (!isCurrent()) return;
+    const fresh = rewards.result[0]?.Pointsbalance ?? '';
+    balanceUnknownRef.current = false;
+    setBalanceUnknown(false);
+    // An unchanged balance keeps the chosen quantity; a changed one starts the stepper over from it.
+    if (fresh !== balance) {
+      setBalance(fresh);
+      setStepper(startStepper(fresh));
+      setChanged(false);
+    }
+  });
+  const { refresh } = load;
+  useWhenOnlineAgain(balanceUnknown && load.offline && !load.loading, () => void refresh());
+
   const theme = themeColor();
   const font = fontColor();
 
@@ -60,34 +85,6 @@ export function RewardsDetails(props: RewardsDetailsProps) {
       setChanged(true);
     } catch (error) {
       void showActionFailure(error, { dialogs: state.dialogs });
-    }
-  };
-
-  /**
-   * After a redemption request that failed: the points may have been spent all the same
-   * (the reply lost on its way back), so the balance is read again while the error dialog
-   * is up, and the stepper works again only against what that read says. An unchanged
-   * balance keeps the chosen quantity; a changed one starts the stepper over from it. When
-   * the balance cannot be read either, the member goes back to the list, which loads again.
-   */
-  const recheckBalance = async (failure: unknown, accountNo: string, cardNo: string) => {
-    const read = state.crm.getAllPointRedeemVouchers({ accountNo, cardNo }).then(
-      (rewards) => rewards.result[0]?.Pointsbalance ?? '',
-      (error: unknown) => {
-        swallowed('reward redemption: balance read again', error);
-        return null;
-      },
-    );
-    await showActionFailure(failure, { dialogs: state.dialogs });
-    const fresh = await read;
-    if (fresh === null) {
-      await navigation.back();
-      return;
-    }
-    if (fresh !== balance) {
-      setBalance(fresh);
-      setStepper(startStepper(fresh));
-      setChanged(false);
     }
   };
 
@@ -119,8 +116,12 @@ export function RewardsDetails(props: RewardsDetailsProps) {
         await navigation.back(recal.message === 'success' ? REWARD_REDEEMED : undefined);
       } catch (error) {
         setWorking(false);
-        if (step === 'redeem') await recheckBalance(error, accountNumber, cardNumber);
-        else void showActionFailure(error, { dialogs: state.dialogs });
+        if (step === 'redeem') {
+          balanceUnknownRef.current = true;
+          setBalanceUnknown(true);
+          void refresh();
+          await showActionFailure(error, { dialogs: state.dialogs });
+        } else void showActionFailure(error, { dialogs: state.dialogs });
       } finally {
         setWorking(false);
       }
@@ -147,7 +148,7 @@ export function RewardsDetails(props: RewardsDetailsProps) {
   };
 
   const layout = rewardLayout(balance, totalPoint);
-  const busy = send.busy || working;
+  const busy = send.busy || working || balanceUnknown;
 
   return (
     <CustomScaffold
