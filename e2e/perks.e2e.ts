@@ -104,28 +104,36 @@ describe('perks tab', () => {
 
   it.each([
     // The service did not act: nothing is shown and the full card can still be redeemed.
-    { name: 'a failed stamp redemption', fault: { status: 500 }, activeAfter: 10, ready: 'true' },
-    // The card was redeemed and the reply lost: nothing is shown, and the tab reads the card again, now empty.
-    { name: 'a stamp redemption whose reply is lost', fault: { lostReply: true }, activeAfter: 0, ready: 'false' },
-  ])('$name shows nothing, and the tab reads the cards again before the button works', async ({ fault, activeAfter, ready }) => {
+    { name: 'a failed stamp redemption', fault: { status: 500 }, readFails: false, activeAfter: 10, ready: 'true', second: 'Stamp card redeemed. Your reward has been added to your perks.' },
+    // The card was redeemed and the reply lost: nothing is shown, and the card read again shows it emptied.
+    { name: 'a stamp redemption whose reply is lost', fault: { lostReply: true }, readFails: false, activeAfter: 0, ready: 'false', second: '' },
+    // The read fails too: still nothing shown, and the cards keep their counts; the service refuses a second redemption.
+    { name: 'a lost stamp redemption whose read fails too', fault: { lostReply: true }, readFails: true, activeAfter: 10, ready: 'true', second: 'Collect all the stamps on this card before redeeming it.' },
+  ])('$name shows nothing; only the stamp cards are read again, once, before the button works', async ({ fault, readFails, activeAfter, ready, second }) => {
     await layout('4');
-    await standin('faults', { redeemStamp: { ...fault, once: true } });
     const { context, page } = await signedInApp();
     const tab = await perksTab(page);
     const full = tab.getByTestId('stamp-card').first();
-    const stampReads = await count('getStamp');
+    await full.waitFor();
+    await standin('faults', { redeemStamp: { ...fault, once: true }, ...(readFails ? { getStamp: { status: 500, once: true } } : {}) });
+    const logBefore = (await standinLog()).length;
+    const sentSince = async () => (await standinLog()).slice(logBefore).map((entry) => entry.op).filter((op) => op !== 'image');
     await full.getByTestId('stamp-redeem').click();
-    await expect.poll(() => count('getStamp')).toBe(stampReads + 1);
+    await expect.poll(sentSince).toEqual(['redeemStamp', 'getStamp']);
     await expect.poll(() => full.locator('img[src*="rewardActive"]').count()).toBe(activeAfter);
-    // The button works again once the cards are read again.
+    // The button works again once the read has ended.
     await expect.poll(() => full.getByTestId('stamp-redeem').isEnabled()).toBe(true);
     expect(await full.getByTestId('stamp-redeem').getAttribute('data-ready')).toBe(ready);
     expect(await page.getByTestId('dialog').count()).toBe(0);
     expect(await tab.getByTestId('error-overlay').count()).toBe(0);
-    // What the member can still send: a second redemption only while the card is still full.
+    expect(await tab.getByTestId('loading-overlay').count()).toBe(0);
+    // Nothing else was asked for: the tab did not load again.
+    await page.waitForTimeout(300);
+    expect(await sentSince()).toEqual(['redeemStamp', 'getStamp']);
+    // What the member can still send: a second redemption only while the card still reads full.
     await full.getByTestId('stamp-redeem').click();
     if (ready === 'true') {
-      await page.getByText('Stamp card redeemed. Your reward has been added to your perks.').waitFor();
+      await page.getByText(second).waitFor();
       expect(await count('redeemStamp')).toBe(2);
     } else {
       await page.waitForTimeout(300);
@@ -180,6 +188,30 @@ describe('coupons and vouchers', () => {
     const day = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`;
     expect(await notice.textContent()).toBe(`Only can use start on ${day}`);
     expect(await page.getByTestId('voucher-description-page').getByTestId('custom-barcode').count()).toBe(0);
+    await context.close();
+  });
+
+  it('the no-coupon line shows before the first reply and offline, and goes once the coupons are in', async () => {
+    await layout('2');
+    const { context, page } = await signedInApp();
+    await perksTab(page);
+    await standin('faults', { getAllCoupon: { delayMs: 1500, once: true } });
+    await openSection(page, 'coupon');
+    const coupons = page.getByTestId('coupon-page');
+    await coupons.getByTestId('coupon-none').waitFor();
+    expect(await coupons.getByTestId('coupon-none').textContent()).toBe('No coupon available at the moment.');
+    expect(await coupons.getByTestId('coupon-item').count()).toBe(0);
+    await coupons.getByTestId('coupon-item').first().waitFor();
+    expect(await coupons.getByTestId('coupon-none').count()).toBe(0);
+    await coupons.getByTestId('app-bar-back').click();
+    await coupons.waitFor({ state: 'detached' });
+
+    await context.setOffline(true);
+    await openSection(page, 'coupon');
+    const offline = page.getByTestId('coupon-page');
+    await offline.getByTestId('offline-overlay').waitFor();
+    expect(await offline.getByTestId('coupon-none').count()).toBe(1);
+    expect(await offline.getByTestId('coupon-item').count()).toBe(0);
     await context.close();
   });
 
@@ -270,6 +302,43 @@ describe('point rewards', () => {
     expect(await details.getByTestId('counter-label').textContent()).toBe('2');
     expect(await count('getRedeemVoucherPoints')).toBe(1);
     expect(await count('putPointRecal')).toBe(0);
+    await context.close();
+  });
+
+  it('with the network dropped mid-request: Redeem waits offline, and the balance is read once the network is back', async () => {
+    await layout('2');
+    const { context, page } = await signedInApp();
+    const details = await rewardDetails(page, 2);
+    await details.getByLabel('increase').click();
+    await details.getByLabel('increase').click();
+    // The service acts on the redemption; the network goes before its reply comes back.
+    await page.route('**/index.php/Api/redeemvoucherpoint*', async (route) => {
+      if (route.request().method() === 'OPTIONS') return route.fallback();
+      await route.fetch({ maxRetries: 0 }).catch(() => undefined);
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    const balanceReads = await count('getAllPointRedeemVouchers');
+    await details.getByTestId('reward-redeem').click();
+    await page.getByRole('button', { name: 'confirm' }).click();
+    await page.getByTestId('dialog-error-code').waitFor();
+    await closeDialog(page);
+    // Still on the details page, behind its offline overlay; Redeem sends nothing.
+    await details.getByTestId('offline-overlay').waitFor();
+    expect(await page.getByTestId('rewards-details-page').count()).toBe(1);
+    expect(await details.getByTestId('reward-redeem').isDisabled()).toBe(true);
+    await details.getByTestId('reward-redeem').click({ force: true, timeout: 1000 }).catch(() => undefined);
+    expect(await page.getByText('Redeem Lindenvale Reusable Tote Bag x 2').count()).toBe(0);
+    expect(await count('getRedeemVoucherPoints')).toBe(1);
+    expect(await count('getAllPointRedeemVouchers')).toBe(balanceReads);
+    // The network comes back: the balance is read without a tap, and the page shows what was spent.
+    await context.setOffline(false);
+    await expect.poll(() => details.getByTestId('reward-current-points').textContent()).toBe('Current Points: 684');
+    await details.getByTestId('offline-overlay').waitFor({ state: 'detached' });
+    expect(await count('getAllPointRedeemVouchers')).toBe(balanceReads + 1);
+    expect(await details.getByTestId('counter-label').textContent()).toBe('0');
+    expect(await details.getByTestId('reward-redeem').count()).toBe(0);
+    expect(await count('getRedeemVoucherPoints')).toBe(1);
     await context.close();
   });
 
