@@ -1,7 +1,8 @@
 // A paid membership in the browser against the stand-in: the wizard to the
 // gateway list, the stand-in gateway's page in the web view, the result pages of
 // the member service, and the paid account that then signs in; a failed payment
-// back to the gateway list; leaving while the gateway is open.
+// back to the gateway list; leaving while the gateway is open; the phone's back key on
+// the gateway and on the completion page.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { animationsSettled, closeBrowser, openApp, standin, standinLog } from './browser';
@@ -19,6 +20,8 @@ const wei = {
 
 const field = (scope: Locator, label: string) => scope.getByLabel(label, { exact: true });
 const dialog = (page: Page) => page.locator('ion-modal.bw-dialog').last();
+/** The phone's back key, as the shell reports it to the web view. */
+const pressBackKey = (page: Page) => page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
 
 async function settled(scope: Locator): Promise<void> {
   await expect.poll(() => scope.getByTestId('loading-overlay').filter({ visible: true }).count()).toBe(0);
@@ -169,6 +172,43 @@ describe('membership payment', () => {
     await again.gateway.locator('#pay').click();
     await page.locator('ion-modal.bw-dialog', { hasText: 'Your registration is successful.' }).waitFor({ timeout: 20_000 });
     expect((await standinLog()).filter((r) => r.op === 'postInsertPaymentTrans')).toHaveLength(2);
+    await context.close();
+  }, 120_000);
+
+  it('the phone\'s back key acts on the page on top, not on the verification dialog left beneath: the gateway asks, the completion page stays', async () => {
+    const { context, page } = await open();
+    const gateways = await toGatewayList(page);
+    // The verification dialog waits beneath the gateway list, as it was left.
+    expect(await page.locator('ion-modal.bw-dialog-under-page').getByLabel('verification code', { exact: true }).inputValue()).toBe(' 583014 ');
+    const { view, gateway } = await pay(page, gateways);
+    // On the gateway the key asks the close button's question; staying keeps the gateway open.
+    await pressBackKey(page);
+    await dialog(page).getByText('the payment may still go through', { exact: false }).waitFor();
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => page.locator('ion-modal.bw-dialog:not(.bw-dialog-under-page)').count()).toBe(0);
+    expect(await view.isVisible()).toBe(true);
+
+    // The account is made slowly: the key, pressed meanwhile and again once it is made, leaves nothing.
+    await standin('faults', { postSignupNew: { delayMs: 3000 } });
+    await gateway.locator('#pay').click();
+    const done = page.getByTestId('payment-registration-redirect-page');
+    await done.waitFor();
+    await expect.poll(async () => (await standinLog()).filter((r) => r.op === 'postSignupNew').length).toBe(1);
+    await pressBackKey(page);
+    await pressBackKey(page);
+    await animationsSettled(page);
+    expect(await done.isVisible()).toBe(true);
+    expect(await gateways.isVisible()).toBe(false);
+    const success = dialog(page).getByText('Your registration is successful. Login now to continue.');
+    await success.waitFor({ timeout: 20_000 });
+    await pressBackKey(page);
+    await animationsSettled(page);
+    expect(await success.isVisible()).toBe(true);
+    expect(await done.isVisible()).toBe(true);
+    const log = await standinLog();
+    for (const op of ['postInsertPaymentTrans', 'putUpdatePaymentTrans', 'postSignupNew']) expect(log.filter((r) => r.op === op), op).toHaveLength(1);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('profile-main-page').waitFor();
     await context.close();
   }, 120_000);
 

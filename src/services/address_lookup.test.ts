@@ -80,15 +80,17 @@ describe('AddressLookupService.lookUpPostcode', () => {
 });
 
 describe('AddressLookupService map look-ups', () => {
-  it('searches with region "my", keeping the service order, and a blank text asks nothing', async () => {
+  it('searches with region "my", keeping the service order, and a text of blanks is sent as it stands', async () => {
     const { lookup } = service();
     const found = await lookup.searchPlaces('lindenvale fresh');
     expect(found.map((s) => s.name)).toEqual(['Lindenvale Fresh Market Bangsar', 'Lindenvale Fresh Market Petaling Jaya']);
     expect(found[0]).toMatchObject({ placeId: 'ChIJ-standin-lindenvale-bangsar', location: { latitude: 3.1317, longitude: 101.6712 } });
     expect(await lastQuery()).toMatchObject({ query: 'lindenvale fresh', region: 'my', key: 'standin-maps-key' });
     const before = (await (await fetch(`${standin.url}/__admin/log`)).json()).length;
+    // The service finds nothing for it (its "INVALID_REQUEST" is no failure).
     expect(await lookup.searchPlaces('   ')).toEqual([]);
-    expect((await (await fetch(`${standin.url}/__admin/log`)).json()).length).toBe(before);
+    expect((await (await fetch(`${standin.url}/__admin/log`)).json()).length).toBe(before + 1);
+    expect(await lastQuery()).toEqual({ query: '   ', region: 'my', key: 'standin-maps-key' });
   });
 
   it('keeps outside values whole: a text or a place id with & = # ? and non-Latin letters cannot add parameters', async () => {

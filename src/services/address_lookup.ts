@@ -96,9 +96,8 @@ export class AddressLookupService {
     };
   }
 
-  /** Places for a typed text, in the service's order; a blank text finds nothing without asking. */
+  /** Places for a typed text, in the service's order; the text goes as it stands, blanks too. */
   async searchPlaces(text: string): Promise<PlaceSuggestion[]> {
-    if (text.trim() === '') return [];
     const reply = await this.maps.searchPlaces({ query: text, region: SEARCH_REGION });
     return reply.results.map((result) => {
       const { lat, lng } = result.geometry.location;

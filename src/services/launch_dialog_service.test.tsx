@@ -481,19 +481,95 @@ describe('stacking and pages', () => {
     expect(dialogSnapshot().dialogs.map((d) => d.element.props)).toEqual([expect.objectContaining({ message: 'first' })]);
   });
 
-  it('a page pushed from a dialog shows above it; the back key then closes the page, not the dialog', async () => {
+  /**
+   * The back key's other listeners, as the app has them: the page pushed above the dialog,
+   * which may handle the key itself (the payment pages refuse it), and the navigation's own
+   * back at the lowest priority.
+   */
+  function backKeyListeners(pageRefuses: boolean) {
+    const pageKey = vi.fn();
+    const navigationBack = vi.fn();
+    type Detail = { register: (priority: number, handler: () => void) => void };
+    const onPage = (event: Event) => {
+      if (pageRefuses) (event as CustomEvent<Detail>).detail.register(60, pageKey);
+    };
+    const onNavigation = (event: Event) => (event as CustomEvent<Detail>).detail.register(0, navigationBack);
+    document.addEventListener('ionBackButton', onPage);
+    document.addEventListener('ionBackButton', onNavigation);
+    const remove = () => {
+      document.removeEventListener('ionBackButton', onPage);
+      document.removeEventListener('ionBackButton', onNavigation);
+    };
+    return { pageKey, navigationBack, remove };
+  }
+
+  const verifyCode = () =>
+    dialogs.showVerifyCode({
+      verificationType: 'Email',
+      verifyCodeTextEditingController: new TextEditingController('583014'),
+      email: 'ann@example.test',
+      phoneNumber: '0123',
+      message: 'Verification code has been sent to email',
+      content: 'Please check your mailbox',
+      resend: vi.fn(),
+      submit: vi.fn(),
+    });
+
+  it.each([
+    ['the verification dialog under a page that refuses the key', verifyCode, () => screen.findByLabelText('verification code', {}, LAZY), true],
+    ['a dialog the key closes, under a page that refuses the key', () => dialogs.showErrorDialog({ message: 'Oops' }), () => screen.findByText('Oops', {}, LAZY), true],
+    ['a dialog the key closes, under a page without handling of its own', () => dialogs.showErrorDialog({ message: 'Oops' }), () => screen.findByText('Oops', {}, LAZY), false],
+    ['the promotion, under a page without handling of its own', () => dialogs.showHomePromotionDialog({ popupMenuModels: [], closeAction: vi.fn() }), () => screen.findByTestId('promotion-close', {}, LAZY), false],
+  ] as const)('%s: the page above answers the back key, the dialog waits beneath it', async (_name, open, shown, pageRefuses) => {
     const depth = vi.spyOn(navigation, 'depth', 'get').mockReturnValue(1);
-    const back = vi.spyOn(navigation, 'back').mockResolvedValue(undefined);
-    void dialogs.showHomePromotionDialog({ popupMenuModels: [], closeAction: vi.fn() });
-    await screen.findByTestId('promotion-close', {}, LAZY);
-    depth.mockReturnValue(2);
-    fireEvent(document, new CustomEvent('ionNavDidChange'));
-    await waitFor(() => expect(document.querySelector('ion-modal')).toHaveClass('bw-dialog-under-page'));
-    await pressBackKey();
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(openDialogCount()).toBe(1);
-    depth.mockReturnValue(1);
-    fireEvent(document, new CustomEvent('ionNavDidChange'));
-    await waitFor(() => expect(document.querySelector('ion-modal')).not.toHaveClass('bw-dialog-under-page'));
+    const listeners = backKeyListeners(pageRefuses);
+    try {
+      void open();
+      await shown();
+      await settle(200);
+      depth.mockReturnValue(2);
+      fireEvent(document, new CustomEvent('ionNavDidChange'));
+      await waitFor(() => expect(document.querySelector('ion-modal')).toHaveClass('bw-dialog-under-page'));
+      await pressBackKey();
+      await pressBackKey();
+      await settle();
+      // The page's own handling runs, or else the navigation's back; the dialog never answers.
+      expect(listeners.pageKey).toHaveBeenCalledTimes(pageRefuses ? 2 : 0);
+      expect(listeners.navigationBack).toHaveBeenCalledTimes(pageRefuses ? 0 : 2);
+      expect(openDialogCount()).toBe(1);
+      depth.mockReturnValue(1);
+      fireEvent(document, new CustomEvent('ionNavDidChange'));
+      await waitFor(() => expect(document.querySelector('ion-modal')).not.toHaveClass('bw-dialog-under-page'));
+    } finally {
+      listeners.remove();
+    }
+  });
+
+  it('uncovered again, the dialog answers the back key itself: a fixed one stays, a dismissible one closes', async () => {
+    const depth = vi.spyOn(navigation, 'depth', 'get').mockReturnValue(1);
+    const listeners = backKeyListeners(true);
+    try {
+      void verifyCode();
+      await screen.findByLabelText('verification code', {}, LAZY);
+      depth.mockReturnValue(2);
+      fireEvent(document, new CustomEvent('ionNavDidChange'));
+      void dialogs.showErrorDialog({ message: 'Oops' });
+      await screen.findByText('Oops');
+      await settle(200);
+      // A dialog opened on the page above answers before the page does.
+      await pressBackKey();
+      await waitFor(() => expect(openDialogCount()).toBe(1));
+      expect(listeners.pageKey).not.toHaveBeenCalled();
+      depth.mockReturnValue(1);
+      fireEvent(document, new CustomEvent('ionNavDidChange'));
+      await waitFor(() => expect(document.querySelector('ion-modal')).not.toHaveClass('bw-dialog-under-page'));
+      await pressBackKey();
+      await settle();
+      expect(openDialogCount()).toBe(1);
+      expect(listeners.pageKey).not.toHaveBeenCalled();
+      expect(listeners.navigationBack).not.toHaveBeenCalled();
+    } finally {
+      listeners.remove();
+    }
   });
 });

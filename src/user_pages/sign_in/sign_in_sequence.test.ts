@@ -116,8 +116,7 @@ describe('the sign-in sequence', () => {
   it.each([
     ['another session id', [{ session_id: 'S2' }], 'S1'],
     ['an empty result list', [], 'S1'],
-    // Two empty ids are no proof of the same session.
-    ['two empty ids', [{ session_id: '' }], ''],
+    ['an id where none was issued', [{ session_id: 'S1' }], undefined],
   ])('a session check with %s clears everything, tells the member and opens main page and sign-in afresh', async (_case, result, issued) => {
     crm.getSessionId.mockResolvedValueOnce(SessionIdModel.fromJson({ message: 'success', session_id: issued }));
     crm.getRetrieveSessionId.mockResolvedValueOnce(RetrieveSessionIdModel.fromJson({ message: 'success', result }));
@@ -126,6 +125,20 @@ describe('the sign-in sequence', () => {
     expect(showErrorDialog).toHaveBeenCalledExactlyOnceWith({ message: 'Login failed. Please try again later.' });
     expect(openMainPage).toHaveBeenCalledExactlyOnceWith({ withSignIn: true });
     expect(crm.putUpdateOnline).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty id in the check\'s row', [{ session_id: '' }]],
+    ['an empty result list', []],
+  ])('a session-id reply without "session_id" stores "" and binds it; a check with %s matches it and the sign-in goes on', async (_case, result) => {
+    crm.getSessionId.mockResolvedValueOnce(SessionIdModel.fromJson({ message: 'success' }));
+    crm.getRetrieveSessionId.mockResolvedValueOnce(RetrieveSessionIdModel.fromJson({ message: 'success', result }));
+    expect(await run()).toBe('signedIn');
+    expect(crm.putUpdateSessionId).toHaveBeenCalledWith(expect.objectContaining({ sessionId: '' }));
+    expect(await stored()).toEqual({ sessionId: '', username: ' amelia@example.test ', email: 'a@example.test', name: 'Amelia Tan', accountNo: 'LV1', cardNo: '601' });
+    expect(crm.postInsertNotification).toHaveBeenCalledTimes(1);
+    expect(openMainPage).toHaveBeenCalledExactlyOnceWith({ withSignIn: false });
+    expect(showErrorDialog).not.toHaveBeenCalled();
   });
 
   it.each([

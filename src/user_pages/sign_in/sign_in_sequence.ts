@@ -61,8 +61,8 @@ async function steps({ identifier, password }: SignInInput, parts: SignInParts):
 
   const check = await crm.getRetrieveSessionId({ accountNo, cardNo, email });
   if (check.message !== 'success') return { outcome: 'refused', message: check.message };
-  // Two empty ids are no proof of the same session.
-  if (sessionId === '' || check.result.session_id !== sessionId) return { outcome: 'sessionTaken' };
+  // An exact comparison: a service that gave no id and reports none back ("" and "") goes on.
+  if (check.result.session_id !== sessionId) return { outcome: 'sessionTaken' };
   storage.setEmail(email);
   storage.setName(name);
   storage.setAccountNumber(accountNo);

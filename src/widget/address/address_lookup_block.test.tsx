@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { AddressLookupBlock } from './address_lookup_block';
-import { useAddressLookup } from './use_address_lookup';
+import { SEARCH_PAUSE_MS, useAddressLookup } from './use_address_lookup';
 import { usePostcodeLookup } from './use_postcode_lookup';
 import { AddressLookupService, type FoundAddress, type PlaceSuggestion, type PostcodeAnswer } from '../../services/address_lookup';
 import { CustomException } from '../../exceptions/custom_exception';
@@ -102,6 +102,19 @@ describe('AddressLookupBlock with useAddressLookup', () => {
     await act(async () => first.resolve([{ ...KLCC, placeId: 'old', name: 'Stale place' }]));
     expect(screen.queryByText('Stale place')).not.toBeInTheDocument();
     expect(screen.getByText('Jalan Telawi')).toBeInTheDocument();
+  });
+
+  it('a rested text of blanks sends its search once; an emptied field closes the box and sends none', async () => {
+    const { service } = setup();
+    service.searchPlaces.mockResolvedValue([]);
+    fireEvent.change(searchField(), { target: { value: ' ' } });
+    fireEvent.change(searchField(), { target: { value: '   ' } });
+    expect(await screen.findByText('search_no_result_found_label')).toBeInTheDocument();
+    expect(service.searchPlaces.mock.calls).toEqual([['   ']]);
+    fireEvent.change(searchField(), { target: { value: '' } });
+    await waitFor(() => expect(screen.queryByText('search_no_result_found_label')).not.toBeInTheDocument());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, SEARCH_PAUSE_MS + 100)));
+    expect(service.searchPlaces).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, () => Promise<PlaceSuggestion[]>, string]>([

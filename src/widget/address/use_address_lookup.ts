@@ -115,10 +115,6 @@ export function useAddressLookup({ fields, service, dialogs, reportFailures = tr
 
   const runSearch = async (text: string) => {
     const isCurrent = searches.begin();
-    if (text.trim() === '') {
-      setSuggestionBox({ kind: 'closed' });
-      return;
-    }
     setSuggestionBox({ kind: 'loading' });
     try {
       const suggestions = await lookup.searchPlaces(text);
@@ -135,7 +131,8 @@ export function useAddressLookup({ fields, service, dialogs, reportFailures = tr
     clearTimeout(timer.current);
     // A newer keystroke makes any search still on its way stale.
     searches.cancel();
-    if (text.trim() === '') {
+    // An emptied field has nothing to look for; any other text, blanks too, is searched once it rests.
+    if (text === '') {
       setSuggestionBox({ kind: 'closed' });
       return;
     }

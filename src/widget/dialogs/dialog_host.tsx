@@ -52,12 +52,12 @@ function usePageDepth(): number {
 function useBackKey(): void {
   useEffect(() => {
     const onBack = (event: Event) => {
+      // A dialog under a page opened since answers nothing: the key belongs to that page
+      // (its own handling, or the navigation's back), never to what lies beneath it.
       const top = topDialog();
-      if (!top) return;
+      if (!top || isUnderPage(top)) return;
       (event as CustomEvent<BackButtonDetail>).detail.register(BACK_KEY_PRIORITY, () => {
-        // A page opened from the dialog lies above it: the back key closes that page.
-        if (isUnderPage(top)) void navigation.back();
-        else if (top.options.backKey) void closeDialog(top.id);
+        if (top.options.backKey) void closeDialog(top.id);
       });
     };
     // Ionic closes a dialog that a tap outside may close on Escape; the others answer here.
