@@ -279,14 +279,18 @@ describe('card checks', () => {
     expect(crm.putUpdateOffline.mock.calls.length > 0).toBe(signsOut);
   });
 
-  it('two empty session ids are not the same session', async () => {
+  it('two empty session ids are the same session, as a sign-in without an id stored them', async () => {
     storage.setSessionId('');
     crm.getRetrieveSessionId.mockResolvedValue(retrieve('success', '', 'TERMINATE'));
     const result = await service.validateCard();
-    expect(result.isTerminated).toBe(false);
+    expect(result.isTerminated).toBe(true);
     await flush();
-    expect(dialogs.showErrorDialog).not.toHaveBeenCalled();
-    expect(crm.putUpdateOffline).toHaveBeenCalled();
+    expect(dialogs.showErrorDialog).toHaveBeenCalledWith(expect.objectContaining({ message: 'This account has been Terminated. Please login with an Active account.' }));
+    crm.getRetrieveSessionId.mockResolvedValue(retrieve('success', '', 'ACTIVE'));
+    crm.putUpdateOffline.mockClear();
+    expect((await service.validateCard()).isTerminated).toBe(false);
+    await flush();
+    expect(crm.putUpdateOffline).not.toHaveBeenCalled();
   });
 
   it('a terminated card reports at once and signs out only when the fixed dialog is closed', async () => {

@@ -92,10 +92,10 @@ export class SessionService {
     );
   }
 
-  /** True only for the same, non-empty session id: an empty id never matches. */
+  /** True when the service confirms the stored session id (two empty ids match, as a sign-in without an id stores ""). */
   private isCurrentSession(reply: RetrieveSessionIdModel): boolean {
     const stored = this.storage.getSessionId();
-    return reply.message === 'success' && stored !== '' && reply.result.session_id === stored;
+    return reply.message === 'success' && reply.result.session_id === stored;
   }
 
   private retrieveSession(): Promise<RetrieveSessionIdModel> {
