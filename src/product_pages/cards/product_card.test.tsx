@@ -7,7 +7,7 @@ import type { ProductRow } from '../../models/product_in_category/product_row';
 import { EstoreHttpService } from '../../services/estore_http_service';
 import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { locator } from '../../services/service_locator';
-import { loadDialogCode, renderHost, resetDialogs, settle } from '../../test_support/dialog_test_kit';
+import { loadDialogCode, renderHost, resetDialogs, waitForNoDialog } from '../../test_support/dialog_test_kit';
 import { estoreStorage, noMaintenanceSession, registerPageFakes } from '../../test_support/page_fakes';
 import { ProductCard, type CardActions } from './product_card';
 import { useCartActions } from './use_cart_actions';
@@ -79,7 +79,7 @@ beforeEach(() => {
   registerPageFakes({ dialogs: new LaunchDialogService() });
 });
 afterEach(() => {
-  resetDialogs();
+  act(() => resetDialogs());
   locator.reset();
 });
 
@@ -262,10 +262,14 @@ describe('cart actions', () => {
     renderHost();
     services(async () => JSON.stringify({ status: 'False', success: 'Added <b>Milk</b> & <a href="https://x.test">more</a>' }), new LaunchDialogService());
     const { result } = renderHook(() => useCartActions({ afterCartChange: async () => undefined }));
-    await act(async () => void (await tap(result.current)));
-    await settle();
+    await act(async () => {
+      await tap(result.current);
+      // The dialog opens and slides in.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
     const dialog = screen.getByTestId('dialog');
-    expect(dialog).toHaveTextContent(text, { normalizeWhitespace: false });
+    await vi.waitFor(() => expect(dialog).toHaveTextContent(text, { normalizeWhitespace: false }));
     expect(dialog.querySelector('b, i, a')).toBeNull();
   });
+
 });
