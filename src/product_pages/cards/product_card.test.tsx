@@ -7,7 +7,7 @@ import type { ProductRow } from '../../models/product_in_category/product_row';
 import { EstoreHttpService } from '../../services/estore_http_service';
 import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { locator } from '../../services/service_locator';
-import { loadDialogCode, renderHost, resetDialogs, waitForNoDialog } from '../../test_support/dialog_test_kit';
+import { loadDialogCode, renderHost, resetDialogs } from '../../test_support/dialog_test_kit';
 import { estoreStorage, noMaintenanceSession, registerPageFakes } from '../../test_support/page_fakes';
 import { ProductCard, type CardActions } from './product_card';
 import { useCartActions } from './use_cart_actions';
