@@ -61,9 +61,11 @@ export function useFieldFocus() {
   };
   useEffect(() => () => cancelPending(), []);
 
+  // A control that takes the focus from a field (a tapped button) leaves the return to the blur.
   const onFocus = useCallback((event: FocusEvent) => {
+    if (!isField(event.target)) return;
     cancelPending();
-    setFocused(isField(event.target));
+    setFocused(true);
   }, []);
   const onBlur = useCallback((event: FocusEvent) => {
     if (isField(event.relatedTarget)) return;
