@@ -44,7 +44,8 @@ export function afterTheTap(then: () => void): () => void {
   // Seen on its way down: the work after the dispatch, once every listener has had it.
   const onClick = () => void setTimeout(finish, 0);
   const check = () => {
-    timer = setTimeout(pointersDown > 0 ? check : finish, pointersDown > 0 ? 100 : 0);
+    if (pointersDown > 0) timer = setTimeout(check, 100);
+    else finish();
   };
   window.addEventListener('click', onClick, true);
   timer = setTimeout(check, CLICK_WAIT_MS);
