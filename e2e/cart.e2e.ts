@@ -122,7 +122,7 @@ describe('cart', () => {
     await context.close();
   });
 
-  it('estimates shipping through the country and region dialogs, and forgets the region when the country changes', async () => {
+  it('estimates shipping through the country and region dialogs, and keeps the region until one of a new country is chosen', async () => {
     await seedCart([{ productId: '1102', quantity: 1 }]);
     const { context, page } = await openShopperCart();
     await page.getByTestId('cart-estimator-header').click();
@@ -171,19 +171,94 @@ describe('cart', () => {
     await page.mouse.click(195, 20);
     await countries.waitFor({ state: 'detached' });
 
-    // Another country: the old region is not sent with it.
+    // Another country: the old region stays, shown and sent, until a region of the new country is chosen.
     await page.getByTestId('cart-estimator-country').click();
     await search.fill('Sing');
     await countries.getByRole('option', { name: 'Singapore' }).click();
     await countries.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('cart-estimator-zone').textContent()).toBe('');
+    await expect.poll(() => page.getByTestId('cart-estimator-country').textContent()).toBe('Singapore');
+    expect(await page.getByTestId('cart-estimator-zone').textContent()).toBe('Selangor');
     await page.getByTestId('loading-overlay').filter({ visible: true }).waitFor({ state: 'detached' });
     await page.getByTestId('cart-estimator-quote').click();
     await page.getByTestId('cart-quotes-ok').click();
-    const sent = (await ops('postEstimateShipping')).map((entry) => entry.body);
+    await expect.poll(() => page.getByTestId('dialog').count()).toBe(0);
+    // The region dialog now offers the new country's regions; one of them replaces the old region.
+    await page.getByTestId('cart-estimator-zone').click();
+    await page.getByRole('option', { name: 'NORTH EAST' }).click();
+    await expect.poll(() => page.getByTestId('cart-estimator-zone').textContent()).toBe('North East');
+    await page.getByTestId('cart-estimator-quote').click();
+    await page.getByTestId('cart-quotes-ok').click();
+    const sent = (await ops('postEstimateShipping')).map((entry) => entry.body as { country_id: string; zone_id: string; postcode: string });
     expect(sent[0]).toMatchObject({ country_id: '129', postcode: '47301' });
-    expect((sent[0] as { zone_id: string }).zone_id).not.toBe('');
-    expect(sent[1]).toEqual({ country_id: '188', zone_id: '', postcode: '47301' });
+    expect(sent[0].zone_id).not.toBe('');
+    expect(sent.slice(1)).toEqual([
+      { country_id: '188', zone_id: sent[0].zone_id, postcode: '47301' },
+      { country_id: '188', zone_id: '3002', postcode: '47301' },
+    ]);
+    await context.close();
+  });
+
+  it('after a change whose reply is lost, shows the error, then the quantity the store holds, so the next tap adds one more', async () => {
+    await seedCart([{ productId: '1102', quantity: 2 }]);
+    const { context, page } = await openShopperCart();
+    const apples = page.getByTestId('cart-row').filter({ hasText: 'Fuji Apples' });
+    const quantity = () => apples.getByTestId('cart-row-quantity').textContent();
+    await expect.poll(quantity).toBe('2');
+    await page.getByTestId('loading-overlay').filter({ visible: true }).waitFor({ state: 'detached' });
+    // The store adds one, but its answer never reaches the phone.
+    await standin('faults', { getCartAddQuantity: { lostReply: true, once: true } });
+    await apples.getByRole('button', { name: 'increase' }).click();
+    const notice = page.getByTestId('dialog');
+    await notice.waitFor();
+    await expect.poll(quantity).toBe('3');
+    await expect.poll(() => totals(page)).toEqual({ 'Sub-Total': 'RM26.70', Total: 'RM26.70' });
+    // One dialog (the failure's); the cart was read again right after the change.
+    expect(await notice.count()).toBe(1);
+    const log = (await standinLog()).map((entry) => entry.op);
+    expect(log.slice(log.indexOf('getCartAddQuantity'))).toEqual(['getCartAddQuantity', 'getDisplayInCart']);
+    await notice.getByRole('button').click();
+    await page.getByTestId('loading-overlay').filter({ visible: true }).waitFor({ state: 'detached' });
+    await apples.getByRole('button', { name: 'increase' }).click();
+    await expect.poll(quantity).toBe('4');
+    expect(await ops('getCartAddQuantity')).toHaveLength(2);
+    await context.close();
+  });
+
+  it('takes a touch on Get Quotes where Check Out stands while the postcode field has the keyboard', async () => {
+    await seedCart([{ productId: '1102', quantity: 1 }, { productId: '1201', quantity: 1 }, { productId: '4101', quantity: 1 }, { productId: '1203', grams: 500 }]);
+    const { context, page } = await openShopperCart();
+    await expect.poll(() => page.getByTestId('cart-row').count()).toBe(4);
+    await page.getByTestId('loading-overlay').filter({ visible: true }).waitFor({ state: 'detached' });
+    const fab = page.getByTestId('cart-check-out');
+    const fabBox = (await fab.boundingBox())!;
+    await page.getByTestId('cart-estimator-header').click();
+    const quote = page.getByTestId('cart-estimator-quote');
+    await stillAt(quote);
+    const postcode = page.getByTestId('cart-estimator-postcode');
+    await postcode.fill('47301');
+    await expect.poll(() => fab.count()).toBe(0);
+    // Scroll the page until Get Quotes lies where the Check Out button will come back.
+    const quoteBox = (await quote.boundingBox())!;
+    const fabMiddle = fabBox.y + fabBox.height / 2;
+    await page.getByTestId('my-cart-page').locator('ion-content').evaluate(async (content, by) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop += by;
+    }, quoteBox.y + quoteBox.height / 2 - fabMiddle);
+    await stillAt(quote);
+    const under = (await quote.boundingBox())!;
+    const x = Math.max(under.x + 8, fabBox.x + 8);
+    expect(x).toBeLessThan(Math.min(under.x + under.width, fabBox.x + fabBox.width));
+    expect(Math.abs(under.y + under.height / 2 - fabMiddle)).toBeLessThan(under.height / 2);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('cart-estimator-postcode');
+
+    await page.touchscreen.tap(x, fabMiddle);
+    // Nothing chosen but the postcode: the store's answer lists no quotes, and the dialog shows its OK alone.
+    await page.getByTestId('cart-quotes').waitFor();
+    expect(await ops('postEstimateShipping')).toHaveLength(1);
+    expect(await ops('getCheckingCheckoutCart')).toHaveLength(0);
+    // The keyboard went down with the tap, and Check Out is back.
+    await page.getByTestId('cart-quotes-ok').click();
+    await expect.poll(() => fab.count()).toBe(1);
     await context.close();
   });
 

@@ -174,6 +174,25 @@ describe('shop catalogue', () => {
     await page.context().close();
   });
 
+  it('after an add whose reply is lost, shows the error and then the badge counts what the store holds', async () => {
+    const page = await memberOnShopTab();
+    const grid = await openGrid(page, 'Fresh Produce', 'Fruits');
+    const badge = grid.getByTestId('cart-count');
+    expect(await badge.textContent()).toBe('0');
+    // The store puts the apples in the cart, but its answer never reaches the phone.
+    await standin('faults', { getAddToCartNew: { lostReply: true, once: true } });
+    const apples = grid.locator('[data-testid="product-card"][data-product-id="1102"]');
+    await apples.getByRole('button', { name: 'Add' }).click();
+    await expect.poll(() => dialog(page).getByTestId('dialog-error-code').count()).toBe(1);
+    await expect.poll(() => badge.textContent()).not.toBe('0');
+    // The cart was counted and the page reply read again, silently: the failure's dialog is the only one.
+    const log = (await standinLog()).map((entry) => entry.op);
+    expect(log.slice(log.indexOf('getAddToCartNew') + 1)).toEqual(['getItemInCart', 'getProductInCategory']);
+    expect(await page.locator('ion-modal.bw-dialog').count()).toBe(1);
+    await closeDialog(page);
+    await page.context().close();
+  });
+
   it('suggests products for the typed text and opens the results', async () => {
     const { context, page } = await openApp();
     await openShopTab(page);

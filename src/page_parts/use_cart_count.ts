@@ -1,7 +1,7 @@
 // The cart count a catalogue page shows in its badge, and the recount that runs
 // after a cart action and when a page opened above it closes. Recounts that
-// overlap keep the newest answer; a failed recount is shown (unless the page says
-// otherwise) and the badge keeps its last count.
+// overlap keep the newest answer; a failed recount is shown (unless the page or the
+// caller says otherwise) and the badge keeps its last count.
 import { useCallback, useState } from 'react';
 import { ProductCatalogCartModel } from '../models/product_catalog_cart/product_catalog_cart_model';
 import { EstoreHttpService } from '../services/estore_http_service';
@@ -36,13 +36,14 @@ export function useCartCount({ maintenance, reportFailure = true }: CartCountOpt
     [latest],
   );
   const [settings] = useState(() => ({ maintenance, reportFailure }));
-  const recount = useCallback(async (): Promise<void> => {
+  /** `quiet`: a failure says nothing this time (the recount after a failed cart action). */
+  const recount = useCallback(async ({ quiet = false }: { quiet?: boolean } = {}): Promise<void> => {
     const isCurrent = latest.begin();
     try {
       const model = await readCartCount(settings.maintenance);
       if (isCurrent()) setCartModel(model);
     } catch (error) {
-      if (isCurrent() && settings.reportFailure) void showActionFailure(error);
+      if (isCurrent() && settings.reportFailure && !quiet) void showActionFailure(error);
     }
   }, [latest, settings]);
   return { count: cartModel.itemInCart, keep, recount };

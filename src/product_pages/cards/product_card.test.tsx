@@ -4,9 +4,10 @@ import { LocalizationService } from '../../lang/localization_service';
 import { registerTranslations } from '../../lang/tr';
 import { EstoreResponseModel } from '../../models/estore_response/estore_response_model';
 import type { ProductRow } from '../../models/product_in_category/product_row';
+import { EstoreHttpService } from '../../services/estore_http_service';
 import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { locator } from '../../services/service_locator';
-import { renderHost, resetDialogs } from '../../test_support/dialog_test_kit';
+import { loadDialogCode, renderHost, resetDialogs } from '../../test_support/dialog_test_kit';
 import { estoreStorage, noMaintenanceSession, registerPageFakes } from '../../test_support/page_fakes';
 import { ProductCard, type CardActions } from './product_card';
 import { useCartActions } from './use_cart_actions';
@@ -70,12 +71,15 @@ function card(r: ProductRow, a: CardActions, token = 'tok', extra: Partial<Param
 
 const cardOf = (name: string) => screen.getByText(name).closest('[data-testid="product-card"]') as HTMLElement;
 
-beforeAll(() => registerTranslations(new LocalizationService().keys));
+beforeAll(async () => {
+  registerTranslations(new LocalizationService().keys);
+  await loadDialogCode();
+});
 beforeEach(() => {
   registerPageFakes({ dialogs: new LaunchDialogService() });
 });
 afterEach(() => {
-  resetDialogs();
+  act(() => resetDialogs());
   locator.reset();
 });
 
@@ -171,15 +175,16 @@ describe('a tap on a card', () => {
 });
 
 describe('cart actions', () => {
-  function services(reply: () => Promise<string>) {
+  function services(reply: () => Promise<string>, dialogs?: LaunchDialogService) {
     const getAddToCartNew = vi.fn(async () => EstoreResponseModel.fromJson(JSON.parse(await reply())));
+    const getAddToWishlist = vi.fn(async () => EstoreResponseModel.fromJson({ success: 'True', message: 'Saved <i>Milk</i> & more' }));
     const showNotifyDialog = vi.fn(async () => undefined);
     const showErrorDialog = vi.fn(async () => undefined);
-    registerPageFakes({ estore: { getAddToCartNew }, dialogs: { showNotifyDialog, showErrorDialog }, session: noMaintenanceSession(), storage: estoreStorage() });
+    registerPageFakes({ estore: { getAddToCartNew, getAddToWishlist }, dialogs: dialogs ?? { showNotifyDialog, showErrorDialog }, session: noMaintenanceSession(), storage: estoreStorage() });
     return { getAddToCartNew, showNotifyDialog, showErrorDialog };
   }
 
-  it('sends one request under a double tap, shows the reply\'s "success" and then recounts', async () => {
+  it('sends one request under a double tap, shows the reply\'s "success" as plain text and then recounts', async () => {
     let release: (body: string) => void = () => undefined;
     const s = services(() => new Promise<string>((resolve) => (release = resolve)));
     const afterCartChange = vi.fn(async () => undefined);
@@ -196,22 +201,75 @@ describe('cart actions', () => {
     });
     expect(s.getAddToCartNew).toHaveBeenCalledTimes(1);
     expect(s.getAddToCartNew).toHaveBeenCalledWith({ productId: '42', quantity: '3' });
-    expect(s.showNotifyDialog).toHaveBeenCalledWith({ message: 'Added <b>Milk</b>', isHtmlMessage: true });
-    expect(afterCartChange).toHaveBeenCalledTimes(1);
+    expect(s.showNotifyDialog).toHaveBeenCalledWith({ message: 'Added <b>Milk</b>' });
+    expect(afterCartChange.mock.calls).toEqual([[{ quiet: false }]]);
     expect(result.current.busy).toBe(false);
   });
 
-  it('shows a refused add without recounting, and a failed request in the error dialog', async () => {
+  it('shows a refused add without recounting; a failed request in the error dialog, then a silent recount before the next tap', async () => {
     const s = services(async () => JSON.stringify({ status: 'False', success: 'Sorry, only 2 left in stock.' }));
-    const afterCartChange = vi.fn(async () => undefined);
+    const order: string[] = [];
+    s.showErrorDialog.mockImplementation(async () => void order.push('error dialog'));
+    let recounted: () => void = () => undefined;
+    const afterCartChange = vi.fn(() => {
+      order.push('recount');
+      return new Promise<void>((resolve) => (recounted = resolve));
+    });
     const { result } = renderHook(() => useCartActions({ afterCartChange }));
-    await act(() => result.current.addToCartNew('42', 3));
-    expect(s.showNotifyDialog).toHaveBeenCalledWith({ message: 'Sorry, only 2 left in stock.', isHtmlMessage: true });
+    await act(async () => {
+      const refused = result.current.addToCartNew('42', 3);
+      recounted();
+      await refused;
+    });
+    expect(s.showNotifyDialog).toHaveBeenCalledWith({ message: 'Sorry, only 2 left in stock.' });
     expect(afterCartChange).not.toHaveBeenCalled();
 
+    // The reply never came: the store may hold the product all the same.
     s.getAddToCartNew.mockRejectedValueOnce(new Error('boom'));
-    await act(() => result.current.addToCartNew('42', 1));
+    let failed: Promise<void> = Promise.resolve();
+    await act(async () => void (failed = result.current.addToCartNew('42', 1)));
     expect(s.showErrorDialog).toHaveBeenCalledWith({ message: 'Error Occured', errorCode: 'ERR_0' });
+    expect(order).toEqual(['error dialog', 'recount']);
+    expect(afterCartChange.mock.calls).toEqual([[{ quiet: true }]]);
+    // The overlay is gone, but the product's button stays inert until the badge shows what the store holds.
+    expect(result.current.busy).toBe(false);
+    expect(result.current.isBusy('42')).toBe(true);
+    await act(async () => void result.current.addToCartNew('42', 1));
+    expect(s.getAddToCartNew).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      recounted();
+      await failed;
+    });
+    expect(result.current.isBusy('42')).toBe(false);
+  });
+
+  it('shows no recount after a failed wishlist request', async () => {
+    const s = services(async () => '{}');
+    const afterCartChange = vi.fn(async () => undefined);
+    const { result } = renderHook(() => useCartActions({ afterCartChange }));
+    const getAddToWishlist = locator.get(EstoreHttpService).getAddToWishlist as ReturnType<typeof vi.fn>;
+    getAddToWishlist.mockRejectedValueOnce(new Error('boom'));
+    await act(() => result.current.addToWishList('42', 'https://store.test/wish?id=42'));
+    expect(s.showErrorDialog).toHaveBeenCalledTimes(1);
     expect(afterCartChange).not.toHaveBeenCalled();
   });
+
+  it.each<[string, (actions: ReturnType<typeof useCartActions>) => Promise<void> | void, string]>([
+    ['the cart reply\'s "success"', (a) => a.addToCartNew('42', 1), 'Added <b>Milk</b> & <a href="https://x.test">more</a>'],
+    ['the wishlist reply\'s "message"', (a) => a.addToWishList('42', 'https://store.test/wish?id=42'), 'Saved <i>Milk</i> & more'],
+    ['a guest\'s sign-in text', (a) => a.notSignedIn('Please <b>login</b> first'), 'Please <b>login</b> first'],
+  ])('shows %s literally, markup and all', async (_name, tap, text) => {
+    renderHost();
+    services(async () => JSON.stringify({ status: 'False', success: 'Added <b>Milk</b> & <a href="https://x.test">more</a>' }), new LaunchDialogService());
+    const { result } = renderHook(() => useCartActions({ afterCartChange: async () => undefined }));
+    await act(async () => {
+      await tap(result.current);
+      // The dialog opens and slides in.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    const dialog = screen.getByTestId('dialog');
+    await vi.waitFor(() => expect(dialog).toHaveTextContent(text, { normalizeWhitespace: false }));
+    expect(dialog.querySelector('b, i, a')).toBeNull();
+  });
+
 });

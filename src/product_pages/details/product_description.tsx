@@ -18,7 +18,7 @@ import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { fontColor, themeColor } from '../../widget/theme_colors';
 import { ProductBadges } from '../cards/product_badges';
 import { purchaseOf, QuantityChoice } from '../cards/purchase_choice';
-import { useCartActions } from '../cards/use_cart_actions';
+import { useCartActions, type CartChangeFollowUp } from '../cards/use_cart_actions';
 import { CartBadge, CatalogueBar, SearchAction } from '../../page_parts/catalogue_bar';
 import { useSignOutWhenRejected } from '../../page_parts/sign_out_once';
 import { readCartCount, useCartCount } from '../../page_parts/use_cart_count';
@@ -87,10 +87,13 @@ export function ProductDescription({ link }: ProductDescriptionProps) {
   );
 
   const shownLink = variantLink !== '' ? variantLink : link;
-  const afterCartChange = useCallback(async () => {
-    await recount();
-    await rereadProduct(shownLink);
-  }, [recount, rereadProduct, shownLink]);
+  const afterCartChange = useCallback(
+    async ({ quiet }: CartChangeFollowUp) => {
+      await recount({ quiet });
+      await rereadProduct(shownLink, { quiet });
+    },
+    [recount, rereadProduct, shownLink],
+  );
   const actions = useCartActions({ afterCartChange });
 
   // Each completed load ends with the cart counted and the product read once more, side by side.

@@ -168,15 +168,18 @@ export function ProductGridPage(props: ProductGridPageProps) {
     [loadingWhileRereading],
   );
 
-  /** After a cart change, or back from the details or the cart: the badge and the page reply again; the rows stay. */
-  const reread = useCallback(async () => {
-    await whileRereading(recount);
+  /**
+   * After a cart change, or back from the details or the cart: the badge and the page reply again; the rows stay.
+   * `quiet` (after a failed cart action): a failing read says nothing.
+   */
+  const reread = useCallback(async ({ quiet = false }: { quiet?: boolean } = {}) => {
+    await whileRereading(() => recount({ quiet }));
     await whileRereading(async () => {
       try {
         const pageModel = await readPageModel();
         setGrid((previous) => (previous ? { ...previous, pageModel } : previous));
       } catch (error) {
-        void showActionFailure(error);
+        if (!quiet) void showActionFailure(error);
       }
     });
   }, [recount, readPageModel, whileRereading]);

@@ -15,9 +15,32 @@ describe('shipping estimator state', () => {
   it.each<[string, EstimatorEvent[], Partial<EstimatorState>]>([
     ['a country, its regions and a region', [{ type: 'country', countryId: '129', countryName: 'Malaysia' }, { type: 'zones', countryId: '129', zones: malaysia }, { type: 'zone', zoneId: '1990', zoneName: 'Selangor' }], { countryId: '129', zoneId: '1990', zoneName: 'Selangor', zones: malaysia }],
     [
-      'another country forgets the region and its list',
+      'another country keeps the old region and its list until the new country\'s regions come',
       [{ type: 'country', countryId: '129', countryName: 'Malaysia' }, { type: 'zones', countryId: '129', zones: malaysia }, { type: 'zone', zoneId: '1990', zoneName: 'Selangor' }, { type: 'country', countryId: '188', countryName: 'Singapore' }],
-      { countryId: '188', countryName: 'Singapore', zoneId: '', zoneName: '', zones: [] },
+      { countryId: '188', countryName: 'Singapore', zoneId: '1990', zoneName: 'Selangor', zones: malaysia },
+    ],
+    [
+      'the new country\'s regions replace the list, and the old region stays until one of them is chosen',
+      [
+        { type: 'country', countryId: '129', countryName: 'Malaysia' },
+        { type: 'zones', countryId: '129', zones: malaysia },
+        { type: 'zone', zoneId: '1990', zoneName: 'Selangor' },
+        { type: 'country', countryId: '188', countryName: 'Singapore' },
+        { type: 'zones', countryId: '188', zones: [zone('2800', 'Central')] },
+      ],
+      { countryId: '188', zoneId: '1990', zoneName: 'Selangor', zones: [zone('2800', 'Central')] },
+    ],
+    [
+      'a region of the new country then replaces the old one',
+      [
+        { type: 'country', countryId: '129', countryName: 'Malaysia' },
+        { type: 'zones', countryId: '129', zones: malaysia },
+        { type: 'zone', zoneId: '1990', zoneName: 'Selangor' },
+        { type: 'country', countryId: '188', countryName: 'Singapore' },
+        { type: 'zones', countryId: '188', zones: [zone('2800', 'Central')] },
+        { type: 'zone', zoneId: '2800', zoneName: 'Central' },
+      ],
+      { countryId: '188', zoneId: '2800', zoneName: 'Central' },
     ],
     [
       'the same country again keeps the region',
@@ -39,7 +62,8 @@ describe('shipping estimator state', () => {
     expect(estimateRequest(initialEstimatorState, ' 47301')).toEqual({ countryId: '', zoneId: '', postcode: ' 47301' });
     const chosen = run([{ type: 'country', countryId: '129', countryName: 'Malaysia' }, { type: 'zones', countryId: '129', zones: malaysia }, { type: 'zone', zoneId: '1971', zoneName: 'Johor' }]);
     expect(estimateRequest(chosen, '80000')).toEqual({ countryId: '129', zoneId: '1971', postcode: '80000' });
-    expect(estimateRequest(estimatorReducer(chosen, { type: 'country', countryId: '188', countryName: 'Singapore' }), '80000').zoneId).toBe('');
+    // Another country goes with the region chosen before until one of its own is chosen.
+    expect(estimateRequest(estimatorReducer(chosen, { type: 'country', countryId: '188', countryName: 'Singapore' }), '80000')).toEqual({ countryId: '188', zoneId: '1971', postcode: '80000' });
   });
 
   it('shuffles the quotes without losing or repeating any', () => {

@@ -1,7 +1,8 @@
-// The shipping estimator's choices: a country, a region of that country and a
-// postcode. Choosing another country forgets the region, so a region of the old
-// country is never sent with the new one; a region list that arrives for a country
-// no longer chosen is dropped.
+// The shipping estimator's choices: a country, a region and a postcode. Choosing
+// another country keeps the region chosen before, shown and sent, until a region of
+// the new country is chosen (the estimate is only information and goes nowhere), and
+// the region list offered stays the last one that arrived until the new country's
+// comes; a region list that arrives for a country no longer chosen is dropped.
 import type { ZoneListZonesModel } from '../../models/zone_list/zone_list_zones_model';
 
 export interface EstimatorState {
@@ -9,7 +10,7 @@ export interface EstimatorState {
   countryName: string;
   zoneId: string;
   zoneName: string;
-  /** The regions of `countryId` (empty until they arrive). */
+  /** The last region list that arrived for a chosen country (empty until the first one). */
   zones: ReadonlyArray<ZoneListZonesModel>;
 }
 
@@ -23,8 +24,7 @@ export type EstimatorEvent =
 export function estimatorReducer(state: EstimatorState, event: EstimatorEvent): EstimatorState {
   switch (event.type) {
     case 'country':
-      if (event.countryId === state.countryId) return { ...state, countryName: event.countryName };
-      return { countryId: event.countryId, countryName: event.countryName, zoneId: '', zoneName: '', zones: [] };
+      return { ...state, countryId: event.countryId, countryName: event.countryName };
     case 'zones':
       return event.countryId === state.countryId ? { ...state, zones: event.zones } : state;
     case 'zone':

@@ -3,7 +3,6 @@
 // totals; Check Out leads on to the checkout once the member's address is complete
 // and the store has checked the cart. What it loads and what its controls do is
 // `useMyCart` (use_my_cart.ts); this file draws it.
-import { useState, type FocusEvent } from 'react';
 import { tr } from '../../lang/tr';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
@@ -17,28 +16,23 @@ import { useMyCart } from './use_my_cart';
 import '../purchase.css';
 import { PurchaseFab } from '../purchase_fab';
 import { WindowedList } from '../../widget/lists/windowed_list';
+import { useFieldFocus } from './field_focus';
 
 export interface MyCartProps {
   /** Only false withholds the Check Out button. */
   isShowCheckOut?: boolean;
 }
 
-const isField = (element: EventTarget | null) => element instanceof HTMLElement && element.matches('input, textarea');
-
 export function MyCart({ isShowCheckOut }: MyCartProps) {
   const cart = useMyCart();
   const { s, models, load, working, signedOut, checkOut, rowActions, removeRow, onCheckOut } = cart;
   const { cartModel } = models;
-  const [keyboard, setKeyboard] = useState(false);
+  // While a field is focused the keyboard is up and the Check Out button is away.
+  const { focused: keyboard, onFocus, onBlur } = useFieldFocus();
 
   const themeColor = readThemeColor();
   const fontColor = readFontColor();
   const showCheckOut = !keyboard && cartHolds(cartModel) && isShowCheckOut !== false && !load.hasError;
-
-  const onFocus = (event: FocusEvent) => setKeyboard(isField(event.target));
-  const onBlur = (event: FocusEvent) => {
-    if (!isField(event.relatedTarget)) setKeyboard(false);
-  };
 
   return (
     <CustomScaffold

@@ -1,6 +1,7 @@
 // The cart's shipping estimate: a country from a searchable list, a region of that
 // country and a postcode; the store's quotes appear in a dialog. Nothing of it is
-// carried into checkout.
+// carried into checkout. Its three dialogs are the kit's rounded boxes, as wide as
+// the screen allows beside their margins.
 import { useEffect, useReducer, useState } from 'react';
 import { Icon } from '../../widget/ionic/icon';
 import { chevronDown } from 'virtual:ionicons';
@@ -74,7 +75,7 @@ export function ShippingEstimator({ title, countryList, onSearchCountry, withLoa
     dismissKeyboard();
     void openDialog(
       <CountryDialog source={countries} onSearch={(text) => void onSearchCountry(text)} onChoose={(country) => chooseCountry(country.countryId, country.name)} dismissKeyboard={dismissKeyboard} />,
-      { outsideTap: true, backKey: true, look: 'wide', label: tr('my_cart_country_label') },
+      { outsideTap: true, backKey: true, look: 'box', label: tr('my_cart_country_label') },
     ).closed;
   };
 
@@ -96,7 +97,7 @@ export function ShippingEstimator({ title, countryList, onSearchCountry, withLoa
         const reply = await estore.postEstimateShipping(estimateRequest(state, postcode));
         await checkMaintenance(reply);
         const quotes = shuffled(reply.shippingMethods);
-        void openDialog(<QuoteDialog quotes={quotes} themeColor={themeColor} fontColor={fontColor} />, { outsideTap: true, backKey: true, look: 'wide', label: 'quotes' }).closed;
+        void openDialog(<QuoteDialog quotes={quotes} themeColor={themeColor} fontColor={fontColor} />, { outsideTap: true, backKey: true, look: 'box', label: 'quotes' }).closed;
       } catch (error) {
         void showActionFailure(error, { otherKey: 'fail_to_estimate_shipping_dialog_message' });
       }

@@ -127,15 +127,41 @@ describe('the cart rows', () => {
     expect(f.estore.getCartAddQuantity).toHaveBeenCalledWith({ estoreUrl: apples.plus_qty });
   });
 
-  it('shows a failed change in the error dialog and leaves the cart as it was', async () => {
-    const f = fakes({ getCartMinusQuantity: () => Promise.reject(failure) });
+  it.each([
+    ['the recount answers', () => DisplayInCartModel.fromJson({ ...cartJson, products: [{ ...apples, quantity: '1' }] }), '1'],
+    ['the recount fails too', () => Promise.reject(failure), '2'],
+  ])('shows a failed change in the error dialog, then reads the cart again without a word (%s)', async (_name, recount, shown) => {
+    let carts = 0;
+    // The first read is the load's; the change's reply is lost though the store took one away.
+    const f = fakes({ getCartMinusQuantity: () => Promise.reject(failure), getDisplayInCart: () => (++carts === 1 ? DisplayInCartModel.fromJson(cartJson) : recount()) });
     const { result } = await loaded();
     f.since();
     act(() => result.current.rowActions('row:c1', result.current.models.cartModel.products[0]).onMinus());
-    await waitFor(() => expect(f.dialogs.showErrorDialog).toHaveBeenCalledWith({ message: 'The store did not answer.', errorCode: 'ERR_2_30_001' }));
     await waitFor(() => expect(result.current.working).toBe(false));
-    expect(f.since()).toEqual(['getCartMinusQuantity']);
+    expect(f.since()).toEqual(['getCartMinusQuantity', 'getDisplayInCart']);
+    expect(f.dialogs.showErrorDialog.mock.calls).toEqual([[{ message: 'The store did not answer.', errorCode: 'ERR_2_30_001' }]]);
+    expect(result.current.models.cartModel.products[0].quantity).toBe(shown);
+    expect(result.current.rowActions('row:c1', result.current.models.cartModel.products[0]).busy).toBe(false);
   });
+
+  it('keeps the row inert until the recount after a failed change has answered', async () => {
+    const recount = deferred<DisplayInCartModel>();
+    let carts = 0;
+    const f = fakes({ getCartAddQuantity: () => Promise.reject(failure), getDisplayInCart: () => (++carts === 1 ? DisplayInCartModel.fromJson(cartJson) : recount.promise) });
+    const { result } = await loaded();
+    const mark = f.log.length;
+    const row = result.current.models.cartModel.products[0];
+    act(() => result.current.rowActions('row:c1', row).onPlus());
+    await waitFor(() => expect(f.log.slice(mark)).toEqual(['getCartAddQuantity', 'getDisplayInCart']));
+    expect(result.current.working).toBe(true);
+    // A second tap while the cart is being read again sends nothing.
+    act(() => result.current.rowActions('row:c1', row).onPlus());
+    await act(async () => recount.resolve(DisplayInCartModel.fromJson({ ...cartJson, products: [{ ...apples, quantity: '3' }] })));
+    await waitFor(() => expect(result.current.working).toBe(false));
+    expect(f.log.slice(mark)).toEqual(['getCartAddQuantity', 'getDisplayInCart']);
+    expect(result.current.models.cartModel.products[0].quantity).toBe('3');
+  });
+
 });
 
 describe('the coupon, voucher and points', () => {

@@ -161,14 +161,20 @@ export function useMyCart() {
 
   // ---- cart reload and row actions
 
-  const updateCart = async (): Promise<void> => {
+  /** Reads the cart again; a failure is shown unless `quiet` (the page keeps the cart it shows). */
+  const updateCart = async ({ quiet = false } = {}): Promise<void> => {
     try {
       update({ cartModel: await getCart() });
     } catch (error) {
-      void showActionFailure(error);
+      if (!quiet) void showActionFailure(error);
     }
   };
 
+  /**
+   * A quantity or weight change of a row. A failed request is shown, and the cart is then
+   * read again silently: the change may have reached the store though its answer did not
+   * come back, and the row must show what the store holds before the member taps again.
+   */
   const rowAction = (key: string, send: () => Promise<EstoreResponseModel>) =>
     void rows.submit(key, () =>
       withLoading(async () => {
@@ -176,6 +182,7 @@ export function useMyCart() {
           await send();
         } catch (error) {
           void showActionFailure(error);
+          await updateCart({ quiet: true });
           return;
         }
         await updateCart();
