@@ -25,6 +25,10 @@ import { ChangePasswordPage } from './update_profile/change_password_page';
 import { NotificationPage } from './update_profile/notification_page';
 import { PhoneNumberPage } from './update_profile/phone_number_page';
 import { SecurityPinPage } from './update_profile/security_pin_page';
+import { toMainPage } from '../pages/open_main_page';
+
+// The renewal's success restarts the app on the member tab; the main page itself is not drawn here.
+vi.mock('../pages/open_main_page', () => ({ toMainPage: vi.fn(async () => true) }));
 
 const member = (patch: Record<string, string> = {}) =>
   MemberDetailsModel.fromJson({
@@ -36,6 +40,7 @@ const lost = (op: number) => new CustomException({ source: 'crm', message: 'No c
 const done = CrmResponseModel.fromJson({ message: 'success', successMsg: 'Your profile has been updated.' });
 
 let fakes: PerksFakes;
+const renewalPopup = vi.fn();
 beforeAll(() => registerTranslations(new LocalizationService().keys));
 beforeEach(() => {
   fakes = registerPerksFakes({
@@ -52,9 +57,13 @@ beforeEach(() => {
     putChangePassword: vi.fn(async () => done),
     putRenewCard: vi.fn(async () => done),
     putFeedback: vi.fn(async () => done),
-  }, { storage: { getEmail: () => amelia.email, setIsShowCardRenewalPopup: vi.fn() } });
+  }, { storage: { getEmail: () => amelia.email, setIsShowCardRenewalPopup: renewalPopup } });
 });
-afterEach(() => locator.reset());
+afterEach(() => {
+  locator.reset();
+  vi.mocked(toMainPage).mockClear();
+  renewalPopup.mockClear();
+});
 
 /** Every request the page sent, in the order sent. */
 const requests = () =>
@@ -113,6 +122,7 @@ describe('a renewal whose request fails', () => {
     const { message, onPressed } = fakes.dialogs.showSuccessDialog.mock.calls[0][0] as { message: string; onPressed: (close: () => Promise<void>) => Promise<void> };
     expect(message).toBe('Card renewal is successful!');
     await act(() => onPressed(async () => undefined));
+    expect(toMainPage).toHaveBeenCalledWith({ tab: 'account' });
   };
 
   it.each([
@@ -121,7 +131,8 @@ describe('a renewal whose request fails', () => {
   ])('a lost reply whose renewal %s; Renew waits for the read', async (_name, expiry, renewed) => {
     fakes.crm.putRenewCard.mockRejectedValueOnce(lost(19));
     render(<RenewCard />);
-    expect((await screen.findByTestId('renew-expiry')).textContent).toBe('Card Expiry: 2027-03-31');
+    await waitFor(() => expect(screen.getByTestId('renew-expiry').textContent).toBe('Card Expiry: 2027-03-31'));
+    await waitFor(() => expect(screen.getByTestId('renew-point')).toBeEnabled());
     const reread = deferred<RenewDetailsModel>();
     fakes.crm.getRenewDetails.mockImplementationOnce(() => reread.promise);
 
@@ -139,7 +150,7 @@ describe('a renewal whose request fails', () => {
     if (renewed) {
       expect(fakes.dialogs.showErrorDialog).not.toHaveBeenCalled();
       await confirmSuccess();
-      expect(fakes.storage.setIsShowCardRenewalPopup).toHaveBeenCalledWith(true);
+      expect(renewalPopup).toHaveBeenCalledWith(true);
     } else {
       expect(fakes.dialogs.showErrorDialog).toHaveBeenCalledWith({ message: 'No connection', errorCode: 'ERR_1_19_001' });
       expect(fakes.dialogs.showSuccessDialog).not.toHaveBeenCalled();
@@ -150,7 +161,7 @@ describe('a renewal whose request fails', () => {
   it('a read that fails too covers Renew with the error overlay; the Try Again that finds it renewed takes the success path', async () => {
     fakes.crm.putRenewCard.mockRejectedValueOnce(lost(19));
     render(<RenewCard />);
-    await screen.findByTestId('renew-expiry');
+    await waitFor(() => expect(screen.getByTestId('renew-expiry').textContent).toBe('Card Expiry: 2027-03-31'));
     fakes.crm.getRenewDetails.mockRejectedValueOnce(new CustomException({ source: 'crm', message: 'No connection', detail: '', code: 'ERR_1_13_001' }));
     fireEvent.click(screen.getByTestId('renew-point'));
     expect((await screen.findByTestId('error-overlay')).textContent).toContain('ERR_1_13_001');
