@@ -263,4 +263,3 @@ describe('member tab', () => {
     await context.close();
   });
 });
-});
