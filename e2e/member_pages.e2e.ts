@@ -231,6 +231,8 @@ describe('member pages', () => {
     ['whose request fails (HTTP 500)', 'failed', '47301', '12, Jalan SS 2/24', null],
   ])('an address save %s keeps the fields as typed and sends nothing after it', async (_name, how, postcodeTyped, stored, refusal) => {
     const { context, page } = await openApp({ preferences: signedIn });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 3.1343, longitude: 101.6866 });
     const form = await openEditPage(page, 'address', 'address-page');
     expect(await form.getByLabel('Address 1').inputValue()).toBe('12, Jalan SS 2/24');
     await form.getByLabel('Address 1').fill('  9, Jalan Hilang ');
@@ -248,7 +250,8 @@ describe('member pages', () => {
     await expect.poll(async () => (await standinLog()).filter((e) => e.op === 'putUpdateInfoStep3').length).toBe(1);
     await expect.poll(() => form.getByTestId('loading-overlay').filter({ visible: true }).count()).toBe(0);
     await page.waitForTimeout(400);
-    expect((await standinLog()).slice(before).map((e) => e.op)).toEqual(['putUpdateInfoStep3']);
+    // The map's own look-ups go on as it rests; of the member service, the save was the last request.
+    expect((await standinLog()).slice(before).map((e) => e.op).filter((op) => !op.startsWith('maps'))).toEqual(['putUpdateInfoStep3']);
     if (!refusal) expect(await page.getByTestId('dialog').count()).toBe(0);
     expect({
       line1: await form.getByLabel('Address 1').inputValue(),

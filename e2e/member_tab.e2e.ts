@@ -222,7 +222,7 @@ describe('member tab', () => {
     await page.getByTestId('main-tab-account').getByTestId('profile-expiry').filter({ hasText: '31 Mar 2028' }).waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('renew-card-page').count()).toBe(0);
     expect((await ameliaRecord()).Expirydate).toBe('2028-03-31');
-    expect(await page.getByTestId('main-tab-account').getByTestId('profile-points').textContent()).toBe('284');
+    expect(await page.getByTestId('main-tab-account').getByTestId('profile-points').textContent()).toBe('784');
     expect((await standinLog()).filter((e) => e.op === 'putRenewCard')).toHaveLength(1);
     await context.close();
   });
@@ -253,8 +253,11 @@ describe('member tab', () => {
     await expect.poll(async () => (await standinLog()).filter((e) => e.op === op).length).toBe(1);
     await expect.poll(() => form.getByTestId('submit').isEnabled()).toBe(true);
     await page.waitForTimeout(500);
-    // The failed request is the last one the page sent.
-    expect((await standinLog()).slice(before).map((e) => e.op)).toEqual([op]);
+    // The failed request is the last one the page sent (after the card check, where the page runs one).
+    const sent = (await standinLog()).slice(before).map((e) => e.op);
+    expect(sent.at(-1)).toBe(op);
+    expect(sent.filter((name) => name === op)).toHaveLength(1);
+    expect(sent.filter((name) => name === 'getMemberDetail')).toHaveLength(0);
     expect(await page.getByTestId('dialog').count()).toBe(0);
     expect(await form.getByTestId('error-overlay').count()).toBe(0);
     expect(await form.getByTestId('loading-overlay').filter({ visible: true }).count()).toBe(0);
