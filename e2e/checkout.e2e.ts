@@ -243,7 +243,40 @@ describe('checkout', () => {
     await context.close();
   });
 
-  it('after an address save whose answer is lost, reads the store again before anything more can be sent', async () => {
+  it('the edit page drops its loading overlay when the address has come, while the view templates still load; a failed save keeps what was typed', async () => {
+    await seedCart([{ productId: '4101', quantity: 1 }]);
+    const { context, page } = await openShopperCart();
+    await openAddressChooser(context, page);
+    await standin('faults', { getModuleNameNew: { delayMs: 4000, once: true } });
+    const before = (await standinLog()).length;
+    await page.getByTestId('address-entry').first().getByTestId('address-edit').click();
+    const edit = page.getByTestId('update-address-page');
+    await edit.waitFor();
+    const line1 = edit.getByLabel('address 1', { exact: true });
+    await expect.poll(() => line1.inputValue()).not.toBe('');
+    await expect.poll(async () => (await standinLog()).slice(before).some((entry) => entry.op === 'getModuleNameNew')).toBe(true);
+    // The templates' answer is still on its way: the form shows, without the overlay.
+    expect(await edit.getByTestId('loading-overlay').filter({ visible: true }).count()).toBe(0);
+    expect(await line1.isVisible()).toBe(true);
+    await shot(page, 'address-edit-templates-loading');
+    await expect.poll(async () => (await standinLog()).slice(before).filter((entry) => entry.op === 'getModuleNameNew').length).toBe(1);
+    const loaded = (await standinLog()).slice(before).map((entry) => entry.op).filter((op) => ['getSetting', 'getAddressDetails', 'getModuleNameNew'].includes(op));
+    expect(loaded).toEqual(['getSetting', 'getAddressDetails', 'getModuleNameNew']);
+
+    // A save whose request fails: its failure, and the form keeps the new text.
+    await line1.fill('7, Jalan Baru');
+    await standin('faults', { postEditAddress: { status: 500, once: true } });
+    const beforeSave = (await standinLog()).length;
+    await edit.getByRole('button', { name: 'Save Changes' }).click();
+    await expect.poll(() => page.getByTestId('dialog').textContent()).toContain('ERR_2_13');
+    await page.getByTestId('dialog').getByRole('button').click();
+    await page.waitForTimeout(300);
+    expect(await line1.inputValue()).toBe('7, Jalan Baru');
+    expect((await standinLog()).slice(beforeSave).map((entry) => entry.op)).toEqual(['postEditAddress']);
+    await context.close();
+  });
+
+  it('after an add whose answer is lost, reads the store again before anything more can be sent; an edit keeps what was typed', async () => {
     await seedCart([{ productId: '4101', quantity: 1 }]);
     const { context, page } = await openShopperCart();
     await openAddressChooser(context, page);
@@ -285,7 +318,7 @@ describe('checkout', () => {
     await expect.poll(async () => (await page.getByTestId('address-entry').allTextContents()).filter((text) => text.includes('8, Jalan Telawi 3')).length).toBeGreaterThan(0);
     expect(await ops('postAddAddress')).toHaveLength(sent);
 
-    // An edit likewise: the form shows the address as the store now holds it before it can be saved again.
+    // An edit whose answer is lost: its failure, and the form stays as typed; nothing is read again.
     await page.getByTestId('address-entry').nth(2).getByTestId('address-edit').click();
     const edit = page.getByTestId('update-address-page');
     await edit.waitFor();
@@ -293,17 +326,19 @@ describe('checkout', () => {
     await expect.poll(() => line2.inputValue()).toBe('Bangsar Baru');
     await page.getByTestId('loading-overlay').filter({ visible: true }).waitFor({ state: 'detached' });
     await standin('faults', { postEditAddress: { lostReply: true } });
-    // Sent trimmed: the form then shows the store's trimmed text, not what was typed.
     await line2.fill('  Bangsar Baru, Level 2  ');
+    const beforeSave = (await standinLog()).length;
     await edit.getByRole('button', { name: 'Save Changes' }).click();
     await expect.poll(() => page.getByTestId('dialog').textContent()).toContain('ERR_2_13_001');
     await standin('faults', { postEditAddress: {} });
-    const edits = (await ops('postEditAddress')).length;
-    await expect.poll(async () => (await ops('getAddressDetails')).length).toBe(2);
     await page.getByTestId('dialog').getByRole('button').click();
     await page.getByTestId('loading-overlay').filter({ visible: true }).waitFor({ state: 'detached' });
-    await expect.poll(() => line2.inputValue()).toBe('Bangsar Baru, Level 2');
-    expect(await ops('postEditAddress')).toHaveLength(edits);
+    await page.waitForTimeout(300);
+    expect(await line2.inputValue()).toBe('  Bangsar Baru, Level 2  ');
+    expect(await page.getByTestId('update-address-page').count()).toBe(1);
+    const afterSave = (await standinLog()).slice(beforeSave).map((entry) => entry.op);
+    // The map's own look-ups go on as it rests; of the services, nothing but the save.
+    expect(afterSave.filter((op) => op !== 'postEditAddress' && !op.startsWith('maps'))).toEqual([]);
     await context.close();
   });
 });

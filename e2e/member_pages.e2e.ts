@@ -1,6 +1,6 @@
 // The member's other pages against the stand-in: the address with its postcode and
 // map look-ups, notification consents, the language, the inbox, the policy pages,
-// feedback and help, and the saves whose reply is lost.
+// feedback and help, and the saves that fail.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, standin, standinLog, standinUrl } from './browser';
@@ -225,41 +225,73 @@ describe('member pages', () => {
     await context.close();
   });
 
-  it('an address whose reply is lost shows nothing and shows the address the service now holds; a lost feedback says so and reads again', async () => {
+  it.each([
+    ['whose reply is lost (the service stored it)', 'lost', '47301', '9, Jalan Hilang', null],
+    ['that the service refuses (a postcode of four digits)', 'refused', '4730', '12, Jalan SS 2/24', 'The postcode must be 5 digits.'],
+    ['whose request fails (HTTP 500)', 'failed', '47301', '12, Jalan SS 2/24', null],
+  ])('an address save %s keeps the fields as typed and sends nothing after it', async (_name, how, postcodeTyped, stored, refusal) => {
     const { context, page } = await openApp({ preferences: signedIn });
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 3.1343, longitude: 101.6866 });
     const form = await openEditPage(page, 'address', 'address-page');
-    await form.getByLabel('Address 1').fill('9, Jalan Hilang');
-    await loseNextReply(page, 'putUpdateInfoStep3', 'updateinfo_step3');
-    const reads = (await standinLog()).filter((e) => e.op === 'getMemberDetail').length;
+    expect(await form.getByLabel('Address 1').inputValue()).toBe('12, Jalan SS 2/24');
+    await form.getByLabel('Address 1').fill('  9, Jalan Hilang ');
+    await form.getByLabel('Address 2').fill('Taman Baru');
+    await form.getByLabel('Postcode').fill(postcodeTyped);
+    const typed = { line1: '  9, Jalan Hilang ', line2: 'Taman Baru', postcode: postcodeTyped };
+    if (how === 'lost') await loseNextReply(page, 'putUpdateInfoStep3', 'updateinfo_step3');
+    if (how === 'failed') await standin('faults', { putUpdateInfoStep3: { status: 500, once: true } });
+    // The field's own lookup goes as the postcode loses focus; what is counted starts after it.
+    await form.getByLabel('Address 2').click();
+    await expect.poll(() => form.getByTestId('loading-overlay').filter({ visible: true }).count()).toBe(0);
+    const before = (await standinLog()).length;
     await form.getByTestId('submit').click();
-    await expect.poll(async () => (await standinLog()).filter((e) => e.op === 'getMemberDetail').length).toBe(reads + 1);
-    await expect.poll(() => form.getByTestId('submit').isEnabled()).toBe(true);
-    expect(await form.getByLabel('Address 1').inputValue()).toBe('9, Jalan Hilang');
-    expect((await ameliaRecord()).Address1).toBe('9, Jalan Hilang');
-    await page.waitForTimeout(300);
-    expect(await page.getByTestId('dialog').count()).toBe(0);
-    expect((await standinLog()).filter((e) => e.op === 'putUpdateInfoStep3')).toHaveLength(1);
-    await topPage(page, 'address-page').getByTestId('app-bar-back').click();
-    await topPage(page, 'update-profile-page').getByTestId('app-bar-back').click();
-    await expect.poll(() => page.getByTestId('update-profile-page').count()).toBe(0);
+    if (refusal) await dialogWith(page, refusal).getByText('OK').click();
+    await expect.poll(async () => (await standinLog()).filter((e) => e.op === 'putUpdateInfoStep3').length).toBe(1);
+    await expect.poll(() => form.getByTestId('loading-overlay').filter({ visible: true }).count()).toBe(0);
+    await page.waitForTimeout(400);
+    // The map's own look-ups go on as it rests; of the member service, the save was the last request.
+    expect((await standinLog()).slice(before).map((e) => e.op).filter((op) => !op.startsWith('maps'))).toEqual(['putUpdateInfoStep3']);
+    if (!refusal) expect(await page.getByTestId('dialog').count()).toBe(0);
+    expect({
+      line1: await form.getByLabel('Address 1').inputValue(),
+      line2: await form.getByLabel('Address 2').inputValue(),
+      postcode: await form.getByLabel('Postcode').inputValue(),
+    }).toEqual(typed);
+    expect((await ameliaRecord()).Address1).toBe(stored);
+    if (how === 'lost' && process.env.SHOTS) await page.screenshot({ path: '/tmp/profile_address_lost.png' });
+    await context.close();
+  });
 
-    // The member tab reloads as the menu closes.
-    const tab = page.getByTestId('profile-page');
-    await tab.getByTestId('loading-overlay').filter({ visible: true }).waitFor({ state: 'detached' });
+  it('feedback whose reply is lost shows its failure; the subject and message stay, no overlay, nothing read again', async () => {
+    const { context, page } = await openApp({ preferences: signedIn });
+    const tab = await memberTab(page);
     await tab.getByTestId('profile-row-feedback').click();
     const feedback = await loaded(page, 'feedback-page');
+    await feedback.getByTestId('feedback-subject').click();
+    const subjects = page.getByRole('option');
+    await subjects.first().waitFor();
+    const second = (await subjects.allTextContents())[1];
+    await subjects.nth(1).click();
+    await expect.poll(() => feedback.getByTestId('feedback-subject').textContent()).toBe(second);
     await feedback.getByTestId('feedback-message').fill('More durian, please.');
     await loseNextReply(page, 'putFeedback', 'feedback_new');
-    const settings = (await standinLog()).filter((e) => e.op === 'getSetting').length;
+    const before = (await standinLog()).length;
     await feedback.getByTestId('submit').click();
-    await dialogWith(page, 'ERR_1_10_001').waitFor();
-    await expect.poll(async () => (await standinLog()).filter((e) => e.op === 'getSetting').length).toBe(settings + 1);
-    await expect.poll(() => feedback.getByTestId('submit').isEnabled()).toBe(true);
-    expect(await feedback.getByTestId('feedback-message').inputValue()).toBe('More durian, please.');
-    expect((await standinLog()).filter((e) => e.op === 'putFeedback')).toHaveLength(1);
+    const failure = dialogWith(page, 'ERR_1_10_001');
+    await failure.waitFor();
+    await expect.poll(() => feedback.getByTestId('loading-overlay').filter({ visible: true }).count()).toBe(0);
     if (process.env.SHOTS) await page.screenshot({ path: '/tmp/profile_feedback_lost.png' });
+    await failure.getByText('OK').click();
+    await page.waitForTimeout(400);
+    // The failed request is the last one the page sent (after the card check before it).
+    const sent = (await standinLog()).slice(before).map((e) => e.op);
+    expect(sent.at(-1)).toBe('putFeedback');
+    expect(sent.filter((op) => op === 'putFeedback')).toHaveLength(1);
+    expect(await feedback.getByTestId('feedback-message').inputValue()).toBe('More durian, please.');
+    expect(await feedback.getByTestId('feedback-subject').textContent()).toBe(second);
+    expect(await feedback.getByTestId('loading-overlay').filter({ visible: true }).count()).toBe(0);
+    expect(await feedback.getByTestId('error-overlay').count()).toBe(0);
     await context.close();
   });
 

@@ -197,7 +197,7 @@ describe('member tab', () => {
     await context.close();
   });
 
-  it('a renewal whose reply is lost shows its failure, reads the card again and offers the renewal only against the new expiry', async () => {
+  it('a renewal whose reply is lost: Renew waits for the details read again, which find the card renewed, and the success path follows', async () => {
     await bindSession();
     await standin('state', { memberSettings: { setParam: { auto_renew_notice_type: 'date', auto_renew_notice_date_day: '2026-01-01' } } });
     const { context, page } = await openApp({ preferences: signedIn });
@@ -207,18 +207,23 @@ describe('member tab', () => {
     const renew = await loaded(page, 'renew-card-page');
     expect(await renew.getByTestId('renew-expiry').textContent()).toBe('Card Expiry: 2027-03-31');
     await loseNextReply(page, 'putRenewCard', 'renew_card');
+    // The read after the lost reply is slow: Renew stays off while it runs.
+    await standin('faults', { getRenewDetails: { delayMs: 1500, once: true } });
     const readsBefore = (await standinLog()).filter((e) => e.op === 'getRenewDetails').length;
     await renew.getByTestId('renew-point').click();
-    const failure = page.getByTestId('dialog').filter({ hasText: 'ERR_1_19_001' });
-    await failure.waitFor();
-    await renew.getByTestId('renew-expiry').filter({ hasText: 'Card Expiry: 2028-03-31' }).waitFor();
-    expect(await renew.getByTestId('renew-point').isEnabled()).toBe(true);
-    const log = await standinLog();
-    expect(log.filter((e) => e.op === 'putRenewCard')).toHaveLength(1);
-    expect(log.filter((e) => e.op === 'getRenewDetails').length).toBe(readsBefore + 1);
-    expect((await ameliaRecord()).Expirydate).toBe('2028-03-31');
+    await expect.poll(async () => (await standinLog()).filter((e) => e.op === 'getRenewDetails').length).toBe(readsBefore + 1);
+    expect(await renew.getByTestId('renew-point').isDisabled()).toBe(true);
+    const success = page.getByTestId('dialog').filter({ hasText: 'Card renewal is successful!' });
+    await success.waitFor();
     if (process.env.SHOTS) await page.screenshot({ path: '/tmp/profile_renewal_lost_reply.png' });
-    await failure.getByText('OK').click();
+    expect(await page.getByTestId('dialog').filter({ hasText: 'ERR_1_19_001' }).count()).toBe(0);
+    await success.getByText('OK').click();
+    // The app restarts on the member tab, with the renewed expiry; the card was renewed once.
+    await page.getByTestId('main-tab-account').getByTestId('profile-expiry').filter({ hasText: '31 Mar 2028' }).waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('renew-card-page').count()).toBe(0);
+    expect((await ameliaRecord()).Expirydate).toBe('2028-03-31');
+    expect(await page.getByTestId('main-tab-account').getByTestId('profile-points').textContent()).toBe('784');
+    expect((await standinLog()).filter((e) => e.op === 'putRenewCard')).toHaveLength(1);
     await context.close();
   });
 
@@ -235,21 +240,28 @@ describe('member tab', () => {
     ['the phone numbers', 'phone', 'phone-number-page', 'putUpdateInfoStep2', 'updateinfo_step2', async (form: Locator) => {
       await form.getByTestId('phone-home').fill('0362019999');
     }],
-  ])('a change of %s whose reply is lost shows nothing, reads the record again and keeps the page', async (_name, row, testId, op, path, fill) => {
+  ])('a change of %s whose reply is lost shows nothing, sends nothing after it and keeps the page as typed', async (_name, row, testId, op, path, fill) => {
     await bindSession();
     const { context, page } = await openApp({ preferences: signedIn });
     const tab = await memberTab(page);
     const form = await openEditPage(page, tab, row, testId);
     await fill(form);
+    const typed = await form.locator('input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
     await loseNextReply(page, op, path);
-    const readsBefore = (await standinLog()).filter((e) => e.op === 'getMemberDetail').length;
+    const before = (await standinLog()).length;
     await form.getByTestId('submit').click();
-    await expect.poll(async () => (await standinLog()).filter((e) => e.op === 'getMemberDetail').length).toBe(readsBefore + 1);
+    await expect.poll(async () => (await standinLog()).filter((e) => e.op === op).length).toBe(1);
     await expect.poll(() => form.getByTestId('submit').isEnabled()).toBe(true);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(500);
+    // The failed request is the last one the page sent (after the card check, where the page runs one).
+    const sent = (await standinLog()).slice(before).map((e) => e.op);
+    expect(sent.at(-1)).toBe(op);
+    expect(sent.filter((name) => name === op)).toHaveLength(1);
+    expect(sent.filter((name) => name === 'getMemberDetail')).toHaveLength(0);
     expect(await page.getByTestId('dialog').count()).toBe(0);
     expect(await form.getByTestId('error-overlay').count()).toBe(0);
-    expect((await standinLog()).filter((e) => e.op === op)).toHaveLength(1);
+    expect(await form.getByTestId('loading-overlay').filter({ visible: true }).count()).toBe(0);
+    expect(await form.locator('input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(typed);
     expect(await topPage(page, testId).count()).toBe(1);
     await context.close();
   });

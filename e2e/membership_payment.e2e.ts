@@ -125,32 +125,29 @@ describe('membership payment', () => {
     await context.close();
   }, 120_000);
 
-  it('a payment record whose reply is lost: the failure shows, the gateways load afresh and nothing is sent until one is chosen again', async () => {
+  it('a payment record whose reply is lost: the failure shows; the page and the chosen gateway stay, nothing is read again, and Continue opens a new record', async () => {
     const { context, page } = await open();
     const gateways = await toGatewayList(page);
     // The service opens the record, then the reply is lost (the browser may try once more; that answer is lost too).
     await standin('faults', { postInsertPaymentTrans: { lostReply: true } });
     await gateways.getByTestId('payment-gateway-row').first().click();
+    const before = (await standinLog()).length;
     await gateways.getByTestId('payment-continue').click();
     await page.getByTestId('dialog-error-code').waitFor();
     expect(await page.getByTestId('dialog-error-code').textContent()).toMatch(/^ERR_1_\d+_001$/);
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await standin('faults', { postInsertPaymentTrans: {} });
     await settled(gateways);
-    const opened = (await standinLog()).filter((r) => r.op === 'postInsertPaymentTrans').length;
-    expect(opened).toBeGreaterThanOrEqual(1);
-    expect(await gateways.getByTestId('payment-gateway-row').first().getAttribute('aria-pressed')).toBe('false');
-    // Continue does not send the same record again blind: it asks for a choice.
+    const sent = (await standinLog()).slice(before).map((r) => r.op);
+    expect(sent.length).toBeGreaterThanOrEqual(1);
+    expect(sent.every((op) => op === 'postInsertPaymentTrans')).toBe(true);
+    expect(await gateways.getByTestId('payment-gateway-row').first().getAttribute('aria-pressed')).toBe('true');
+    // Continue again, with the same choice: a record of its own, and the gateway's page.
     await gateways.getByTestId('payment-continue').click();
-    await dialog(page).getByText('Please select your preferred payment method to continue.').waitFor();
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
-    const log = await standinLog();
-    expect(log.filter((r) => r.op === 'postInsertPaymentTrans')).toHaveLength(opened);
-    expect(log.filter((r) => r.op === 'getPaymentGateway')).toHaveLength(2);
-    // A fresh choice pays as usual.
-    const { gateway } = await pay(page, gateways);
-    await gateway.locator('#pay').waitFor();
-    expect((await standinLog()).filter((r) => r.op === 'postInsertPaymentTrans')).toHaveLength(opened + 1);
+    await page.getByTestId('payment-registration-page').waitFor();
+    await page.frameLocator('[data-testid="web-view-frame"]').locator('#pay').waitFor();
+    expect((await standinLog()).filter((r) => r.op === 'postInsertPaymentTrans')).toHaveLength(sent.length + 1);
+    expect((await standinLog()).filter((r) => r.op === 'getPaymentGateway')).toHaveLength(1);
     await context.close();
   }, 120_000);
 

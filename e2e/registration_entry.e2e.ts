@@ -80,7 +80,7 @@ describe('password recovery', () => {
     await context.close();
   });
 
-  it('a change whose reply is lost: the failure shows, the reset is read again, and the used-up reset is not offered again', async () => {
+  it('a change whose reply is lost: the failure shows, no second code check, and the new-password section stays as typed', async () => {
     // The service changes the password, then the reply is lost (the browser may try once more; that answer is lost too).
     await standin('faults', { putChangePassword: { lostReply: true } });
     const { context, page } = await openApp();
@@ -98,17 +98,19 @@ describe('password recovery', () => {
     for (const input of await section.locator('input').all()) await input.fill('Groceries#2025');
     await section.getByTestId('reset-submit').click();
 
-    // The request's failure, then what the fresh read says: the reset is used up.
+    // The request's failure and nothing more: no second code check, and the new-password section stays as typed.
     expect(await page.getByTestId('dialog-error-code').textContent()).toMatch(/^ERR_1_\d+_001$/);
-    await page.getByText('OK', { exact: true }).click();
-    await page.getByText('The verification code is invalid or has expired.').waitFor();
     await shot(page, 'forgot_password_lost_reply');
     await page.getByText('OK', { exact: true }).click();
-    await recovery.getByTestId('request-section').waitFor();
-    expect(await recovery.getByTestId('reset-submit').count()).toBe(0);
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await section.getByTestId('reset-submit').isEnabled()).toBe(true);
+    expect(await section.locator('input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(['Groceries#2025', 'Groceries#2025']);
+    expect(await recovery.getByTestId('request-section').count()).toBe(0);
     const log = await standinLog();
     expect(log.filter((entry) => entry.op === 'putChangePassword').length).toBeGreaterThanOrEqual(1);
-    expect(log.filter((entry) => entry.op === 'getVerifyResetPasswordToken')).toHaveLength(2);
+    expect(log.filter((entry) => entry.op === 'getVerifyResetPasswordToken')).toHaveLength(1);
+    await standin('faults', { putChangePassword: {} });
     // The change did go through: the new password signs in.
     await recovery.getByTestId('app-bar-back').click();
     const signIn = page.getByTestId('profile-main-page').last();

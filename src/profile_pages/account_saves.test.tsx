@@ -1,6 +1,7 @@
 // The account pages' saves when the request fails: the profile editing pages show
-// nothing, renewal and feedback show the failure; every one of them reads what the
-// member service holds again, and its button stays off until that read is over.
+// nothing, feedback shows the failure, and nothing more is sent; what was typed stays.
+// Only the card renewal, where a second tap would renew twice, reads the details again
+// before Renew is live, and an expiry moved on is the renewal's success.
 // The phone page sends the update alone (no code step) and signs out after a new number.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
@@ -24,6 +25,10 @@ import { ChangePasswordPage } from './update_profile/change_password_page';
 import { NotificationPage } from './update_profile/notification_page';
 import { PhoneNumberPage } from './update_profile/phone_number_page';
 import { SecurityPinPage } from './update_profile/security_pin_page';
+import { toMainPage } from '../pages/open_main_page';
+
+// The renewal's success restarts the app on the member tab; the main page itself is not drawn here.
+vi.mock('../pages/open_main_page', () => ({ toMainPage: vi.fn(async () => true) }));
 
 const member = (patch: Record<string, string> = {}) =>
   MemberDetailsModel.fromJson({
@@ -35,6 +40,7 @@ const lost = (op: number) => new CustomException({ source: 'crm', message: 'No c
 const done = CrmResponseModel.fromJson({ message: 'success', successMsg: 'Your profile has been updated.' });
 
 let fakes: PerksFakes;
+const renewalPopup = vi.fn();
 beforeAll(() => registerTranslations(new LocalizationService().keys));
 beforeEach(() => {
   fakes = registerPerksFakes({
@@ -51,71 +57,53 @@ beforeEach(() => {
     putChangePassword: vi.fn(async () => done),
     putRenewCard: vi.fn(async () => done),
     putFeedback: vi.fn(async () => done),
-  }, { storage: { getEmail: () => amelia.email, setIsShowCardRenewalPopup: vi.fn() } });
+  }, { storage: { getEmail: () => amelia.email, setIsShowCardRenewalPopup: renewalPopup } });
 });
-afterEach(() => locator.reset());
+afterEach(() => {
+  locator.reset();
+  vi.mocked(toMainPage).mockClear();
+  renewalPopup.mockClear();
+});
 
-/** What the page reads on load, and so again after a failed save. */
-const READS: Record<string, string> = {
-  basic: 'getMemberDetail',
-  pin: 'getMemberDetail',
-  phone: 'getMemberDetail',
-  password: 'getMemberDetail',
-  notification: 'getMemberDetail',
-  renewal: 'getRenewDetails',
-  feedback: 'getSetting',
-};
+/** Every request the page sent, in the order sent. */
+const requests = () =>
+  Object.entries(fakes.crm)
+    .flatMap(([op, fn]) => fn.mock.invocationCallOrder.map((order) => ({ op, order })))
+    .sort((a, b) => a.order - b.order)
+    .map(({ op }) => op);
 
-const PAGES: Array<[name: string, page: () => ReactElement, save: string, op: number, button: string, told: boolean]> = [
-  ['basic', () => <BasicDetailsPage />, 'putUpdateInfoStep1', 50, 'submit', false],
-  ['pin', () => <SecurityPinPage />, 'putChangePin', 17, 'submit', false],
-  ['phone', () => <PhoneNumberPage />, 'putUpdateInfoStep2', 51, 'submit', false],
-  ['password', () => <ChangePasswordPage />, 'putChangePassword', 18, 'submit', false],
-  ['notification', () => <NotificationPage />, 'putUpdateInfoStep4', 53, 'submit', false],
-  ['renewal', () => <RenewCard />, 'putRenewCard', 19, 'renew-point', true],
-  ['feedback', () => <UserFeedback userName={amelia.firstName} mobileNumber={amelia.mobile} />, 'putFeedback', 10, 'submit', true],
+const type = (testId: string, value: string) => fireEvent.change(screen.getByTestId(testId), { target: { value } });
+
+const PAGES: Array<[name: string, page: () => ReactElement, save: string, op: number, typed: Record<string, string>, told: boolean]> = [
+  ['basic', () => <BasicDetailsPage />, 'putUpdateInfoStep1', 50, { 'basic-first-name': 'Amy' }, false],
+  ['pin', () => <SecurityPinPage />, 'putChangePin', 17, { 'pin-new': '135790', 'pin-confirm': '135790' }, false],
+  ['phone', () => <PhoneNumberPage />, 'putUpdateInfoStep2', 51, { 'phone-home': '0362019999' }, false],
+  ['password', () => <ChangePasswordPage />, 'putChangePassword', 18, { 'password-current': 'Old#pass1', 'password-new': 'New#pass2', 'password-confirm': 'New#pass2' }, false],
+  ['notification', () => <NotificationPage />, 'putUpdateInfoStep4', 53, {}, false],
+  ['feedback', () => <UserFeedback userName={amelia.firstName} mobileNumber={amelia.mobile} />, 'putFeedback', 10, { 'feedback-message': 'More durian, please.' }, true],
 ];
 
 describe('a save whose request fails', () => {
-  it.each(PAGES)('%s: the page reads again before its button is live; the failure is shown only where the page says so', async (name, page, save, op, button, told) => {
+  it.each(PAGES)('%s: nothing is sent after the failed request, the entries stay, and the failure is shown only where the page says so', async (_name, page, save, op, typed, told) => {
     fakes.crm[save].mockRejectedValueOnce(lost(op));
     render(page());
-    await waitFor(() => expect(screen.getByTestId(button)).toBeEnabled());
-    const read = fakes.crm[READS[name]];
-    expect(read).toHaveBeenCalledTimes(1);
-    const reread = deferred<unknown>();
-    const first = await read.mock.results[0].value;
-    read.mockImplementationOnce(() => reread.promise);
+    await waitFor(() => expect(screen.getByTestId('submit')).toBeEnabled());
+    for (const [testId, value] of Object.entries(typed)) type(testId, value);
+    const before = requests();
 
-    fireEvent.click(screen.getByTestId(button));
-    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
-    // Until the read answers, nothing more can be sent.
-    expect(screen.getByTestId(button)).toBeDisabled();
-    fireEvent.click(screen.getByTestId(button));
-    expect(fakes.crm[save]).toHaveBeenCalledTimes(1);
-    await act(async () => reread.resolve(first));
-    await waitFor(() => expect(screen.getByTestId(button)).toBeEnabled());
+    fireEvent.click(screen.getByTestId('submit'));
+    await waitFor(() => expect(fakes.crm[save]).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getByTestId('submit')).toBeEnabled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The load's requests, then the failed save, and nothing after it.
+    expect(requests()).toEqual([...before, save]);
 
+    for (const [testId, value] of Object.entries(typed)) expect((screen.getByTestId(testId) as HTMLInputElement).value).toBe(value);
     if (told) expect(fakes.dialogs.showErrorDialog).toHaveBeenCalledWith({ message: 'No connection', errorCode: `ERR_1_${op}_001` });
     else expect(fakes.dialogs.showErrorDialog).not.toHaveBeenCalled();
     expect(fakes.dialogs.showSuccessDialog).not.toHaveBeenCalled();
     expect(screen.queryByTestId('error-overlay')).toBeNull();
-  });
-
-  it('renewal: after a lost reply the page shows the expiry the service now holds, and a read that fails covers the buttons', async () => {
-    fakes.crm.putRenewCard.mockRejectedValueOnce(lost(19));
-    render(<RenewCard />);
-    expect((await screen.findByTestId('renew-expiry')).textContent).toBe('Card Expiry: 2027-03-31');
-    fakes.crm.getRenewDetails.mockResolvedValueOnce(renewDetails('2028-03-31'));
-    fireEvent.click(screen.getByTestId('renew-point'));
-    await waitFor(() => expect(screen.getByTestId('renew-expiry').textContent).toBe('Card Expiry: 2028-03-31'));
-
-    // A second lost reply whose read fails too: the error overlay with Try Again, no button to tap.
-    fakes.crm.putRenewCard.mockRejectedValueOnce(lost(19));
-    fakes.crm.getRenewDetails.mockRejectedValueOnce(new CustomException({ source: 'crm', message: 'No connection', detail: '', code: 'ERR_1_13_001' }));
-    fireEvent.click(screen.getByTestId('renew-point'));
-    expect((await screen.findByTestId('error-overlay')).textContent).toContain('ERR_1_13_001');
-    expect(fakes.crm.putRenewCard).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('a refused save is not a failure: its message shows and nothing is read again', async () => {
@@ -128,22 +116,82 @@ describe('a save whose request fails', () => {
   });
 });
 
+describe('a renewal whose request fails', () => {
+  /** The success dialog's button, pressed. */
+  const confirmSuccess = async () => {
+    const { message, onPressed } = fakes.dialogs.showSuccessDialog.mock.calls[0][0] as { message: string; onPressed: (close: () => Promise<void>) => Promise<void> };
+    expect(message).toBe('Card renewal is successful!');
+    await act(() => onPressed(async () => undefined));
+    expect(toMainPage).toHaveBeenCalledWith({ tab: 'account' });
+  };
+
+  it.each([
+    ['went through (the expiry moved on): the success path, no failure shown', '2028-03-31', true],
+    ['did not go through (the same expiry): the failure, and Renew is offered again', '2027-03-31', false],
+  ])('a lost reply whose renewal %s; Renew waits for the read', async (_name, expiry, renewed) => {
+    fakes.crm.putRenewCard.mockRejectedValueOnce(lost(19));
+    render(<RenewCard />);
+    await waitFor(() => expect(screen.getByTestId('renew-expiry').textContent).toBe('Card Expiry: 2027-03-31'));
+    await waitFor(() => expect(screen.getByTestId('renew-point')).toBeEnabled());
+    const reread = deferred<RenewDetailsModel>();
+    fakes.crm.getRenewDetails.mockImplementationOnce(() => reread.promise);
+
+    fireEvent.click(screen.getByTestId('renew-point'));
+    await waitFor(() => expect(fakes.crm.getRenewDetails).toHaveBeenCalledTimes(2));
+    // Until the read answers, nothing more can be sent and nothing is told.
+    expect(screen.getByTestId('renew-point')).toBeDisabled();
+    fireEvent.click(screen.getByTestId('renew-point'));
+    expect(fakes.crm.putRenewCard).toHaveBeenCalledTimes(1);
+    expect(fakes.dialogs.showErrorDialog).not.toHaveBeenCalled();
+    await act(async () => reread.resolve(renewDetails(expiry)));
+    await waitFor(() => expect(screen.getByTestId('renew-point')).toBeEnabled());
+    expect(screen.getByTestId('renew-expiry').textContent).toBe(`Card Expiry: ${expiry}`);
+
+    if (renewed) {
+      expect(fakes.dialogs.showErrorDialog).not.toHaveBeenCalled();
+      await confirmSuccess();
+      expect(renewalPopup).toHaveBeenCalledWith(true);
+    } else {
+      expect(fakes.dialogs.showErrorDialog).toHaveBeenCalledWith({ message: 'No connection', errorCode: 'ERR_1_19_001' });
+      expect(fakes.dialogs.showSuccessDialog).not.toHaveBeenCalled();
+    }
+    expect(fakes.crm.putRenewCard).toHaveBeenCalledTimes(1);
+  });
+
+  it('a read that fails too covers Renew with the error overlay; the Try Again that finds it renewed takes the success path', async () => {
+    fakes.crm.putRenewCard.mockRejectedValueOnce(lost(19));
+    render(<RenewCard />);
+    await waitFor(() => expect(screen.getByTestId('renew-expiry').textContent).toBe('Card Expiry: 2027-03-31'));
+    fakes.crm.getRenewDetails.mockRejectedValueOnce(new CustomException({ source: 'crm', message: 'No connection', detail: '', code: 'ERR_1_13_001' }));
+    fireEvent.click(screen.getByTestId('renew-point'));
+    expect((await screen.findByTestId('error-overlay')).textContent).toContain('ERR_1_13_001');
+    expect(fakes.dialogs.showErrorDialog).toHaveBeenCalledWith({ message: 'No connection', errorCode: 'ERR_1_19_001' });
+
+    fakes.crm.getRenewDetails.mockResolvedValueOnce(renewDetails('2028-03-31'));
+    fireEvent.click(screen.getByText('Try Again'));
+    await waitFor(() => expect(fakes.dialogs.showSuccessDialog).toHaveBeenCalledTimes(1));
+    await confirmSuccess();
+    expect(fakes.crm.putRenewCard).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the phone number page', () => {
   const sent = () => Object.entries(fakes.crm).flatMap(([op, fn]) => fn.mock.calls.map(() => op));
 
-  it('a new number saved with its reply lost: the page reads the new number, and the next save still signs out', async () => {
+  it('a new number whose save fails: nothing is read again, the number stays as typed, and the next save still signs out', async () => {
     fakes.crm.putUpdateInfoStep2.mockRejectedValueOnce(lost(51));
     render(<PhoneNumberPage />);
     await waitFor(() => expect((screen.getByTestId('phone-mobile') as HTMLInputElement).value).toBe(amelia.mobile));
     fireEvent.change(screen.getByTestId('phone-mobile'), { target: { value: '0127654321' } });
-    // The service stored it; the reply never came.
-    fakes.crm.getMemberDetail.mockResolvedValue(member({ PhoneMobile: '0127654321' }));
     fireEvent.click(screen.getByTestId('submit'));
-    await waitFor(() => expect(fakes.crm.getMemberDetail).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(fakes.crm.putUpdateInfoStep2).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.getByTestId('submit')).toBeEnabled());
+    expect(fakes.crm.getMemberDetail).toHaveBeenCalledTimes(1);
+    expect((screen.getByTestId('phone-mobile') as HTMLInputElement).value).toBe('0127654321');
     expect(fakes.dialogs.showErrorDialog).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('submit'));
     await waitFor(() => expect(fakes.dialogs.showSuccessDialog).toHaveBeenCalledTimes(1));
+    expect(fakes.crm.putUpdateInfoStep2).toHaveBeenLastCalledWith(expect.objectContaining({ mobileNumber: '0127654321' }));
     const { onPressed } = fakes.dialogs.showSuccessDialog.mock.calls[0][0] as { onPressed: (close: () => Promise<void>) => Promise<void> };
     await act(() => onPressed(async () => undefined));
     expect(fakes.session.logout).toHaveBeenCalledTimes(1);

@@ -1,9 +1,9 @@
 // What the account pages do with a change they send: the member service's refusal
 // in the error dialog, a success in the success dialog whose button closes it and
 // goes back (or does what the page asks), and a failed request in the failure dialog
-// (or, on the profile editing pages, nothing). A failed request may still have been
-// carried out, so the page reads what the member service now holds before its button
-// can be tapped again.
+// (or, on the profile editing pages, nothing), with the page and what was typed left as
+// they were. Only where a second tap would spend something twice (the card renewal) does
+// the page read what the member service now holds before its button is live again.
 import { useState } from 'react';
 import { LaunchDialogService, type DialogAction } from '../services/launch_dialog_service';
 import { navigation } from '../services/navigation_service';
@@ -42,11 +42,13 @@ export interface SaveOptions<R extends EditReply> extends ReportOptions<R> {
   /** 'silent': a failed request shows nothing (the profile editing pages); the failure dialog otherwise. */
   onFailure?: 'dialog' | 'silent';
   /**
-   * Reads the page's data again after a failed request: the reply may have been lost
-   * after the service acted (points spent, a card renewed, a record changed), so the
-   * page shows what the service holds now, not what it held before the tap.
+   * For a change that spends something (points, wallet cash): after a failed request the
+   * reply may have been lost after the service acted, so the page reads what the service
+   * holds now before its button is live again. It answers the reply the lost one would
+   * have been when that read shows the change was carried out (the page then takes its
+   * success path), or undefined, and the failure is shown.
    */
-  reread?: () => Promise<unknown>;
+  reread?: () => Promise<R | undefined>;
 }
 
 /** Closes the dialog and goes back to the page that opened this one. */
@@ -73,8 +75,9 @@ export function reportReply<R extends EditReply>(reply: R, options: ReportOption
  * Sends a change and reports its reply. A request that resolves to undefined was
  * stopped before it went (the card check signed the member out) and shows nothing;
  * a request that throws shows the failure's own message and code (unless `onFailure`
- * is 'silent'), then `reread` runs. Awaited inside `useSubmitOnce`, the button stays
- * disabled until that read is over.
+ * is 'silent') and sends nothing more, unless the page gives `reread`: that read comes
+ * first, and the failure shows only when it finds the change not carried out. Awaited
+ * inside `useSubmitOnce`, the button stays disabled until that read is over.
  */
 export async function saveEdit<R extends EditReply>(request: () => Promise<R | undefined>, options: SaveOptions<R> = {}): Promise<void> {
   const { onFailure = 'dialog', reread, ...report } = options;
@@ -82,8 +85,9 @@ export async function saveEdit<R extends EditReply>(request: () => Promise<R | u
   try {
     reply = await request();
   } catch (error) {
-    if (onFailure === 'dialog') void showActionFailure(error);
-    if (reread) await reread();
+    const carriedOut = reread ? await reread() : undefined;
+    if (carriedOut) reportReply(carriedOut, report);
+    else if (onFailure === 'dialog') void showActionFailure(error);
     return;
   }
   if (reply) reportReply(reply, report);

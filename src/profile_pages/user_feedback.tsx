@@ -67,7 +67,7 @@ export function UserFeedback({ userName, mobileNumber }: UserFeedbackProps) {
           subject: shownSubject,
           content,
         });
-      }, { reread: load.refresh });
+      });
     });
 
   return (

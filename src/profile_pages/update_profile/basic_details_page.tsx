@@ -90,7 +90,6 @@ export function BasicDetailsPage() {
         },
         {
           onFailure: 'silent',
-          reread: load.refresh,
           // The editing menu reloads the member's details when it is back on top.
           onConfirmed: async (close) => {
             await close();

@@ -45,7 +45,7 @@ export function ChangePasswordPage() {
             accountNumber: state.storage.getAccountNumber(),
           });
         },
-        { barrierDismissable: false, onConfirmed: signOut, onFailure: 'silent', reread: load.refresh },
+        { barrierDismissable: false, onConfirmed: signOut, onFailure: 'silent' },
       );
     });
 

@@ -37,7 +37,6 @@ export function NotificationPage() {
       if (!consents) return;
       await saveEdit(() => state.crm.putUpdateInfoStep4({ ...consentArguments(consents), accountNumber: state.storage.getAccountNumber() }), {
         onFailure: 'silent',
-        reread: load.refresh,
       });
     });
 

@@ -35,9 +35,8 @@ export function PhoneNumberPage() {
   const { signingOut, signOut } = useSignOutAfterSave();
   const send = useSubmitOnce();
 
-  // The sign-in number as the page first read it. A save whose reply was lost may have
-  // stored the new number already; the record read after it must not make that change
-  // look like none, so the comparison keeps the number the member signed in with.
+  // The sign-in number as the page first read it: a later load (Try Again) does not
+  // change the number a new one is compared with.
   const [signInNumber, setSignInNumber] = useState<{ code: string; mobile: string } | undefined>(undefined);
 
   const load = usePageLoad<Loaded>(
@@ -85,8 +84,7 @@ export function PhoneNumberPage() {
             cardNumber: state.storage.getCardNumber(),
             accountNumber: state.storage.getAccountNumber(),
           }),
-        // The numbers may have been saved although the reply was lost: the page reads them again.
-        { onConfirmed: changed ? signOut : closeAndGoBack, onFailure: 'silent', reread: load.refresh },
+        { onConfirmed: changed ? signOut : closeAndGoBack, onFailure: 'silent' },
       );
     });
 

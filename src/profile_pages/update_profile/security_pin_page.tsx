@@ -40,7 +40,7 @@ export function SecurityPinPage() {
             cardNumber: state.storage.getCardNumber(),
             accountNumber: state.storage.getAccountNumber(),
           }),
-        { successMessage: (reply) => reply.message, onFailure: 'silent', reread: load.refresh },
+        { successMessage: (reply) => reply.message, onFailure: 'silent' },
       );
     });
 

@@ -126,8 +126,8 @@ export function UpdateProfileAddressPage() {
           cardNumber: state.storage.getCardNumber(),
           accountNumber: state.storage.getAccountNumber(),
         }),
-        // The address may have been saved although the reply was lost: the fields show the stored one again.
-        { onFailure: 'silent', reread: load.refresh },
+        // A failed or refused save leaves the fields as the member typed them.
+        { onFailure: 'silent' },
       );
     });
 

@@ -167,19 +167,23 @@ export interface AddressFormPageProps {
   send: (body: EstoreAddressFields) => Promise<EstoreResponseModel>;
   /** Shown for a failure that is no CustomException. */
   failureKey: string;
-  /** Extra work under the page's loading overlay (the edit page's address details). */
-  busy?: boolean;
+  /**
+   * The page's loading flag, where it is not the load's own (the edit page's, which goes
+   * when the address details have answered); the form takes no submit while it is on.
+   */
+  loading?: boolean;
   /** The form sends nothing more (the page is on its way back). */
   locked?: boolean;
   /**
-   * A save whose answer never came (lost, or too late): the store may have taken it. The
-   * page reads what the store holds before the form can be sent again; `failureShown`
-   * settles when the member has closed the failure's dialog.
+   * A save whose answer never came (lost, or too late) where a second one would add the
+   * address twice: the page reads what the store holds before the form can be sent again;
+   * `failureShown` settles when the member has closed the failure's dialog. Without it the
+   * failure's dialog is all, and the form stays as the member typed it.
    */
-  onOutcomeUnknown: (sent: EstoreAddressFields, failureShown: Promise<void>) => Promise<void>;
+  onOutcomeUnknown?: (sent: EstoreAddressFields, failureShown: Promise<void>) => Promise<void>;
 }
 
-export function AddressFormPage({ title, submitLabel, testId, form, load, send, failureKey, busy = false, locked = false, onOutcomeUnknown }: AddressFormPageProps) {
+export function AddressFormPage({ title, submitLabel, testId, form, load, send, failureKey, loading = load.loading, locked = false, onOutcomeUnknown }: AddressFormPageProps) {
   const context = usePageContext();
   const [postcodeFocus] = useState(() => new FocusNode());
   const submit = useSubmitOnce();
@@ -230,7 +234,7 @@ export function AddressFormPage({ title, submitLabel, testId, form, load, send, 
         }
       } catch (error) {
         const shown = showActionFailure(error, { otherKey: failureKey });
-        if (isOutcomeUnknown(error)) await onOutcomeUnknown(body, shown);
+        if (onOutcomeUnknown && isOutcomeUnknown(error)) await onOutcomeUnknown(body, shown);
       }
     });
   };
@@ -294,7 +298,7 @@ export function AddressFormPage({ title, submitLabel, testId, form, load, send, 
         />
       </div>
       <div style={{ marginTop: 18 }} data-testid="address-submit-row">
-        <CustomFullWidthButton label={submitLabel} themeColor={themeColor} fontColor={fontColor} onPressed={submit.busy || locked || load.loading || load.hasError ? undefined : onSubmit} />
+        <CustomFullWidthButton label={submitLabel} themeColor={themeColor} fontColor={fontColor} onPressed={submit.busy || locked || loading || load.hasError ? undefined : onSubmit} />
       </div>
     </div>
   );
@@ -302,7 +306,7 @@ export function AddressFormPage({ title, submitLabel, testId, form, load, send, 
   return (
     <CustomScaffold
       load={load}
-      isLoading={load.loading || busy || submit.busy || lookup.busy || postcode.busy}
+      isLoading={loading || submit.busy || lookup.busy || postcode.busy}
       backgroundImageUrl={context.backgroundImage}
       className="bw-rounded-bar"
       data-testid={testId}

@@ -1,5 +1,5 @@
 // Edits one address of the member's e-store address book, filled from the store.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { tr } from '../../lang/tr';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 
@@ -16,19 +16,18 @@ export interface UpdateAddressPageProps {
 export function UpdateAddressPage({ addressId }: UpdateAddressPageProps) {
   const s = usePageContext();
   const form = useAddressFormState();
+  // The loading overlay lies over the load until the address details have answered, so
+  // the form shows them while the view templates are still loading.
+  const [detailsAnswered, setDetailsAnswered] = useState(false);
   const [fetching, setFetching] = useState(false);
-  /** A save's answer was lost: the form shows the stored address again before it can be sent. */
-  const mustReread = useRef(false);
 
-  /**
-   * Fills the form from the store. A failure is told and leaves the form as it is; after a
-   * lost save it fails the load instead, so the form is not offered with what may be stale.
-   */
-  const getAddressDetails = async () => {
+  /** Fills the form from the store. A failure is told and leaves the form as it is. */
+  const getAddressDetails = async (isCurrent: () => boolean) => {
     setFetching(true);
     try {
       const reply = await s.estoreAsOpened.getAddressDetails({ addressId });
       await checkMaintenance(reply);
+      if (!isCurrent()) return;
       const info = reply.addressInfo;
       const f = form.fields;
       f.firstName.text = info.firstname;
@@ -44,22 +43,24 @@ export function UpdateAddressPage({ addressId }: UpdateAddressPageProps) {
       f.country.text = info.countryName;
       form.setCountryCode(info.phoneCode);
       form.setIsDefault(info.defaults === 'true');
-      mustReread.current = false;
     } catch (error) {
-      if (mustReread.current) throw error;
-      void showActionFailure(error, { otherKey: 'fail_to_fetch_address_dialog_message' });
+      if (isCurrent()) void showActionFailure(error, { otherKey: 'fail_to_fetch_address_dialog_message' });
     } finally {
       setFetching(false);
+      if (isCurrent()) setDetailsAnswered(true);
     }
   };
 
-  const load = usePageLoad<FormLoadData>(async () => {
+  const load = usePageLoad<FormLoadData>(async ({ isCurrent }) => {
+    setDetailsAnswered(false);
     const settingModel = await loadFormSetting(s.crm);
-    await getAddressDetails();
+    await getAddressDetails(isCurrent);
     const moduleNameNewModel = await loadFormTemplates(s.crm);
     return { settingModel, moduleNameNewModel };
   });
 
+  // A save that fails (its reply lost among them) leaves the form as the member typed it;
+  // sending the same address again changes nothing twice.
   return (
     <AddressFormPage
       title={tr('edit_estore_address_app_bar_label')}
@@ -67,13 +68,9 @@ export function UpdateAddressPage({ addressId }: UpdateAddressPageProps) {
       testId="update-address-page"
       form={form}
       load={load}
-      busy={fetching}
+      loading={(load.loading && !detailsAnswered) || fetching}
       failureKey="fail_to_edit_address_dialog_message"
       send={(body) => s.estoreAsOpened.postEditAddress({ addressId, ...body })}
-      onOutcomeUnknown={async () => {
-        mustReread.current = true;
-        await load.refresh();
-      }}
     />
   );
 }

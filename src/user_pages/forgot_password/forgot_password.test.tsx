@@ -140,7 +140,7 @@ describe('password recovery', () => {
     expect(crm.putChangePassword).not.toHaveBeenCalled();
   });
 
-  describe('a change whose reply was lost', () => {
+  describe('a change that fails', () => {
     const lost = () => Promise.reject(new CustomException({ source: 'crm', message: 'No connection', detail: 'x', code: 'ERR_1_33_001' }));
 
     async function toNewPassword() {
@@ -156,37 +156,26 @@ describe('password recovery', () => {
       crm.getVerifyResetPasswordToken.mockClear();
     }
 
-    it('shows the failure, verifies the reset again before the button is live, and offers the change again while it is open', async () => {
+    it.each<[string, () => Promise<unknown>, { message: string; errorCode?: string }]>([
+      ['a lost reply', lost, { message: 'No connection', errorCode: 'ERR_1_33_001' }],
+      ['another failure', () => Promise.reject(new TypeError('bad reply')), { message: 'Error Occured', errorCode: 'ERR_0' }],
+      ['a refusal', async () => CrmResponseModel.fromJson({ message: 'The verification code is invalid.' }), { message: 'The verification code is invalid.' }],
+    ])('%s: its dialog and no second code check; the new-password section stays with what was typed', async (_name, answer, shown) => {
       await toNewPassword();
-      let answer!: (reply: ResetPasswordModel) => void;
-      crm.putChangePassword.mockImplementationOnce(lost);
-      crm.getVerifyResetPasswordToken.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      crm.putChangePassword.mockImplementationOnce(answer);
       fireEvent.click(screen.getByTestId('reset-submit'));
-      await waitFor(() => expect(dialogs.showErrorDialog).toHaveBeenCalledWith({ message: 'No connection', errorCode: 'ERR_1_33_001' }));
-      await waitFor(() => expect(crm.getVerifyResetPasswordToken).toHaveBeenCalledWith(expect.objectContaining({ code: fixtureResetCode, mobileno: amelia.mobile })));
-      // Until the read answers, nothing more can be sent.
-      expect(screen.getByTestId('reset-submit')).toBeDisabled();
-      fireEvent.click(screen.getByTestId('reset-submit'));
-      expect(crm.putChangePassword).toHaveBeenCalledTimes(1);
-      await act(async () => answer(ResetPasswordModel.fromJson({ message: 'success', user_login: [{ accountno: 'LV1', cardno: '601', email: 'a@example.test' }] })));
+      await waitFor(() => expect(dialogs.showErrorDialog).toHaveBeenCalledWith(shown));
       await waitFor(() => expect(screen.getByTestId('reset-submit')).not.toBeDisabled());
+      expect(crm.getVerifyResetPasswordToken).not.toHaveBeenCalled();
+      expect(dialogs.showErrorDialog).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('request-section')).toBeNull();
+      const inputs = Array.from(screen.getByTestId('new-password-section').querySelectorAll('input'));
+      expect(inputs.map((input) => input.value)).toEqual(['Groceries#2025', 'Groceries#2025']);
+      // The member may try again with the same reset.
       fireEvent.click(screen.getByTestId('reset-submit'));
       await waitFor(() => expect(dialogs.showSuccessDialog).toHaveBeenCalledWith({ message: 'Your password has been changed.' }));
       expect(crm.putChangePassword).toHaveBeenCalledTimes(2);
-    });
-
-    it.each<[string, () => Promise<ResetPasswordModel>, string[]]>([
-      ['closed: back to the request, with what the service says', async () => ResetPasswordModel.fromJson({ message: 'The verification code is invalid.', user_login: [] }), ['No connection', 'The verification code is invalid.']],
-      ['unknown (the read failed too): back to the request', lost, ['No connection']],
-    ])('a reset found %s; the change is not offered again', async (_name, read, shown) => {
-      await toNewPassword();
-      crm.putChangePassword.mockImplementationOnce(lost);
-      crm.getVerifyResetPasswordToken.mockImplementationOnce(read);
-      fireEvent.click(screen.getByTestId('reset-submit'));
-      await screen.findByTestId('request-section');
-      await waitFor(() => expect(dialogs.showErrorDialog.mock.calls.map(([args]) => args.message)).toEqual(shown));
-      expect(screen.queryByTestId('reset-submit')).toBeNull();
-      expect(crm.putChangePassword).toHaveBeenCalledTimes(1);
+      expect(crm.getVerifyResetPasswordToken).not.toHaveBeenCalled();
     });
   });
 });

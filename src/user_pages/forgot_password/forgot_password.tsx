@@ -22,7 +22,6 @@ import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
 import { showActionFailure } from '../../widget/dialogs/action_failure';
-import { describeError } from '../../widget/scaffold/describe_error';
 import '../../page_parts/page_bar.css';
 import './forgot_password.css';
 import { loadSettings } from '../../widget/scaffold/common_loads';
@@ -144,13 +143,13 @@ export function ForgotPassword() {
       })
       .then(() => undefined);
 
+  // A failed change shows its failure and nothing more: the member stays on the
+  // new-password section, which the page never leaves.
   const resetPassword = () =>
     void reset.submit(async () => {
-      let sent = false;
       try {
         const login = resetDetails.userDetails[0];
         if (!login) throw new Error('the verified reset named no member');
-        sent = true;
         const reply = await state.crm.putChangePassword({
           oldPassword: resetPasswordPlaceholder(),
           newPassword: newPasswordController.text.trim(),
@@ -168,38 +167,9 @@ export function ForgotPassword() {
         await new Promise((resolve) => setTimeout(resolve, 0));
         void dialogs.showSuccessDialog({ message: reply.successMsg });
       } catch (error) {
-        const { message, code } = describeError(error);
-        const failureShown = dialogs.showErrorDialog({ message, errorCode: code });
-        if (sent) await readResetAgain(failureShown);
+        void showActionFailure(error, { dialogs });
       }
     });
-
-  // A change whose reply was lost may have gone through (and used up the reset): before the
-  // button is live again, the reset is verified afresh. Still open: the change may be sent
-  // again. Closed: back to the request, with what the service says. Unknown: back to the
-  // request too, since a change against the old reset could only mislead.
-  const readResetAgain = async (failureShown: Promise<void>) => {
-    let reply: ResetPasswordModel | null = null;
-    try {
-      reply = await state.crm.getVerifyResetPasswordToken({
-        code: verificationCodeController.text.trim(),
-        mobileno: mobileNumberController.text.trim(),
-        phoneCode: phoneCountryCode.trim(),
-      });
-    } catch {
-      // Unknown: treated as closed, without a second message.
-    }
-    if (reply?.message === 'success') {
-      setResetDetails(reply);
-      return;
-    }
-    setResetDetails(ResetPasswordModel.empty());
-    setShowRequestSection(true);
-    if (reply) {
-      await failureShown;
-      void dialogs.showErrorDialog({ message: reply.message });
-    }
-  };
 
   const button = (label: string, onPressed: () => void, disabled: boolean, testId: string) => (
     <button

@@ -70,12 +70,9 @@ export function MPaymentGateway(props: MPaymentGatewayProps) {
         const paymentUrl = paymentUrlOf(row, props, refNo, detailUrl);
         void navigation.push(PaymentRegistration, { ...props, paymentUrl, detailUrl, refNo });
       } catch (error) {
+        // The page and the chosen gateway stay; each Continue opens a record of its own.
         const { message, code } = describeError(error);
         void services.dialogs.showErrorDialog({ message, errorCode: code });
-        // The service may have opened the record all the same (a lost or broken reply), and it
-        // has no read to ask: no blind second record, the gateways load afresh and are chosen again.
-        setChosen(null);
-        await load.refresh();
       }
     });
 

@@ -203,26 +203,21 @@ describe('the gateway choice', () => {
     expect(atob(handed.paymentUrl.split('&detailURL=')[1].split('&')[0])).toContain('&customer=lv');
   });
 
-  it('a payment record whose reply is lost shows the failure, loads the gateways afresh and sends nothing until one is chosen again', async () => {
+  it('a payment record whose reply is lost shows the failure and reads nothing; the choice stays, and Continue opens a new record', async () => {
     crm.postInsertPaymentTrans.mockRejectedValueOnce(new CustomException({ source: 'crm', message: 'No connection', detail: 'x', code: 'ERR_1_55_001' }));
     const found = await rows();
     found[0].click();
     await waitFor(() => expect(found[0]).toHaveAttribute('aria-pressed', 'true'));
     screen.getByTestId('payment-continue').click();
     await waitFor(() => expect(dialogs.showErrorDialog).toHaveBeenCalledWith({ message: 'No connection', errorCode: 'ERR_1_55_001' }));
-    await waitFor(() => expect(crm.getPaymentGateway).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.getByTestId('payment-continue')).not.toBeDisabled());
-    // The same send is not offered blind: continue asks for a choice.
-    screen.getByTestId('payment-continue').click();
-    await waitFor(() => expect(dialogs.showErrorDialog).toHaveBeenLastCalledWith({ message: tr('select_payment_method_dialog_message') }));
-    expect(crm.postInsertPaymentTrans).toHaveBeenCalledTimes(1);
-    const again = await screen.findAllByTestId('payment-gateway-row');
-    expect(again[0]).toHaveAttribute('aria-pressed', 'false');
-    again[0].click();
-    await waitFor(() => expect(again[0]).toHaveAttribute('aria-pressed', 'true'));
+    expect(crm.getPaymentGateway).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('payment-gateway-row')[0]).toHaveAttribute('aria-pressed', 'true');
+    expect(push).not.toHaveBeenCalled();
     screen.getByTestId('payment-continue').click();
     await waitFor(() => expect(push).toHaveBeenCalled());
     expect(crm.postInsertPaymentTrans).toHaveBeenCalledTimes(2);
+    expect(crm.getPaymentGateway).toHaveBeenCalledTimes(1);
   });
 
   it.each([
