@@ -42,7 +42,7 @@ const backticked = (cell: string) => [...cell.matchAll(/`([^`]+)`/g)].map((match
 
 describe('the README\'s quick start', () => {
   it('sources scripts/ensure-node.sh before the first npm command', () => {
-    const block = /## Run the app against the stand-in services\n+```sh\n([\s\S]*?)```/.exec(readme)?.[1] ?? '';
+    const block = /## Run the app against the stand-in services\n+```(?:sh|bash)\n([\s\S]*?)```/.exec(readme)?.[1] ?? '';
     const lines = block.split('\n').map((line) => line.replace(/#.*$/, '').trim());
     expect(lines[0]).toBe('source scripts/ensure-node.sh');
     expect(lines.slice(1)).toContain('npm ci && npm start');
