@@ -80,7 +80,7 @@ describe('server HTML', () => {
     // A tap on the link is a tap on the row: the store opens, and nothing opens outside the app.
     const opened: string[] = [];
     context.on('page', (other) => opened.push(other.url()));
-    await rows.first().getByText('deal').click();
+    await rows.first().getByText('deal').click({ position: { x: 8, y: 8 } });
     await page.getByTestId('products-page').waitFor();
     expect(opened).toEqual([]);
     await context.close();
