@@ -1,7 +1,7 @@
 // The main page's frame as a member sees it: the bottom bar with its four fixed tabs while
 // the first load runs, and no loading sign left on a tab once its pictures are in.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, standin } from './browser';
 import { bindSession, mainPageReady, signedIn } from './member_session';
 
@@ -22,15 +22,15 @@ function barItems(page: Page) {
   );
 }
 
-/** Loading signs of network pictures that lie beside a picture the browser already has. */
-function signsBesidePicturesIn(page: Page) {
-  return page.locator('.custom-network-image-loading').evaluateAll((signs) =>
+/** Loading signs of network pictures in `scope` that lie beside a picture the browser already has. */
+function signsBesidePicturesIn(scope: Locator) {
+  return scope.locator('.custom-network-image-loading').evaluateAll((signs) =>
     signs
       .filter((sign) => {
         const img = sign.parentElement?.querySelector('img');
         return img !== null && img !== undefined && img.complete && img.naturalWidth > 0;
       })
-      .map((sign) => sign.closest('[data-testid$="-page"]')?.getAttribute('data-testid') ?? 'page'),
+      .map((sign) => sign.parentElement?.parentElement?.getAttribute('data-testid') ?? sign.parentElement?.className ?? ''),
   );
 }
 
@@ -70,16 +70,24 @@ describe('the main page frame', () => {
   it('leaves no loading sign on a tab whose background and pictures are in', async () => {
     await bindSession();
     const { context, page } = await openApp({ preferences: signedIn });
+    // A slow phone: React draws the tabs ahead in many slices, and a picture the browser has
+    // in its cache (the same background as the home tab's) comes in between them.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await mainPageReady(page);
-    for (const [kind, testId] of [['Home', 'home-page'], ['Shop', 'shop-page'], ['Perks', 'perks-page'], ['MCard', 'm-card-page']] as const) {
+    const tabs = [['Home', 'home-page'], ['Shop', 'shop-page'], ['Perks', 'perks-page'], ['MCard', 'm-card-page']] as const;
+    const backgroundIn = (testId: string) =>
+      page.getByTestId(testId).first().getByTestId('scaffold-background').first().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    // The tabs are built ahead behind the home tab, their backgrounds downloaded before their first showing.
+    for (const [, testId] of tabs) await expect.poll(() => backgroundIn(testId).catch(() => false), { timeout: 15_000 }).toBe(true);
+    for (const [kind, testId] of tabs) {
       if (kind !== 'Home') await page.locator(`[role="tab"][data-kind="${kind}"]`).click();
       const tab = page.getByTestId(testId).first();
       await tab.getByTestId('loading-overlay').filter({ visible: true }).waitFor({ state: 'detached' });
-      const background = tab.getByTestId('scaffold-background').first().locator('img');
-      await expect.poll(() => background.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => backgroundIn(testId), { timeout: 10_000 }).toBe(true);
       // A moment for any picture still on its way, then no sign lies beside a picture that is in.
       await page.waitForTimeout(500);
-      expect(await signsBesidePicturesIn(page), kind).toEqual([]);
+      expect(await signsBesidePicturesIn(tab), kind).toEqual([]);
       expect(await tab.getByTestId('scaffold-background').first().locator('.custom-network-image-loading').count(), kind).toBe(0);
     }
     await context.close();
