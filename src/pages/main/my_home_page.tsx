@@ -309,8 +309,8 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
       isHideLoadingIndicator={view.tabsShown}
       scrollBody={false}
       data-testid="my-home-page"
-      // The first tab list is provisional until the configuration has built the real one.
-      bottomNavigationBar={<CustomBottomNavigationBar pages={view.tabs} currentTabIndex={view.selectedTabIndex} onTap={onTapped} provisional={!view.tabsShown && load.loading} />}
+      // The bar shows while the first load runs too: the four fixed tabs until the configuration has built the real list.
+      bottomNavigationBar={<CustomBottomNavigationBar pages={view.tabs} currentTabIndex={view.selectedTabIndex} onTap={onTapped} />}
     >
       {view.tabsShown && (
         <div className="main-tabs" data-selected-tab={selectedKind}>

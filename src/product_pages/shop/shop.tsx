@@ -21,6 +21,7 @@ import type { TabPageProps } from '../../page_parts/tab_page';
 import { openProducts, productsAhead } from '../common/open_pages';
 import { storeOpening } from './store_opening';
 import '../../page_parts/catalogue.css';
+import './shop.css';
 import { loadModuleList } from '../../widget/scaffold/common_loads';
 import { usePageContext } from '../../widget/page_context';
 import { CRM_LAZY_AREAS } from '../../services/crm_http_service';
@@ -103,7 +104,7 @@ export function Shop({ ref }: TabPageProps) {
     >
       {stores.length > 0 ? (
         <div className="bw-shop-list" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
-          <HtmlWidget data={tr('shop_display_message')} style={{ html: { fontWeight: 700, fontSize: 16, textAlign: 'center' } }} />
+          <HtmlWidget data={tr('shop_display_message')} style={{ html: { fontWeight: 700, fontSize: 16, textAlign: 'center' } }} inertLinks />
           {stores.map((store, index) => (
             <StoreRow key={index} store={store} imageSuffix={data.imageSuffix} onTap={() => void onStore(store)} />
           ))}
@@ -111,7 +112,7 @@ export function Shop({ ref }: TabPageProps) {
       ) : (
         !load.loading && (
           <div data-testid="shop-empty" style={{ padding: 24 }}>
-            <HtmlWidget data={tr('shop_empty_estore_description')} style={{ html: { fontSize: 18, textAlign: 'center' } }} />
+            <HtmlWidget data={tr('shop_empty_estore_description')} style={{ html: { fontSize: 18, textAlign: 'center' } }} inertLinks />
           </div>
         )
       )}
@@ -136,7 +137,8 @@ function StoreRow({ store, imageSuffix, onTap }: { store: OutletEstoreModel; ima
       </div>
       <div style={{ flex: '1 1 auto', minWidth: 0, padding: '8px 8px 8px 0' }}>
         <div data-testid="shop-store-title" style={{ fontWeight: 700 }}>{`${store.branch_name}${store.branch_code}`}</div>
-        <HtmlWidget data={store.address} />
+        {/* The address stays in the row's box, and a tap on it, links included, is a tap on the row. */}
+        <HtmlWidget data={store.address} className="bw-shop-store-address" inertLinks />
       </div>
     </div>
   );
