@@ -11,6 +11,7 @@ import { openShopperApp, openShopperCart, seedCart } from './shopper';
 const message = 'The shop is being restocked.';
 const maintenance = () => standin('state', { estore: { maintenance: true, maintenanceMessage: message } });
 const dialog = (page: Page) => page.locator('ion-modal.bw-dialog').last();
+const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : undefined);
 
 /** Counts every dialog the app opens from now on (a dialog that closes still counts). */
 async function countDialogs(page: Page): Promise<() => Promise<number>> {
@@ -32,7 +33,7 @@ async function countDialogs(page: Page): Promise<() => Promise<number>> {
 }
 
 /** One notice, closed with one OK, leaves one main page on the shop tab with nothing above it. */
-async function oneNoticeThenShop(page: Page, shown: () => Promise<number>): Promise<void> {
+async function oneNoticeThenShop(page: Page, shown: () => Promise<number>, name: string): Promise<void> {
   await expect.poll(() => dialog(page).textContent()).toContain(message);
   // Time for any other page's reload to meet the maintenance too.
   await page.waitForTimeout(1200);
@@ -47,6 +48,7 @@ async function oneNoticeThenShop(page: Page, shown: () => Promise<number>): Prom
   expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
   await expect.poll(() => page.getByTestId('shop-page').isVisible()).toBe(true);
   expect(await page.locator('[role="tab"][data-kind="Shop"]').isVisible()).toBe(true);
+  await shot(page, name);
 }
 
 async function openShopTab(page: Page): Promise<void> {
@@ -104,7 +106,7 @@ describe('a reset ends the pages it removes', () => {
     const shown = await countDialogs(page);
     await maintenance();
     await scrollToEnd(grid);
-    await oneNoticeThenShop(page, shown);
+    await oneNoticeThenShop(page, shown, 'reset-grid');
     await context.close();
   });
 
@@ -114,7 +116,7 @@ describe('a reset ends the pages it removes', () => {
     const shown = await countDialogs(page);
     await maintenance();
     await details.getByRole('button', { name: 'Add To Cart' }).click();
-    await oneNoticeThenShop(page, shown);
+    await oneNoticeThenShop(page, shown, 'reset-details');
     await context.close();
   });
 
@@ -129,7 +131,7 @@ describe('a reset ends the pages it removes', () => {
     const shown = await countDialogs(page);
     await maintenance();
     await cart.getByTestId('cart-row').first().getByRole('button', { name: 'increase' }).click();
-    await oneNoticeThenShop(page, shown);
+    await oneNoticeThenShop(page, shown, 'reset-cart');
     await context.close();
   });
 
@@ -194,6 +196,7 @@ describe('a late reply acts only where it was asked for', () => {
     expect(await page.getByTestId('order-page').count()).toBe(0);
     expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
     expect(await page.locator('[role="tab"][data-kind="Home"]').isVisible()).toBe(true);
+    await shot(page, 'late-orders');
 
     // Asked for and waited for on the member tab, the orders open.
     await page.locator('[role="tab"][data-kind="Profile"]').click();
