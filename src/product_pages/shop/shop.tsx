@@ -27,6 +27,7 @@ import { usePageContext } from '../../widget/page_context';
 import { CRM_LAZY_AREAS } from '../../services/crm_http_service';
 import { ESTORE_LAZY_OPERATIONS } from '../../services/estore_http_service';
 import { swallowed } from '../../exceptions/swallowed';
+import { askingPage } from '../../widget/navigation/asking_page';
 
 // The code of the member operations this tab's load sends, and of the e-store operations a
 // store's opening sends, is fetched with the tab's own (ahead of its first showing), so that
@@ -79,12 +80,14 @@ export function Shop({ ref }: TabPageProps) {
     // One store opening at a time: a second tap while the store connects does nothing.
     if (opening.current) return;
     opening.current = true;
+    // The catalogue opens once the store is connected, and only while the member is still on this tab.
+    const asking = askingPage();
     try {
       await storeOpening({
         estoreLink: store.estore_link,
         estoreVersion: data.moduleNameNewModel.viewTemplateModelList[6]?.version,
         loadEstore: (estoreUrl) => locator.get(SessionService).loadEstore({ estoreUrl }),
-        openProducts: () => void openProducts(),
+        openProducts: () => void (asking.isCurrent() && openProducts()),
         productsAhead,
         afterAddressPage: () => void refresh(),
       });

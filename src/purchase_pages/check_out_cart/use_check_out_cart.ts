@@ -27,6 +27,7 @@ import { keepLayoutLink, keptLayoutLink, scrubKeptLayoutLink } from './layout_li
 import { useLoadingWork } from '../purchase_hooks';
 import { useSignOutWhenRejected } from '../../page_parts/sign_out_once';
 import { pushPage } from '../../widget/navigation/open_page';
+import { askingPage } from '../../widget/navigation/asking_page';
 import { checkMaintenance, signedAddress } from '../../services/estore_session';
 import { usePageContext } from '../../widget/page_context';
 
@@ -281,6 +282,7 @@ export function useCheckOutCart() {
   const placeOrder = () =>
     void placeOrderGuard.submit(() =>
       withLoading(async () => {
+        const from = askingPage();
         try {
           const check = await s.estore.getCheckoutCart();
           await checkMaintenance(check);
@@ -291,7 +293,7 @@ export function useCheckOutCart() {
           // The confirmation's reply says nothing the page acts on: Confirm on the next page asks
           // the store about the cart again before anything is paid.
           await s.estore.postCheckoutConfirm({ remark: remarkController.text });
-          void pushPage(() => import('../confirm_check_out_cart/confirm_check_out_cart').then((m) => m.ConfirmCheckOutCart), {}).then(() => void refresh());
+          void from.push(() => import('../confirm_check_out_cart/confirm_check_out_cart').then((m) => m.ConfirmCheckOutCart), {}).then(() => void refresh());
         } catch (error) {
           void showActionFailure(error);
         }

@@ -24,6 +24,7 @@ import { useLatestOnly } from '../../widget/async/latest_only';
 import { useTextEditingController } from '../../widget/forms/text_editing_controller';
 import { imageVersionOf } from '../../widget/images/image_version';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { askingPage } from '../../widget/navigation/asking_page';
 import { openProfileAddressPage } from '../../profile_pages/open_profile_address';
 import { showHtmlNotice } from '../purchase_support';
 import { showActionFailure } from '../../widget/dialogs/action_failure';
@@ -288,6 +289,7 @@ export function useMyCart() {
   const checkOutCart = () =>
     void checkOut.submit(() =>
       withLoading(async () => {
+        const from = askingPage();
         try {
           const reply = await s.estore.getCheckingCheckoutCart();
           await checkMaintenance(reply);
@@ -296,7 +298,7 @@ export function useMyCart() {
             return;
           }
           const { openCheckout } = await import('../open_checkout');
-          void openCheckout().then(() => void refresh());
+          void openCheckout({ from }).then(() => void refresh());
         } catch (error) {
           void showActionFailure(error);
         }
