@@ -75,11 +75,11 @@ describe('an action of the cart or checkout', () => {
     const reloaded = deferred<void>();
     const send = vi.fn(() => answer.promise);
     const reload = vi.fn(() => reloaded.promise);
-    const run = () => void runPageAction(result.current.loading.withLoading, { guard: (work) => result.current.guard.submit('coupon', work), send, reload });
+    const run = () => runPageAction(result.current.loading.withLoading, { guard: (work) => result.current.guard.submit('coupon', work), send, reload });
 
     act(() => {
-      run();
-      run();
+      void run();
+      void run();
     });
     expect(send).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(result.current.loading.working).toBe(true));
@@ -89,12 +89,12 @@ describe('an action of the cart or checkout', () => {
     expect(reload).toHaveBeenCalledTimes(1);
     expect(result.current.loading.working).toBe(false);
     expect(result.current.guard.isBusy('coupon')).toBe(true);
-    act(() => run());
+    act(() => void run());
     expect(send).toHaveBeenCalledTimes(1);
 
     await act(() => settle(reloaded));
     expect(result.current.guard.isBusy('coupon')).toBe(false);
-    act(() => run());
+    await act(() => run());
     expect(send).toHaveBeenCalledTimes(2);
   });
 
