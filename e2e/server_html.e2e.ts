@@ -1,9 +1,10 @@
 // Server HTML stays inside its box: an inbox message that tries to lay itself over the
 // whole page (a huge box pulled out by negative margins, a fixed layer) is drawn inside
-// its own message card, and the page's bar still answers taps.
+// its own message card, and the page's bar still answers taps; a shop store's address
+// styled as a block as tall as a box may be stays in its row, and its link does nothing.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, standin, standinUrl } from './browser';
-import { amelia, bindSession, loaded, memberTab, signedIn } from './member_session';
+import { amelia, bindSession, loaded, mainPageReady, memberTab, signedIn } from './member_session';
 
 const HOSTILE =
   '<div style="width:5000px;height:5000px;margin:-2500px;background:#f00">cover</div>' +
@@ -59,6 +60,29 @@ describe('server HTML', () => {
     expect(atPoints[0].inBar).toBe(true);
     await inbox.getByTestId('app-bar-back').click();
     await expect.poll(() => page.getByTestId('inbox-page').count()).toBe(0);
+    await context.close();
+  });
+
+  it('a shop store\'s address stays in its row: a 1,024-pixel link block neither fills the tab nor opens outside', async () => {
+    const state = (await (await fetch(`${standinUrl()}/__admin/state`)).json()) as { memberAccount: { estores: Array<Record<string, string>> } };
+    const tall = '<a href="https://elsewhere.example/deal" style="display:block;height:1024px;width:1024px;background:#f00">deal</a>';
+    await standin('state', { memberAccount: { estores: state.memberAccount.estores.map((store, index) => (index === 0 ? { ...store, address: tall } : store)) } });
+    const { context, page } = await openApp();
+    await mainPageReady(page);
+    await page.locator('[role="tab"][data-kind="Shop"]').click();
+    const rows = page.getByTestId('shop-store');
+    await rows.nth(1).waitFor();
+    const [row, widget, second] = await Promise.all([rows.first().boundingBox(), rows.first().getByTestId('html-widget').boundingBox(), rows.nth(1).boundingBox()]);
+    // The row is about as tall as its neighbour (its picture and a few lines), and the address ends inside it.
+    expect(row!.height).toBeLessThan(second!.height * 1.6);
+    expect(widget!.y + widget!.height).toBeLessThanOrEqual(row!.y + row!.height + 1);
+    expect(widget!.x + widget!.width).toBeLessThanOrEqual(row!.x + row!.width + 1);
+    // A tap on the link is a tap on the row: the store opens, and nothing opens outside the app.
+    const opened: string[] = [];
+    context.on('page', (other) => opened.push(other.url()));
+    await rows.first().getByText('deal').click({ position: { x: 8, y: 8 } });
+    await page.getByTestId('products-page').waitFor();
+    expect(opened).toEqual([]);
     await context.close();
   });
 });

@@ -239,7 +239,7 @@ describe('shop catalogue', () => {
     await page.getByTestId('shop-store').first().click();
     const memberFrame = page.getByTestId('estore-website').getByTestId('web-view-frame');
     await memberFrame.waitFor({ state: 'attached' });
-    expect(await memberFrame.getAttribute('src')).toContain(`accno=${amelia.accountNo}&cardno=${amelia.cardNo}&crm=${encodeURIComponent(Buffer.from(amelia.password).toString('base64'))}`);
+    expect(await memberFrame.getAttribute('src')).toContain(`accno=${amelia.accountNo}&cardno=${amelia.cardNo}&crm=${Buffer.from(amelia.password).toString('base64')}`);
     expect((await standinLog()).some((entry) => entry.op === 'getMemberDetail')).toBe(true);
     await page.context().close();
   });

@@ -22,6 +22,7 @@ import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../widget/scaffold/use_page_load';
 import { cardInBackground } from '../widget/scaffold/card_check_steps';
 import { pushPage } from '../widget/navigation/open_page';
+import { askingPage } from '../widget/navigation/asking_page';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../widget/theme_colors';
 import { menuPages } from '../profile_pages/open_profile_pages';
 import { MENU_LABELS, menuRows, moduleFlagsOf, noModuleRows, tabValues, type MenuRow, type ModuleFlags } from './profile_menu';
@@ -160,9 +161,11 @@ export function Profile({ ref }: TabPageProps) {
     loaded: everLoaded && !load.loading,
   });
 
+  // The page opens once the store is connected, and only while the member is still on this tab.
   const withEstore = async (loader: () => Promise<PageType>) => {
+    const asking = askingPage();
     const ready = await state.session.loadEstore({ estoreUrl: state.storage.getStoreApiUrl() });
-    if (ready) await pushPage(loader);
+    if (ready) await asking.push(loader);
   };
 
   const onRow = (row: MenuRow) => {

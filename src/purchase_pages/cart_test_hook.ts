@@ -5,6 +5,7 @@ import { LocalStorageService } from '../services/local_storage_service';
 import { locator } from '../services/service_locator';
 import { SessionService } from '../services/session_service';
 import { openCart } from './open_cart';
+import { askingPage } from '../widget/navigation/asking_page';
 
 export interface CartTestHook {
   open(): Promise<boolean>;
@@ -19,8 +20,10 @@ declare global {
 window.__basketWiseCart = {
   async open() {
     const session = locator.get(SessionService);
+    const from = askingPage();
     if (!(await session.loadEstore({ estoreUrl: locator.get(LocalStorageService).getStoreApiUrl() }))) return false;
-    void openCart();
+    if (!from.isCurrent()) return false;
+    void openCart({ from });
     return true;
   },
 };

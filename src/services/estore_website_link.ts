@@ -19,12 +19,15 @@ export function encodeStorePassword(password: string): string {
   return btoa(binary);
 }
 
+/** One query value: its text, and whether it goes in as it stands (no URL-encoding). */
+type QueryValue = readonly [key: string, value: string, asItStands?: boolean];
+
 /** `link` with the query values added: after "?" when it has no query yet, before any "#". */
-function withQuery(link: string, values: ReadonlyArray<readonly [string, string]>): string {
+function withQuery(link: string, values: ReadonlyArray<QueryValue>): string {
   const hash = link.indexOf('#');
   const base = hash < 0 ? link : link.slice(0, hash);
   const fragment = hash < 0 ? '' : link.slice(hash);
-  const query = values.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+  const query = values.map(([key, value, asItStands = false]) => `${key}=${asItStands ? value : encodeURIComponent(value)}`).join('&');
   const separator = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&';
   return `${base}${separator}${query}${fragment}`;
 }
@@ -40,17 +43,19 @@ export function isStoreWebsiteLink(estoreLink: string): boolean {
 /**
  * The store website's address for `estoreLink`: with "accno", "cardno" and "crm" set to
  * the member's account number, card number and encoded password, or to "crm" each for a
- * guest (no `member`). The values are URL-encoded, so a "+" or "/" of the Base64 text
- * reaches the store as sent. The password form never goes into a link that
+ * guest (no `member`). The account and card numbers are URL-encoded; the password's
+ * Base64 form goes in as it stands, as the store website reads it: its letters, digits,
+ * "+", "/" and "=" cannot end the value or start another, so they leave the address's
+ * structure as it was. The password form never goes into a link that
  * `isStoreWebsiteLink` refuses: that throws.
  */
 export function estoreWebsiteLink({ estoreLink, member }: { estoreLink: string; member?: StoreMember }): string {
   if (member && !isStoreWebsiteLink(estoreLink)) throw new Error('The store link is not an https address');
-  const values: Array<readonly [string, string]> = member
+  const values: QueryValue[] = member
     ? [
         ['accno', member.accountNumber],
         ['cardno', member.cardNumber],
-        ['crm', encodeStorePassword(member.password)],
+        ['crm', encodeStorePassword(member.password), true],
       ]
     : [
         ['accno', guestStoreValue],

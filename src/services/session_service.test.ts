@@ -67,7 +67,9 @@ let estore: {
   estoreLogout: ReturnType<typeof vi.fn>;
 };
 let crm: { getRetrieveSessionId: ReturnType<typeof vi.fn>; putUpdateOffline: ReturnType<typeof vi.fn> };
-let nav: { back: ReturnType<typeof vi.fn>; replaceAll: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
+let nav: { back: ReturnType<typeof vi.fn>; replaceAll: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; here: ReturnType<typeof vi.fn> };
+/** Whether the member is still on the page that asked (the navigation's `here()` answers it). */
+let stillThere: boolean;
 let service: SessionService;
 
 function signIn() {
@@ -116,7 +118,9 @@ beforeEach(() => {
       return { message: 'success' };
     }),
   };
+  stillThere = true;
   nav = {
+    here: vi.fn(() => ({ isOpen: () => true, isCurrent: () => stillThere, moved: () => undefined })),
     back: vi.fn(async () => void steps.push('back')),
     replaceAll: vi.fn(async () => void steps.push('replaceAll')),
     push: vi.fn(() => {
@@ -167,6 +171,19 @@ describe('loadEstore', () => {
     expect(storage.getApiKey()).toBe('EK');
     expect(connection._storeApiUrl).toBe(STORE);
     expect(estore.estoreLogin).not.toHaveBeenCalled();
+  });
+
+  it('in maintenance with a late reply: the member has left the page that asked, so nothing closes', async () => {
+    await signIn();
+    let answer: (reply: ReturnType<typeof keyReply>) => void = () => undefined;
+    estore.eStoreConnect.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    dialogs.showErrorDialog.mockImplementation(async (o) => void steps.push(`dialog:${o.message}`));
+    const connecting = service.loadEstore();
+    await vi.waitFor(() => expect(estore.eStoreConnect).toHaveBeenCalled());
+    stillThere = false;
+    answer(keyReply({ estoreStatusMaintenance: true, estoreStatusMessage: 'Back at 6 am' }));
+    expect(await connecting).toBe(false);
+    expect(steps).toEqual(['dialog:Back at 6 am']);
   });
 
   it('a failed login shows its message and code, returns false and leaves key, address and token', async () => {
@@ -418,6 +435,32 @@ describe('estoreMaintenanceHandler', () => {
     await service.estoreMaintenanceHandler({ isEstoreMaintenance: true, maintenanceMessage: 'Closed', isRedirectToShop: false, navigateBackOnce });
     expect(steps).toEqual(expected);
     expect(nav.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['to the shop tab', {}, ['dialog:Closed', 'replaceAll']],
+    ['back once', { isRedirectToShop: false }, ['dialog:Closed', 'back']],
+  ])('replies that meet the maintenance while its notice is handled (%s) add no dialog and go nowhere', async (_case, switches, expected) => {
+    const fresh = new Dialogs();
+    fresh.autoClose = false;
+    dialogs.showErrorDialog.mockImplementation((o) => {
+      steps.push(`dialog:${o.message}`);
+      return fresh.showErrorDialog(o);
+    });
+    const settled: string[] = [];
+    const first = service.estoreMaintenanceHandler({ isEstoreMaintenance: true, maintenanceMessage: 'Closed', ...switches });
+    const second = service.estoreMaintenanceHandler({ isEstoreMaintenance: true, maintenanceMessage: 'Closed', ...switches });
+    void first.then(() => settled.push('first'));
+    void second.then(() => settled.push('second'));
+    await flush();
+    expect(fresh.shown).toHaveLength(1);
+    fresh.shown[0].close();
+    await vi.waitFor(() => expect(steps).toEqual(expected));
+    await flush();
+    expect(settled).toEqual('isRedirectToShop' in switches ? ['first'] : []);
+    // Once handled, the next maintenance reply is told again.
+    void service.estoreMaintenanceHandler({ isEstoreMaintenance: true, maintenanceMessage: 'Closed', ...switches });
+    await vi.waitFor(() => expect(fresh.shown).toHaveLength(2));
   });
 
   it('waits for the member to close the message before going back', async () => {

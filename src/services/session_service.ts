@@ -233,14 +233,34 @@ export class SessionService {
     navigateBackOnce?: boolean;
   } = {}): Promise<void> {
     if (!isEstoreMaintenance) return;
+    // One notice at a time: a reply that meets the maintenance while it is handled (another
+    // request of the same tap) adds no dialog of its own and goes no further, as the page
+    // it came from is being left.
+    if (this.maintenanceNotice) return new Promise<void>(() => undefined);
+    const notice = this.noticeMaintenance(maintenanceMessage, isRedirectToShop, navigateBackOnce);
+    this.maintenanceNotice = notice;
+    try {
+      await notice;
+    } finally {
+      this.maintenanceNotice = undefined;
+    }
+    if (isRedirectToShop) {
+      // The main page now is the whole navigation: it leaves only when the
+      // navigation is reset again, so the removed caller never continues.
+      return new Promise<void>(() => undefined);
+    }
+  }
+
+  /** The maintenance notice being handled, while it is. */
+  private maintenanceNotice: Promise<void> | undefined;
+
+  private async noticeMaintenance(maintenanceMessage: string, isRedirectToShop: boolean, navigateBackOnce: boolean): Promise<void> {
     const show = () => this.launchDialogService.showErrorDialog({ message: maintenanceMessage });
     await show();
     if (isRedirectToShop) {
       const { MyHomePage } = await this.pages();
       await this.navigation.replaceAll(MyHomePage, { tabIndex: 1, isFirstLaunch: false });
-      // The main page now is the whole navigation: it leaves only when the
-      // navigation is reset again, so the removed caller never continues.
-      return new Promise<void>(() => undefined);
+      return;
     }
     if (navigateBackOnce) {
       await this.navigation.back();

@@ -13,6 +13,8 @@ import { vi } from 'vitest';
 
 type Move = (page: unknown, props?: unknown) => Promise<unknown>;
 
+const stillThere = { isOpen: () => true, isCurrent: () => true, moved: () => undefined };
+
 function spies() {
   const push = vi.fn<Move>(async () => undefined);
   return {
@@ -23,8 +25,11 @@ function spies() {
     backTo: vi.fn<(page: unknown) => Promise<unknown>>(async () => undefined),
     topPage: vi.fn<() => unknown>(() => push.mock.calls.at(-1)?.[0]),
     canGoBack: vi.fn<() => boolean>(() => false),
+    /** Where the member is; the place answers "still there" unless a test says otherwise. */
+    here: vi.fn<() => { isOpen: () => boolean; isCurrent: () => boolean; moved: () => void }>(() => stillThere),
   };
 }
+
 
 export type FakeNavigation = ReturnType<typeof spies>;
 
@@ -47,6 +52,7 @@ export async function withFakeNavigation<M extends object>(original: () => Promi
     backTo: (page: unknown) => spy.backTo(page),
     topPage: () => spy.topPage(),
     canGoBack: () => spy.canGoBack(),
+    here: () => spy.here(),
   };
   return { ...(await original()), navigation };
 }

@@ -65,6 +65,14 @@ export const hooks = {
 
 const picture = (origin, kind, id) => `${origin}/images/${kind}/${id}.svg`;
 
+/** A category's picture file name: its name in lower case, "&" as "and", words joined by "_" ("dairy_and_eggs"). */
+export const categoryPictureName = (name) =>
+  name
+    .toLowerCase()
+    .replace(/&/g, ' and ')
+    .replace(/[^a-z0-9]+/g, '_')
+    .replace(/^_+|_+$/g, '');
+
 export const productById = (state, id) => state.estore.catalogue.products.find((p) => p.id === String(id));
 
 /** The price text of an amount of the fixtures (a number such as 5.9), through integer cents. */
@@ -308,13 +316,13 @@ function categoryTree({ state, origin, query }) {
   return {
     categories: state.estore.catalogue.categories.map((c) => ({
       name: c.name,
-      image: picture(origin, 'categories', c.categoryId),
-      imagexs: picture(origin, 'categories', `${c.categoryId}_banner`),
+      image: picture(origin, 'categories', categoryPictureName(c.name)),
+      imagexs: picture(origin, 'categories', `${categoryPictureName(c.name)}_banner`),
       column: '1',
       href: link(origin, 'product/category', { path: c.categoryId, ...a }),
       children: c.children.map((k) => ({
         c_name: k.name,
-        c_image: picture(origin, 'categories', k.categoryId),
+        c_image: picture(origin, 'categories', categoryPictureName(k.name)),
         c_href: link(origin, 'product/category', { path: `${c.categoryId}_${k.categoryId}`, ...a }),
       })),
     })),

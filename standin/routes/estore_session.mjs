@@ -11,7 +11,8 @@
 //                     "api-status" "False" (the login has ended)
 //   customers         [{ customerId, username, password, firstname, lastname }]; the first is the
 //                     first member of the member service's fixture (its e-mail address and
-//                     password, when standin/fixtures/member_account.json exists)
+//                     password, when standin/fixtures/member_account.json exists); a customer
+//                     who is a member logs in with the member's current password (passwordOf)
 //   tokens            { "<token>": "<customerId>" }: logins issued by "customer/customer"
 //   perCustomer       { "<customerId>": { wishlist: [productId...], searchHistory: [{ id, keyword }] } }
 //                     (other routes add their own keys here, e.g. cart, addresses, orders)
@@ -123,6 +124,18 @@ export function init(state) {
   });
 }
 
+/**
+ * The password a customer logs in with. A customer who is also a member of the member
+ * service (the same e-mail address) shares the member's password, so a password changed
+ * or reset there is the one the e-store accepts from then on.
+ */
+export function passwordOf(state, customer) {
+  const member = state.memberAccount?.members?.find(
+    (m) => typeof m?.Email === 'string' && m.Email.toLowerCase() === customer.username.toLowerCase(),
+  );
+  return typeof member?.login?.password === 'string' ? member.login.password : customer.password;
+}
+
 /** The store a request's key belongs to: "main" for the built-in store's key. */
 export function storeOf(state, query) {
   const other = Object.entries(state.estore.storeKeys ?? {}).find(([, key]) => key === query.key);
@@ -162,7 +175,7 @@ export const routes = [
       const block = connectionBlock(state, { key: query.key });
       const username = body?.username ?? '';
       const password = body?.password ?? '';
-      const customer = e.customers.find((c) => c.username.toLowerCase() === String(username).toLowerCase() && c.password === password);
+      const customer = e.customers.find((c) => c.username.toLowerCase() === String(username).toLowerCase() && passwordOf(state, c) === password);
       if (block['api-status'] !== 'True' || !customer) {
         return { result: { token: '' }, 'api-connection': { ...block, 'api-message': block['api-message'] || 'Invalid username or password' } };
       }

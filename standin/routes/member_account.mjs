@@ -38,6 +38,8 @@ export function init(state) {
     payments: [],
     feedback: [],
     nextPayment: 1,
+    // "failed": every membership payment page fails (membership_payment_pages.mjs).
+    gatewayOutcome: '',
   };
   for (const member of state.memberAccount.members) {
     member.session_id = '';

@@ -1,8 +1,8 @@
 // Stand-in member operations of registration: card check, registration codes,
 // data checks, verification codes, sign-up and the postcode lookup.
 //
-// The verification code the stand-in sends (and the only one it accepts) is
-// "583014", whatever the channel; a code is accepted only for the e-mail
+// The verification code the stand-in sends (and the only one it accepts) is the
+// fixture's "verifyCode" ("583014"), whatever the channel; a code is accepted only for the e-mail
 // address or mobile number it was last sent to.
 //
 // State (state.memberRegistration), rebuilt on reset:
@@ -13,7 +13,7 @@
 import { fixture } from '../fixture.mjs';
 import { addMemberEverywhere, dayText, fixtureMembers, memberRoute } from '../member_common.mjs';
 
-export const VERIFY_CODE = '583014';
+export const VERIFY_CODE = fixture('member_registration').verifyCode;
 
 const data = () => fixture('member_registration');
 const msg = () => data().messages;

@@ -6,6 +6,7 @@ import { LaunchUrlService } from '../../services/launch_url_service';
 import type { PageType } from '../../services/navigation_service';
 import { locator } from '../../services/service_locator';
 import { openPage } from '../../widget/navigation/open_page';
+import { askingPage } from '../../widget/navigation/asking_page';
 import type { PageContext } from '../../widget/page_context';
 import type { TabPageProps } from '../../page_parts/tab_page';
 import { fixedTabNumber } from '../main/main_tabs';
@@ -93,9 +94,12 @@ export async function runTile({ tile, context, callback, whatsappNo, facebookLin
       return open(PAGES.vouchers);
     case 'tab':
       return callback?.({ pageIndex: fixedTabNumber(action.tab, connection._estoreVersion) });
-    case 'estoreHelp':
-      if (await context.session.loadEstore({ estoreUrl: storage.getStoreApiUrl() })) await open(PAGES.help);
+    case 'estoreHelp': {
+      // Help opens once the store is connected, and only while the member is still on the home tab.
+      const asking = askingPage();
+      if (await context.session.loadEstore({ estoreUrl: storage.getStoreApiUrl() })) await asking.open(PAGES.help);
       return;
+    }
     case 'location':
       return open(PAGES.location);
     case 'whatsApp':

@@ -174,14 +174,21 @@ describe('MyHomePage', () => {
     await waitFor(() => expect(loadSetting).toHaveBeenCalled());
     expect(tabKinds()).toEqual(['Home', 'Perks', 'MCard', 'Profile']);
     expect(screen.queryByTestId('fake-home')).toBeNull();
-    // The four are provisional: drawn transparent (yet tappable), so the bar does not jump.
-    const provisional = () => screen.getAllByRole('tab').map((tab) => tab.getAttribute('data-provisional'));
-    expect(provisional()).toEqual(['true', 'true', 'true', 'true']);
-    expect(screen.getAllByRole('tab')[1].style.opacity).toBe('0');
+    // The bar shows while the load runs: the four are drawn as they are, with their labels and pictures.
+    const looks = () => screen.getAllByRole('tab').map((tab) => [tab.textContent, tab.querySelector<HTMLElement>('.bw-tab-picture')?.dataset.picture, tab.style.opacity, tab.style.visibility]);
+    expect(looks()).toEqual([
+      ['home', 'assets/navButton/homeButton.png', '', ''],
+      ['perks', 'assets/navButton/perksButton.png', '', ''],
+      ['card', 'assets/navButton/cardButton.png', '', ''],
+      ['account', 'assets/navButton/accountButton.png', '', ''],
+    ]);
+    expect(selectedKind()).toBe('Home');
+    const first = screen.getAllByRole('tab');
     await act(async () => finish());
     await screen.findByTestId('fake-home');
     expect(tabKinds()).toEqual(['Home', 'Shop', 'WebPage', 'Promotion', 'Perks', 'MCard', 'Profile']);
-    expect(provisional().every((value) => value === 'false')).toBe(true);
+    // The real list is drawn as new items, not the first ones moved (the page does not shift).
+    expect(screen.getAllByRole('tab').some((tab) => first.includes(tab))).toBe(false);
     expect(selectedKind()).toBe('Home');
   });
 
@@ -423,8 +430,8 @@ describe('MyHomePage', () => {
       render(<MyHomePage tabIndex={0} isFirstLaunch />);
       expect(await screen.findByTestId('error-code')).toHaveTextContent('ERR_1_1_500');
       expect(tabKinds()).toEqual(['Home', 'Perks', 'MCard', 'Profile']);
-      // A failed first load leaves the four fixed tabs on screen, no longer provisional.
-      expect(screen.getAllByRole('tab').map((tab) => tab.style.opacity)).toEqual(['1', '1', '1', '1']);
+      // A failed first load leaves the four fixed tabs on screen.
+      expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['home', 'perks', 'card', 'account']);
       expect(screen.queryByTestId('fake-home')).toBeNull();
       fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
       await screen.findByTestId('fake-home');

@@ -1,7 +1,7 @@
 // The main page: runs the remote configuration, builds the bottom tabs from its
 // switches, loads the server's screen texts, checks the app version, shows the
 // home pop-up and turns opened push messages into navigation.
-import { Activity, memo, useCallback, useEffect, useMemo, startTransition, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { Activity, memo, useCallback, useEffect, useLayoutEffect, useMemo, startTransition, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { connection } from '../../connection';
 import { loadSetting } from '../../services/load_setting';
 import { LanguageService } from '../../lang/language_service';
@@ -13,7 +13,7 @@ import { AttService } from '../../services/att_service';
 import { CrmHttpService } from '../../services/crm_http_service';
 import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { LocalStorageService } from '../../services/local_storage_service';
-import { navigation, type PageType } from '../../services/navigation_service';
+import { navigation, usePagePlace, type PageType } from '../../services/navigation_service';
 import { PushNotificationService } from '../../services/push_notification_service';
 import { locator } from '../../services/service_locator';
 import { lazyPart, type LazyPart } from '../../widget/async/lazy_part';
@@ -137,6 +137,14 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
   const tabRefs = useTabRefs();
   const mounted = useRef(true);
   const selectedKind = state.selectedKind(view);
+  // Another tab is another place: a reply awaited on the tab left opens nothing over this one.
+  const place = usePagePlace();
+  const shownTab = useRef(view.selectedTabIndex);
+  useLayoutEffect(() => {
+    if (shownTab.current === view.selectedTabIndex) return;
+    shownTab.current = view.selectedTabIndex;
+    place.moved();
+  }, [place, view.selectedTabIndex]);
 
   /** The tab-switch callback of the home and perks tabs: a tab number, shown without a refresh. */
   const callback = useCallback(
@@ -309,8 +317,8 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
       isHideLoadingIndicator={view.tabsShown}
       scrollBody={false}
       data-testid="my-home-page"
-      // The first tab list is provisional until the configuration has built the real one.
-      bottomNavigationBar={<CustomBottomNavigationBar pages={view.tabs} currentTabIndex={view.selectedTabIndex} onTap={onTapped} provisional={!view.tabsShown && load.loading} />}
+      // The bar shows while the first load runs too: the four fixed tabs until the configuration has built the real list.
+      bottomNavigationBar={<CustomBottomNavigationBar pages={view.tabs} currentTabIndex={view.selectedTabIndex} onTap={onTapped} />}
     >
       {view.tabsShown && (
         <div className="main-tabs" data-selected-tab={selectedKind}>

@@ -5,6 +5,7 @@ import { colorCode6, cssColor } from '../../globals';
 import { usePageContext } from '../../widget/page_context';
 import { tr } from '../../lang/tr';
 import { CustomNetworkImage } from '../../widget/images/custom_network_image';
+import { UnbrokenTokens } from '../../widget/text/unbroken_text';
 import { PerksAppBar } from '../../page_parts/perks_parts';
 
 export interface RewardsDescriptionProps {
@@ -28,7 +29,9 @@ export function RewardsDescription({ validFrom, validTo, termAndCondition }: Rew
           <div style={{ position: 'relative', padding: 16 }}>
             <div className="bw-perks-card" style={{ padding: 16, textAlign: 'left' }}>
               <div style={{ fontWeight: 700 }}>{tr('rewards_valid_date_label')}</div>
-              <div className="bw-perks-text" data-testid="rewards-description-validity">{`${validFrom} - ${validTo}`}</div>
+              <div className="bw-perks-text" data-testid="rewards-description-validity">
+                <UnbrokenTokens text={`${validFrom} - ${validTo}`} />
+              </div>
               <div className="bw-perks-heading">{tr('rewards_terms_and_conditions')}</div>
               <div className="bw-perks-text" data-testid="rewards-description-terms">{termAndCondition}</div>
             </div>

@@ -18,6 +18,7 @@ import { usePageContext } from '../../widget/page_context';
 import { PerksAppBar } from '../../page_parts/perks_parts';
 import { pointsDisplay } from '../rewards/points_text';
 import { showActionFailure } from '../../widget/dialogs/action_failure';
+import { UnbrokenTokens } from '../../widget/text/unbroken_text';
 import { rewardLayout, startStepper, stepDown, stepUp, type Stepper } from './reward_stepper';
 import { useWhenOnlineAgain } from './when_online_again';
 
@@ -170,7 +171,9 @@ export function RewardsDetails(props: RewardsDetailsProps) {
             <div className="bw-perks-heading">{tr('reward_details_page_for_label')}</div>
             <div className="bw-perks-text">{cardType}</div>
             <div className="bw-perks-heading">{tr('reward_details_page_redemption_period_label')}</div>
-            <div className="bw-perks-text">{`${promoDateFrom} - ${promoDateTo}`}</div>
+            <div className="bw-perks-text" data-testid="reward-redemption-period">
+              <UnbrokenTokens text={`${promoDateFrom} - ${promoDateTo}`} />
+            </div>
             <div className="bw-perks-heading">{tr('reward_details_page_terms_and_conditions')}</div>
             <div className="bw-perks-text">{termAndCondition}</div>
             {layout === 'redeem' ? (

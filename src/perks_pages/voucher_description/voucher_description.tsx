@@ -8,6 +8,7 @@ import { usePageContext } from '../../widget/page_context';
 import { tr, trParams } from '../../lang/tr';
 import { CustomBarcode } from '../../widget/barcode/custom_barcode';
 import { CustomNetworkImage } from '../../widget/images/custom_network_image';
+import { UnbrokenTokens } from '../../widget/text/unbroken_text';
 import { PerksAppBar } from '../../page_parts/perks_parts';
 import { startsLater } from './start_date';
 import './voucher_description.css';
@@ -64,7 +65,9 @@ export function VoucherDescription({ type, imageUrl, name, refNo, validFrom, val
             <div className="bw-perks-heading">{tr('voucher_description_name_label')}</div>
             <div className="bw-perks-text" data-testid="voucher-name">{name}</div>
             <div className="bw-perks-heading">{tr('voucher_description_validity_label')}</div>
-            <div className="bw-perks-text" data-testid="voucher-validity">{`${validFrom} - ${validTo}`}</div>
+            <div className="bw-perks-text" data-testid="voucher-validity">
+              <UnbrokenTokens text={`${validFrom} - ${validTo}`} />
+            </div>
             <div className="bw-perks-heading">{tr('voucher_description_terms_and_conditions')}</div>
             <div className="bw-perks-text" data-testid="voucher-terms">{termAndCondition}</div>
           </div>

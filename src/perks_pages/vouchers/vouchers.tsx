@@ -23,6 +23,7 @@ import { templateVersion } from '../perks_templates';
 import { VoucherDescription, type VoucherDescriptionProps } from '../voucher_description/voucher_description';
 import { WindowedList } from '../../widget/lists/windowed_list';
 import { loadModuleList } from '../../widget/scaffold/common_loads';
+import { UnbrokenTokens } from '../../widget/text/unbroken_text';
 
 interface VouchersData {
   cardStatusModel: CardStatusModel;
@@ -162,7 +163,9 @@ function VouchersBody({ data }: { data: VouchersData }) {
             {row.imageUrl !== '' && <img src={row.imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '10px 12px 0' }}>
-            <i style={{ textAlign: 'left', overflowWrap: 'anywhere' }}>{trParams('vouchers_valid_till_label', { param1: row.validTo })}</i>
+            <i data-testid="voucher-valid-till" style={{ textAlign: 'left', overflowWrap: 'anywhere' }}>
+              <UnbrokenTokens text={trParams('vouchers_valid_till_label', { param1: row.validTo })} />
+            </i>
             <button
               type="button"
               className="bw-perks-theme-button"

@@ -17,6 +17,7 @@ const { Shop } = await import('./shop');
 const getOutlets = vi.fn();
 const getModuleNameNew = vi.fn();
 const loadEstore = vi.fn(async (_args: { estoreUrl: string }) => true);
+const launchURL = vi.fn(async (_url: string) => undefined);
 
 const stores = [
   { branch_name: 'Alpha', branch_code: '07', address: '<p>Jalan <b>Alpha</b></p>', image_apps: 'https://cdn.test/a.jpg', estore_link: 'https://store.test/a' },
@@ -29,6 +30,7 @@ beforeEach(() => {
   resetConnection();
   openProducts.mockClear();
   loadEstore.mockClear();
+  launchURL.mockClear();
   getOutlets.mockReset().mockResolvedValue(OutletModel.fromJson({ estore: stores, message: 'success' }));
   getModuleNameNew.mockReset().mockResolvedValue(modules('2'));
   registerPageFakes({
@@ -36,6 +38,7 @@ beforeEach(() => {
     crm: { getOutlets, getModuleNameNew },
     dialogs: {},
     session: { loadEstore },
+    links: { launchURL },
     storage: fakeStorage({ accountNumber: 'LV1' }),
   });
 });
@@ -75,5 +78,21 @@ describe('Shop', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await act(async () => answer(modules('2')));
     expect(screen.getAllByTestId('shop-store')).toHaveLength(2);
+  });
+
+  it('keeps a store\'s address in its box: its links do nothing, and a tap on one opens the store as the rest of the row does', async () => {
+    const address = '<a href="https://elsewhere.test/deal" style="display:block;height:1024px">Jalan Alpha</a>';
+    getOutlets.mockResolvedValue(OutletModel.fromJson({ estore: [{ ...stores[0], address }], message: 'success' }));
+    render(<Shop />);
+    await screen.findByTestId('shop-store');
+    const widget = screen.getByTestId('shop-store').querySelector<HTMLElement>('[data-testid="html-widget"]')!;
+    // The row's address box (shop.css) bounds whatever height the HTML asks for.
+    expect(widget).toHaveClass('html-widget', 'bw-shop-store-address');
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    await act(async () => widget.querySelector('a')!.dispatchEvent(tap));
+    expect(tap.defaultPrevented).toBe(true);
+    expect(launchURL).not.toHaveBeenCalled();
+    expect(loadEstore).toHaveBeenCalledWith({ estoreUrl: 'https://store.test/a' });
+    expect(openProducts).toHaveBeenCalledTimes(1);
   });
 });

@@ -21,11 +21,13 @@ import type { TabPageProps } from '../../page_parts/tab_page';
 import { openProducts, productsAhead } from '../common/open_pages';
 import { storeOpening } from './store_opening';
 import '../../page_parts/catalogue.css';
+import './shop.css';
 import { loadModuleList } from '../../widget/scaffold/common_loads';
 import { usePageContext } from '../../widget/page_context';
 import { CRM_LAZY_AREAS } from '../../services/crm_http_service';
 import { ESTORE_LAZY_OPERATIONS } from '../../services/estore_http_service';
 import { swallowed } from '../../exceptions/swallowed';
+import { askingPage } from '../../widget/navigation/asking_page';
 
 // The code of the member operations this tab's load sends, and of the e-store operations a
 // store's opening sends, is fetched with the tab's own (ahead of its first showing), so that
@@ -78,12 +80,14 @@ export function Shop({ ref }: TabPageProps) {
     // One store opening at a time: a second tap while the store connects does nothing.
     if (opening.current) return;
     opening.current = true;
+    // The catalogue opens once the store is connected, and only while the member is still on this tab.
+    const asking = askingPage();
     try {
       await storeOpening({
         estoreLink: store.estore_link,
         estoreVersion: data.moduleNameNewModel.viewTemplateModelList[6]?.version,
         loadEstore: (estoreUrl) => locator.get(SessionService).loadEstore({ estoreUrl }),
-        openProducts: () => void openProducts(),
+        openProducts: () => void (asking.isCurrent() && openProducts()),
         productsAhead,
         afterAddressPage: () => void refresh(),
       });
@@ -103,7 +107,7 @@ export function Shop({ ref }: TabPageProps) {
     >
       {stores.length > 0 ? (
         <div className="bw-shop-list" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
-          <HtmlWidget data={tr('shop_display_message')} style={{ html: { fontWeight: 700, fontSize: 16, textAlign: 'center' } }} />
+          <HtmlWidget data={tr('shop_display_message')} style={{ html: { fontWeight: 700, fontSize: 16, textAlign: 'center' } }} inertLinks />
           {stores.map((store, index) => (
             <StoreRow key={index} store={store} imageSuffix={data.imageSuffix} onTap={() => void onStore(store)} />
           ))}
@@ -111,7 +115,7 @@ export function Shop({ ref }: TabPageProps) {
       ) : (
         !load.loading && (
           <div data-testid="shop-empty" style={{ padding: 24 }}>
-            <HtmlWidget data={tr('shop_empty_estore_description')} style={{ html: { fontSize: 18, textAlign: 'center' } }} />
+            <HtmlWidget data={tr('shop_empty_estore_description')} style={{ html: { fontSize: 18, textAlign: 'center' } }} inertLinks />
           </div>
         )
       )}
@@ -136,7 +140,8 @@ function StoreRow({ store, imageSuffix, onTap }: { store: OutletEstoreModel; ima
       </div>
       <div style={{ flex: '1 1 auto', minWidth: 0, padding: '8px 8px 8px 0' }}>
         <div data-testid="shop-store-title" style={{ fontWeight: 700 }}>{`${store.branch_name}${store.branch_code}`}</div>
-        <HtmlWidget data={store.address} />
+        {/* The address stays in the row's box, and a tap on it, links included, is a tap on the row. */}
+        <HtmlWidget data={store.address} className="bw-shop-store-address" inertLinks />
       </div>
     </div>
   );

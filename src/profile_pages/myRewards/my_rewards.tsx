@@ -15,6 +15,7 @@ import { cardSuspend } from '../../widget/scaffold/card_check_steps';
 import { fontColor, themeColor } from '../../widget/theme_colors';
 import { memberNumbers } from '../../page_parts/member_numbers';
 import { usePageContext } from '../../widget/page_context';
+import { Unbroken } from '../../widget/text/unbroken_text';
 import { CentredLine, PerksAppBar, PerksCard, SuspendedText } from '../../page_parts/perks_parts';
 import { replyKeeper } from '../../page_parts/kept_replies';
 import { openVoucherDescription } from '../../perks_pages/open_voucher_description';
@@ -123,7 +124,9 @@ export function MyRewards() {
                 <div className="bw-perks-card-name">{row.Name}</div>
                 <div style={{ padding: '4px 12px 0', color: '#000' }}>
                   {`${tr('my_rewards_refno_label')}:`}
-                  <b>{row.Closed_POSRef}</b>
+                  <b data-testid="my-reward-refno">
+                    <Unbroken>{row.Closed_POSRef}</Unbroken>
+                  </b>
                 </div>
                 <div style={{ padding: '2px 12px 0', color: '#000' }}>
                   {`${tr('my_rewards_date_label')}:`}

@@ -10,6 +10,7 @@ import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { cardRequired } from '../../widget/scaffold/card_check_steps';
 import { fontColor, themeColor } from '../../widget/theme_colors';
 import { usePageContext } from '../../widget/page_context';
+import { UnbrokenTokens } from '../../widget/text/unbroken_text';
 import { PerksAppBar } from '../../page_parts/perks_parts';
 
 /** The built-in picture of the balance block. */
@@ -27,7 +28,7 @@ function Pair({ label, value, color = '#000', testId }: { label: string; value: 
     <div style={{ display: 'flex', gap: 8, padding: '2px 12px', color: '#000' }}>
       <span style={{ flex: '1 1 50%' }}>{label}</span>
       <span data-testid={testId} style={{ flex: '1 1 50%', color, overflowWrap: 'anywhere' }}>
-        {value}
+        <UnbrokenTokens text={value} />
       </span>
     </div>
   );
@@ -63,7 +64,7 @@ export function MyWallet() {
         {reply.walletTransModelList.map((movement, index) => (
           <div key={index} data-testid="wallet-movement" style={{ marginTop: 12 }}>
             <div style={{ background: theme, color: text, textAlign: 'center', padding: '6px 12px' }}>{`${tr('my_wallet_date_label')}: ${movement.trans_date}`}</div>
-            <Pair label={tr('my_wallet_refno_label')} value={movement.ref_no} />
+            <Pair label={tr('my_wallet_refno_label')} value={movement.ref_no} testId="wallet-movement-refno" />
             <Pair label={tr('my_wallet_type_label')} value={movement.trans_type} />
             <Pair
               label={tr('my_wallet_amount_label')}

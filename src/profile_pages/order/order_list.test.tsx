@@ -32,6 +32,7 @@ let fakes: {
   session: Record<string, ReturnType<typeof vi.fn>>;
   dialogs: Record<string, ReturnType<typeof vi.fn>>;
   crm: Record<string, ReturnType<typeof vi.fn>>;
+  links: Record<string, ReturnType<typeof vi.fn>>;
 };
 beforeAll(() => registerTranslations(new LocalizationService().keys));
 beforeEach(() => {
@@ -52,6 +53,7 @@ beforeEach(() => {
       logout: vi.fn(async () => true),
     },
     dialogs: { showErrorDialog: vi.fn(async () => undefined), showNotifyDialog: vi.fn(async () => undefined) },
+    links: { launchURL: vi.fn(async () => undefined) },
   };
   registerPageFakes({
     network: fakeNetwork(),
@@ -124,6 +126,64 @@ describe('order lists', () => {
     fakes.estore.getOrderHistory.mockRejectedValueOnce(new CustomException({ source: 'estore', message: 'Busy', detail: '', code: 'ERR_2_46_500' }));
     render(<Order />);
     expect((await screen.findByTestId('error-code')).textContent).toBe('ERR_2_46_500');
+  });
+});
+
+describe('a rejected login on the order lists', () => {
+  // A sign-out held open is let go whatever the test's end, so that the next one can start its own.
+  let signedOut = () => {};
+  afterEach(() => signedOut());
+
+  it('"In Progress" keeps its rows and signs out under its loading overlay, which stays until the sign-out is over', async () => {
+    fakes.session.logout.mockImplementation(() => new Promise((resolve) => (signedOut = () => resolve(true))));
+    render(<Order />);
+    await screen.findByTestId('order-row');
+    fakes.estore.getOrderHistory.mockResolvedValueOnce(orders(['9', '8'], { 'api-connection': block('False') }));
+    await chooseStore('SS2 Online');
+    await waitFor(() => expect(fakes.session.logout).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    // The refused reply is not kept, and the overlay waits for the sign-out (the cart count's own end does not clear it).
+    await waitFor(() => expect(fakes.estore.getItemInCart).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('order-row').map((row) => row.textContent?.slice(0, 11))).toEqual(['order #1077']);
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    await act(async () => signedOut());
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(fakes.session.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('"All Orders" keeps the reply: its body shows nothing, and the member is signed out once', async () => {
+    fakes.estore.getOrderHistory.mockResolvedValueOnce(orders(['1'], { 'api-connection': block('False') }));
+    render(<AllOrder />);
+    await waitFor(() => expect(fakes.session.logout).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    for (const part of ['order-tabs', 'order-panel', 'store-panel', 'order-row', 'orders-message']) expect(screen.queryByTestId(part)).toBeNull();
+    expect(screen.getByTestId('cart-badge')).toBeInTheDocument();
+    expect(fakes.session.logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('store names drawn as HTML', () => {
+  const linked = OutletModel.fromJson({ estore: [{ branch_name: '<a href="https://elsewhere.test/ss2">SS2</a> Online', estore_link: 'https://shop.test/ss2' }] });
+
+  it.each([
+    ['the order list', () => <Order />, 'order-page'],
+    ['the wishlist', () => <WishListPage />, 'wishlist-page'],
+  ])('%s: a link in a store name does nothing; the tap chooses the store as on the rest of its row', async (_name, page, testId) => {
+    fakes.crm.getOutlets.mockResolvedValue(linked);
+    render(page());
+    await screen.findByTestId(testId);
+    await waitFor(() => expect(fakes.crm.getOutlets).toHaveBeenCalled());
+    fireEvent.click(screen.getByTestId('store-panel-header'));
+    const link = (await screen.findByTestId('store-row')).querySelector('a')!;
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    await act(async () => link.dispatchEvent(tap));
+    expect(tap.defaultPrevented).toBe(true);
+    await waitFor(() => expect(fakes.session.loadEstore).toHaveBeenCalledWith({ estoreUrl: 'https://shop.test/ss2' }));
+    // The chosen name in the header is drawn the same way.
+    fireEvent.click(screen.getByTestId('store-panel-header').querySelector('a')!);
+    expect(screen.getByTestId('store-panel')).toHaveAttribute('data-open', 'true');
+    expect(fakes.links.launchURL).not.toHaveBeenCalled();
   });
 });
 

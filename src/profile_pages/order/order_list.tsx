@@ -20,7 +20,7 @@ import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { fontColor, themeColor } from '../../widget/theme_colors';
 import { showActionFailure } from '../../widget/dialogs/action_failure';
-import { signOutOnce } from '../../page_parts/sign_out_once';
+import { signOutOnce, useSignOutWhenRejected } from '../../page_parts/sign_out_once';
 import { readCartCount, useCartCount } from '../../page_parts/use_cart_count';
 import { checkMaintenance, isSessionRejected } from '../../services/estore_session';
 import { EstoreBar } from './estore_bar';
@@ -40,11 +40,16 @@ export function readOutlets(crm: PageCrm): Promise<OutletModel> {
   return crm.getOutlets({ accountNumber: locator.get(LocalStorageService).getAccountNumber() });
 }
 
-/** One order list from the store the app is connected to; undefined when the store ended the login. */
-async function readOrders(listType: ListType): Promise<OrderHistoryModel | undefined> {
+/**
+ * One order list from the store the app is connected to. A reply that ends the login
+ * ("api-status" "False") is the twins' one difference: "In Progress" does not keep it
+ * (undefined) and signs the member out with `kickEstore`; "All Orders" keeps it, and its
+ * body, which tests it at each drawing, shows nothing and starts the sign-out.
+ */
+async function readOrders(listType: ListType, kickEstore: () => void): Promise<OrderHistoryModel | undefined> {
   const reply = await checkMaintenance(await locator.get(EstoreHttpService).getOrderHistory({ listType }), backOnce);
-  if (isSessionRejected(reply)) {
-    void signOutOnce();
+  if (listType === 'incomplete' && isSessionRejected(reply)) {
+    kickEstore();
     return undefined;
   }
   return reply;
@@ -59,12 +64,20 @@ function OrderList({ listType }: { listType: ListType }) {
   // In maintenance a recount goes back one screen, as the list's own load does.
   const cart = useCartCount({ maintenance: backOnce });
   const latest = useLatestOnly();
+  // "In Progress" signs out under its loading overlay, which stays until the sign-out is over.
+  const [kicking, setKicking] = useState(false);
+  const kickEstore = () => {
+    setKicking(true);
+    void signOutOnce().finally(() => setKicking(false));
+  };
+  const rejected = listType === 'all' && isSessionRejected(orders);
+  useSignOutWhenRejected(rejected);
 
   const load = usePageLoad(async ({ isCurrent }) => {
     const outletReply = await readOutlets(crm);
     if (isCurrent()) setOutlets(outletReply);
     const isLatest = latest.begin();
-    const reply = await readOrders(listType);
+    const reply = await readOrders(listType, kickEstore);
     if (reply && isCurrent() && isLatest()) setOrders(reply);
     return true;
   });
@@ -75,7 +88,7 @@ function OrderList({ listType }: { listType: ListType }) {
     setBusy(true);
     try {
       if (!(await locator.get(SessionService).loadEstore({ estoreUrl: store.link }))) return;
-      const reply = await readOrders(listType);
+      const reply = await readOrders(listType, kickEstore);
       if (!isLatest()) return;
       if (reply) setOrders(reply);
       const count = await readCartCount(backOnce);
@@ -114,16 +127,8 @@ function OrderList({ listType }: { listType: ListType }) {
     </div>
   );
 
-  return (
-    <CustomScaffold
-      load={load}
-      isLoading={load.loading || busy}
-      backgroundImageUrl={backgroundImage}
-      appBar={<EstoreBar title={tr('orders_app_bar_label')} count={cart.count} cartOpens={chosen.link !== ''} onCartClosed={() => void (chosen.link !== '' && cart.recount())} />}
-      className="bw-rounded-bar"
-      data-testid="order-page"
-    >
-      <Refresher onRefresh={load.refresh} />
+  const body = (
+    <>
       <div className="bw-order-tabs" data-testid="order-tabs" data-list={listType}>
         {tab('orders_in_progress_section_label', () => void navigation.replace(Order))}
         {tab('orders_all_orders_section_label', () => void navigation.replace(AllOrder))}
@@ -153,6 +158,21 @@ function OrderList({ listType }: { listType: ListType }) {
             )
             : message}
       </div>
+    </>
+  );
+
+  return (
+    <CustomScaffold
+      load={load}
+      isLoading={load.loading || busy || kicking}
+      backgroundImageUrl={backgroundImage}
+      appBar={<EstoreBar title={tr('orders_app_bar_label')} count={cart.count} cartOpens={chosen.link !== ''} onCartClosed={() => void (chosen.link !== '' && cart.recount())} />}
+      className="bw-rounded-bar"
+      data-testid="order-page"
+    >
+      <Refresher onRefresh={load.refresh} />
+      {/* "All Orders" with a reply that ended the login: an empty body while the member is signed out. */}
+      {!rejected && body}
     </CustomScaffold>
   );
 }

@@ -9,6 +9,7 @@ import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { usePageContext } from '../../widget/page_context';
 import { CentredLine, PerksAppBar } from '../../page_parts/perks_parts';
 import { cardRequired } from '../../widget/scaffold/card_check_steps';
+import { UnbrokenTokens } from '../../widget/text/unbroken_text';
 
 export function RedemptionHistory() {
   const state = usePageContext();
@@ -51,7 +52,9 @@ export function RedemptionHistory() {
                   </div>
                   {row.refno !== '' && (
                     <div>
-                      <b>{`${tr('redemption_history_refno_label')}: ${row.refno}`}</b>
+                      <b data-testid="redemption-refno">
+                        <UnbrokenTokens text={`${tr('redemption_history_refno_label')}: ${row.refno}`} />
+                      </b>
                     </div>
                   )}
                   {row.branch !== '' && (

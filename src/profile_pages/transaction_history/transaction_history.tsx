@@ -15,6 +15,7 @@ import { billAmountText } from './bill_amount';
 import { TransactionHistoryItemize } from './transaction_history_itemize';
 import { WindowedList } from '../../widget/lists/windowed_list';
 import { loadModuleList } from '../../widget/scaffold/common_loads';
+import { UnbrokenTokens } from '../../widget/text/unbroken_text';
 
 export function TransactionHistory() {
   const state = usePageContext();
@@ -62,7 +63,9 @@ export function TransactionHistory() {
                   <b>{`${tr('transaction_history_transaction_label')}: ${row.SalesType}`}</b>
                 </div>
                 <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
-                  <b style={{ overflowWrap: 'anywhere' }}>{`${tr('transaction_history_refno_label')}: ${row.RefNo}`}</b>
+                  <b data-testid="transaction-refno" style={{ overflowWrap: 'anywhere' }}>
+                    <UnbrokenTokens text={`${tr('transaction_history_refno_label')}: ${row.RefNo}`} />
+                  </b>
                   <b data-testid="transaction-amount" style={{ whiteSpace: 'nowrap' }}>{billAmountText(row.BillAmt)}</b>
                 </div>
                 <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>

@@ -14,7 +14,6 @@ import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new
 import { SettingModel } from '../../models/setting/setting_model';
 import type { EstoreAddressFields } from '../../services/estore_address_fields';
 import { LaunchDialogService } from '../../services/launch_dialog_service';
-import { navigation } from '../../services/navigation_service';
 import { locator } from '../../services/service_locator';
 import { useSubmitOnce } from '../../widget/async/submit_once';
 import { AddressLookupBlock } from '../../widget/address/address_lookup_block';
@@ -37,6 +36,7 @@ import { showActionFailure } from '../../widget/dialogs/action_failure';
 import '../purchase.css';
 import { loadModuleList, loadSettings } from '../../widget/scaffold/common_loads';
 import { checkMaintenance } from '../../services/estore_session';
+import { askingPage } from '../../widget/navigation/asking_page';
 
 export type FormVariant = { body: 'plain' | 'framed'; lookup: boolean; cityAndStateTiles: boolean };
 
@@ -217,6 +217,8 @@ export function AddressFormPage({ title, submitLabel, testId, form, load, send, 
     (document.activeElement as HTMLElement | null)?.blur?.();
     const body = addressBodyOf(fields, form.countryCode, form.isDefault);
     void submit.submit(async () => {
+      // A late success closes the form only while the member is still on it.
+      const from = askingPage();
       try {
         const reply = await send(body);
         await checkMaintenance(reply);
@@ -226,7 +228,7 @@ export function AddressFormPage({ title, submitLabel, testId, form, load, send, 
             isHtmlMessage: true,
             buttonAction: async (close) => {
               await close();
-              await navigation.back();
+              await from.back();
             },
           });
         } else {

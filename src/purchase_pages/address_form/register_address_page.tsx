@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../lang/tr';
 import type { EstoreAddressFields } from '../../services/estore_address_fields';
-import { navigation } from '../../services/navigation_service';
+import { navigation, usePagePlace } from '../../services/navigation_service';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { AddressFormPage, addressBookHolds, loadFormSetting, loadFormTemplates, useAddressFormState, type FormLoadData } from './address_form';
 import { checkMaintenance } from '../../services/estore_session';
@@ -16,6 +16,8 @@ interface UnknownAdd {
 
 export function RegisterAddressPage() {
   const s = usePageContext();
+  // Found added late: the form closes only while the member is still on it.
+  const place = usePagePlace();
   const form = useAddressFormState();
   const [leaving, setLeaving] = useState(false);
   /** An add whose answer was lost, to be looked for in the address book by the next load. */
@@ -42,7 +44,7 @@ export function RegisterAddressPage() {
           // The store took it: back to the address book, which shows it, once the failure is read.
           setLeaving(true);
           void pending.failureShown.then(() => {
-            if (navigation.topPage() === RegisterAddressPage) void navigation.back();
+            if (place.isCurrent()) void navigation.back();
           });
         }
       }

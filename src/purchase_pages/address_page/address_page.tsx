@@ -7,7 +7,6 @@ import { colorCode3, colorCode7, colorCode9, cssColor, font } from '../../global
 import { tr } from '../../lang/tr';
 import { GetCheckoutModel } from '../../models/get_checkout/get_checkout_model';
 import { ProductCatalogCartModel } from '../../models/product_catalog_cart/product_catalog_cart_model';
-import { navigation } from '../../services/navigation_service';
 import { useSubmitOnce } from '../../widget/async/submit_once';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
@@ -22,6 +21,7 @@ import { useSignOutWhenRejected } from '../../page_parts/sign_out_once';
 import '../purchase.css';
 import { checkMaintenance } from '../../services/estore_session';
 import { usePageContext } from '../../widget/page_context';
+import { askingPage } from '../../widget/navigation/asking_page';
 
 export function MAddressPage() {
   const s = usePageContext();
@@ -53,6 +53,7 @@ export function MAddressPage() {
   /** Sets the address through its link, then closes the chooser (once, however often tapped). */
   const saveAddress = (link: string) =>
     void setting.submit(async () => {
+      const from = askingPage();
       try {
         await s.estore.getSaveAddress({ estoreUrl: link });
         await getCheckout();
@@ -60,7 +61,8 @@ export function MAddressPage() {
         void showActionFailure(error);
         return;
       }
-      if (navigation.topPage() === MAddressPage) await navigation.back();
+      // A late answer closes the chooser only while the member is still on it.
+      await from.back();
     });
 
   const openAdd = async () => {

@@ -21,6 +21,7 @@ import type { LatestOnly } from '../../widget/async/latest_only';
 import { showActionFailure } from '../../widget/dialogs/action_failure';
 import type { TextEditingController } from '../../widget/forms/text_editing_controller';
 import { pushPage } from '../../widget/navigation/open_page';
+import { askingPage } from '../../widget/navigation/asking_page';
 import type { PageContext } from '../../widget/page_context';
 import { runPageAction, type WithLoading } from '../purchase_actions';
 import { showHtmlNotice } from '../purchase_support';
@@ -283,6 +284,7 @@ export function placeOrder(page: CheckoutPage): void {
   void runPageAction(page.withLoading, {
     guard: page.placeOrderGuard.submit,
     send: async () => {
+      const from = askingPage();
       const check = await page.s.estore.getCheckoutCart();
       await checkMaintenance(check);
       if (check.submitOrder === 'False') {
@@ -292,7 +294,7 @@ export function placeOrder(page: CheckoutPage): void {
       // The confirmation's reply says nothing the page acts on: Confirm on the next page asks
       // the store about the cart again before anything is paid.
       await page.s.estore.postCheckoutConfirm({ remark: page.remark.text });
-      void pushPage(() => import('../confirm_check_out_cart/confirm_check_out_cart').then((m) => m.ConfirmCheckOutCart), {}).then(() => void page.refresh());
+      void from.push(() => import('../confirm_check_out_cart/confirm_check_out_cart').then((m) => m.ConfirmCheckOutCart), {}).then(() => void page.refresh());
     },
   });
 }

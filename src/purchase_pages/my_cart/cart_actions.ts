@@ -27,6 +27,7 @@ import type { TextEditingController } from '../../widget/forms/text_editing_cont
 import type { PageContext } from '../../widget/page_context';
 import { openProfileAddressPage } from '../../profile_pages/open_profile_address';
 import { openCheckout } from '../open_checkout';
+import { askingPage } from '../../widget/navigation/asking_page';
 import { runPageAction, type WithLoading } from '../purchase_actions';
 import { showHtmlNotice } from '../purchase_support';
 import { weightOptionLabel, weightSendingForm } from './cart_numbers';
@@ -227,13 +228,14 @@ function checkOutCart(page: CartPage): void {
   void runPageAction(page.withLoading, {
     guard: page.checkOut.submit,
     send: async () => {
+      const from = askingPage();
       const reply = await page.s.estore.getCheckingCheckoutCart();
       await checkMaintenance(reply);
       if (reply.submitOrder === 'False') {
         void showHtmlNotice(reply.error.message);
         return;
       }
-      void openCheckout().then(() => void page.refresh());
+      void openCheckout({ from }).then(() => void page.refresh());
     },
   });
 }

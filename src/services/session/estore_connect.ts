@@ -32,6 +32,8 @@ function passwordOrigin(address: string): string | null {
  */
 export async function connectEstore(parts: EstoreConnectParts, estoreUrl: string): Promise<boolean> {
   const storage = parts.storage;
+  // In maintenance the page that asked closes, but only while the member is still on it.
+  const asking = parts.navigation.here();
   try {
     const reply = await parts.estore.eStoreConnect({ estoreUrl: estoreKeyAddress(estoreUrl) });
     storage.setApiKey(reply.apiKey);
@@ -42,7 +44,7 @@ export async function connectEstore(parts: EstoreConnectParts, estoreUrl: string
     connection._storeApiUrl = reply.storeApiUrl;
 
     if (reply.estoreStatusMaintenance) {
-      await parts.navigation.back();
+      if (asking.isCurrent()) await parts.navigation.back();
       await parts.dialogs.showErrorDialog({ message: reply.estoreStatusMessage });
       return false;
     }

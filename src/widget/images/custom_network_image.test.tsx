@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Activity } from 'react';
 import { CustomNetworkImage } from './custom_network_image';
 import { isAbsoluteUrl } from './is_absolute_url';
 
@@ -61,5 +62,60 @@ describe('CustomNetworkImage', () => {
     rerender(<CustomNetworkImage imageUrl="https://cdn.example.test/b.png" errorView={<span>broken</span>} />);
     expect(screen.queryByText('broken')).toBeNull();
     expect(screen.getByTestId('custom-loading')).toBeInTheDocument();
+  });
+
+  describe('a picture the browser has before React listens (from the cache, or drawn behind the screen)', () => {
+    // The browser's view of every picture in the test: complete, with this size, decoding so.
+    function pictureIn(naturalWidth: number, decodes = true) {
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+      vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(naturalWidth);
+      HTMLImageElement.prototype.decode = vi.fn(() => (decodes ? Promise.resolve() : Promise.reject(new DOMException('broken', 'EncodingError'))));
+    }
+    afterEach(() => {
+      vi.restoreAllMocks();
+      delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+    });
+
+    it.each([
+      ['a plain picture', {}],
+      ['a priority picture (the page background)', { priority: true, fit: 'fitWidth' as const, width: '100%' }],
+      ['a lazy picture', { lazy: true }],
+    ])('%s whose load event never reaches it shows no loading sign', (_name, props) => {
+      pictureIn(400);
+      render(<CustomNetworkImage imageUrl="https://cdn.example.test/bg.png" {...props} />);
+      expect(screen.queryByTestId('custom-loading')).toBeNull();
+      expect((document.querySelector('img') as HTMLImageElement).style.display).toBe('block');
+    });
+
+    it.each([
+      ['that cannot be decoded shows the error view', false, 'no picture'],
+      ['without a size of its own (an SVG) that decodes is shown', true, null],
+    ])('a complete picture %s', async (_name, decodes, shown) => {
+      pictureIn(0, decodes);
+      render(<CustomNetworkImage imageUrl="https://cdn.example.test/a.svg" errorView={<span>no picture</span>} />);
+      await waitFor(() => expect(screen.queryByTestId('custom-loading')).toBeNull());
+      if (shown) expect(screen.getByText(shown)).toBeInTheDocument();
+      else expect((document.querySelector('img') as HTMLImageElement).style.display).toBe('block');
+    });
+
+    it('a picture drawn in a hidden page that came in meanwhile shows no loading sign once the page is shown', () => {
+      const page = (mode: 'hidden' | 'visible') => (
+        <Activity mode={mode}>
+          <CustomNetworkImage imageUrl="https://cdn.example.test/bg.png" priority />
+        </Activity>
+      );
+      const { rerender } = render(page('hidden'));
+      pictureIn(400);
+      act(() => rerender(page('visible')));
+      expect(screen.queryByTestId('custom-loading')).toBeNull();
+    });
+
+    it('a picture still on its way keeps its loading sign until its load event', () => {
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+      render(<CustomNetworkImage imageUrl="https://cdn.example.test/bg.png" priority />);
+      expect(screen.getByTestId('custom-loading')).toBeInTheDocument();
+      fireEvent.load(document.querySelector('img') as HTMLImageElement);
+      expect(screen.queryByTestId('custom-loading')).toBeNull();
+    });
   });
 });

@@ -1,6 +1,6 @@
 // A picture from the network: an empty box for an address that is empty or not
 // absolute, the loading sign while it downloads, and `errorView` (or nothing) when it fails.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { CustomLoading } from '../loading/custom_loading';
 import { isAbsoluteUrl } from './is_absolute_url';
 
@@ -61,8 +61,45 @@ export function CustomNetworkImage(props: CustomNetworkImageProps) {
   return <LoadedImage key={imageUrl} {...props} />;
 }
 
-function LoadedImage({ imageUrl, width, height, fit, filterQuality = 'low', isShowLoading = true, errorView, alt = '', lazy = false, priority = false, className, style }: CustomNetworkImageProps) {
+/**
+ * The download's phase, from the picture's load and error events and, once the picture is
+ * in the page, from the picture itself. The browser may have it before React listens: a
+ * picture from the cache, or one that React made while drawing a page behind the screen
+ * (a tab built ahead) fires its load event before its element is committed, and React drops
+ * that event. So once committed (and again whenever a hidden page is shown, its layout
+ * effects running then), a picture already complete counts as loaded, or as failed when the
+ * browser cannot decode it.
+ */
+function usePhase(): { phase: Phase; ref: RefObject<HTMLImageElement | null>; onLoad: () => void; onError: () => void } {
   const [phase, setPhase] = useState<Phase>('loading');
+  const element = useRef<HTMLImageElement | null>(null);
+  useLayoutEffect(() => {
+    const img = element.current;
+    if (phase !== 'loading' || !img || !img.complete) return;
+    if (img.naturalWidth > 0) {
+      setPhase('loaded');
+      return;
+    }
+    // Complete without a size: broken, or a picture with no size of its own (an SVG); decoding tells.
+    let live = true;
+    img.decode().then(
+      () => live && setPhase('loaded'),
+      () => live && setPhase('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [phase]);
+  return {
+    phase,
+    ref: element,
+    onLoad: () => setPhase('loaded'),
+    onError: () => setPhase('failed'),
+  };
+}
+
+function LoadedImage({ imageUrl, width, height, fit, filterQuality = 'low', isShowLoading = true, errorView, alt = '', lazy = false, priority = false, className, style }: CustomNetworkImageProps) {
+  const { phase, ref, onLoad, onError } = usePhase();
   if (phase === 'failed') {
     return <>{errorView ?? <div className="custom-network-image-empty" data-testid="network-image-failed" style={{ width, height }} />}</>;
   }
@@ -85,8 +122,9 @@ function LoadedImage({ imageUrl, width, height, fit, filterQuality = 'low', isSh
           style={{ ...imageStyle, display: 'block', width: '100%', height: '100%', opacity: phase === 'loaded' ? 1 : 0 }}
           decoding="async"
           loading="lazy"
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
+          ref={ref}
+          onLoad={onLoad}
+          onError={onError}
         />
         {phase === 'loading' && isShowLoading && (
           <div className="custom-network-image-loading" style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
@@ -106,8 +144,9 @@ function LoadedImage({ imageUrl, width, height, fit, filterQuality = 'low', isSh
           alt={alt}
           className={className}
           style={{ ...imageStyle, display: 'block' }}
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
+          ref={ref}
+          onLoad={onLoad}
+          onError={onError}
         />
         {phase === 'loading' && isShowLoading && (
           <div className="custom-network-image-loading" style={{ position: 'absolute', top: 0, left: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%', height }}>
@@ -130,8 +169,9 @@ function LoadedImage({ imageUrl, width, height, fit, filterQuality = 'low', isSh
         className={className}
         style={imageStyle}
         decoding="async"
-        onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('failed')}
+        ref={ref}
+        onLoad={onLoad}
+        onError={onError}
       />
     </>
   );

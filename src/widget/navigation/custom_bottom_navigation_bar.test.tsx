@@ -79,4 +79,16 @@ describe('CustomBottomNavigationBar', () => {
     expect(items()[1].textContent).toBe('');
     expect(items()[1].querySelector('.bw-tab-picture')).toBeNull();
   });
+
+  it('draws a new list as new items, the same list in the same items, every item visible', () => {
+    const { rerender } = render(<CustomBottomNavigationBar pages={['Home', 'Perks', 'MCard', 'Profile']} currentTabIndex={0} onTap={vi.fn()} />);
+    const first = items();
+    expect(first.map((item) => [item.style.opacity, item.style.visibility])).toEqual(Array(4).fill(['', '']));
+    rerender(<CustomBottomNavigationBar pages={['Home', 'Perks', 'MCard', 'Profile']} currentTabIndex={1} onTap={vi.fn()} />);
+    expect(items()).toEqual(first);
+    // A list that moves the items along is drawn afresh, so no item is seen moving.
+    rerender(<CustomBottomNavigationBar pages={['Home', 'Shop', 'Perks', 'MCard', 'Profile']} currentTabIndex={0} onTap={vi.fn()} />);
+    expect(items().map((i) => i.textContent)).toEqual(['home', 'shop', 'perks', 'card', 'account']);
+    expect(items().some((item) => first.includes(item))).toBe(false);
+  });
 });

@@ -57,12 +57,6 @@ export interface CustomBottomNavigationBarProps {
   pages: ReadonlyArray<string>;
   currentTabIndex: number;
   onTap: (index: number) => void;
-  /**
-   * The list is provisional (the configuration that decides the tabs is on its way): the
-   * items stay transparent, yet tappable, so that the bar does not jump when the real list
-   * replaces them; they fade in with it.
-   */
-  provisional?: boolean;
 }
 
 function Picture({ look }: { look: ItemLook }) {
@@ -83,8 +77,12 @@ function Picture({ look }: { look: ItemLook }) {
   return <span className="bw-tab-picture" data-picture={look.picture} data-tint={look.tint ?? ''} style={{ display: 'block', width: look.size, height: look.size, ...style }} />;
 }
 
-export function CustomBottomNavigationBar({ pages, currentTabIndex, onTap, provisional = false }: CustomBottomNavigationBarProps) {
+export function CustomBottomNavigationBar({ pages, currentTabIndex, onTap }: CustomBottomNavigationBarProps) {
   const circle = cssColor(selectedCircleColor(colorSettings().colorTheme));
+  // Every item shows from the first drawing on (the main page's first list, before the
+  // configuration, included). A new list is drawn as new items rather than the old ones
+  // moved, so that the page does not shift when the real list replaces the first one.
+  const list = pages.join(' ');
   return (
     <nav
       className="bw-bottom-bar"
@@ -98,14 +96,13 @@ export function CustomBottomNavigationBar({ pages, currentTabIndex, onTap, provi
         const selected = index === currentTabIndex;
         return (
           <button
-            key={index}
+            key={`${list}:${index}`}
             type="button"
             role="tab"
             aria-selected={selected}
             data-kind={kind ?? ''}
             onClick={() => onTap(index)}
-            data-provisional={provisional}
-            style={{ flex: '1 1 0', minWidth: 0, border: 'none', background: 'transparent', padding: '8px 0 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, font: 'inherit', opacity: provisional ? 0 : 1, transition: 'opacity 150ms' }}
+            style={{ flex: '1 1 0', minWidth: 0, border: 'none', background: 'transparent', padding: '8px 0 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, font: 'inherit' }}
           >
             <span style={{ position: 'relative', height: 30, minWidth: 30, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start' }}>
               {selected && look && <span className="bw-tab-circle" data-testid="tab-circle" style={{ position: 'absolute', top: 0, left: 0, width: 30, height: 30, borderRadius: '50%', background: circle }} />}

@@ -31,11 +31,13 @@ export async function openPage<P extends object>(
 /**
  * Loads the page and shows it with `props`, like `openPage`, but settles once the page has
  * closed (so the caller can read its data again), with the page's result (undefined when
- * it could not be opened); never rejects. The result type comes after the props type.
+ * it could not be opened); never rejects. The result type comes after the props type. `when`
+ * is asked as for `openPage`.
  */
-export async function pushPage<P extends object, R = unknown>(load: () => Promise<ComponentType<P>>, props?: P): Promise<R | undefined> {
+export async function pushPage<P extends object, R = unknown>(load: () => Promise<ComponentType<P>>, props?: P, { when }: OpenPageOptions<P> = {}): Promise<R | undefined> {
   const page = await loadPage(load);
-  return page && navigation.push<P, R>(page, ...([props] as PagePropsArgument<P>));
+  if (!page || (when && !when(page))) return undefined;
+  return navigation.push<P, R>(page, ...([props] as PagePropsArgument<P>));
 }
 
 /**

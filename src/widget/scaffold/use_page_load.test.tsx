@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, render, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { usePageLoad } from './use_page_load';
+import { usePageLoad, type PageLoad } from './use_page_load';
+import { PageHost } from '../../services/navigation_service';
 import { TabShownContext } from './tab_shown';
 import { locator } from '../../services/service_locator';
 import { CustomException } from '../../exceptions/custom_exception';
@@ -336,5 +337,37 @@ describe('usePageLoad with a card check', () => {
     expect(unhandled).not.toHaveBeenCalled();
     expect(result.current).toMatchObject({ data: 'data', hasError: false });
     expect(steps).toEqual(['offline', 'card check', 'request', 'request done']);
+  });
+});
+
+describe('usePageLoad on a page the navigation has closed or reset away', () => {
+  it('sends nothing more: neither a reload asked afterwards nor a run that was on its way', async () => {
+    let open = true;
+    const place = { isOpen: () => open, isCurrent: () => open, moved: () => undefined };
+    const request = vi.fn(async () => 'orders');
+    let load: PageLoad<string> | undefined;
+    function Probe() {
+      load = usePageLoad(request);
+      return null;
+    }
+    render(<PageHost page={Probe} props={{}} place={place} />);
+    await waitFor(() => expect(load?.data).toBe('orders'));
+    expect(request).toHaveBeenCalledTimes(1);
+
+    open = false;
+    await act(() => load!.refresh());
+    expect(request).toHaveBeenCalledTimes(1);
+
+    open = true;
+    const check = deferred<boolean>();
+    isOffline.mockReturnValueOnce(check.promise);
+    let run: Promise<void> | undefined;
+    act(() => void (run = load!.refresh()));
+    open = false;
+    await act(async () => {
+      check.resolve(false);
+      await run;
+    });
+    expect(request).toHaveBeenCalledTimes(1);
   });
 });

@@ -31,7 +31,8 @@
  *   `context.card`, and a step may end the load before the request.
  * The routine runs on mount and whenever one of `deps` changes; `request` itself may change
  * on every render (the latest one is used). In a tab page built ahead of its first showing
- * (`TabShownContext`), the first run waits for that showing.
+ * (`TabShownContext`), the first run waits for that showing. A page the navigation has closed or
+ * reset away runs nothing more: no request goes out for a page that is gone.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 import { useShownYet } from './tab_shown';
@@ -40,6 +41,7 @@ import { NetworkService } from '../../services/network_service';
 import { CardStatusModel } from '../../models/card_status/card_status_model';
 import type { CardCheckStep } from './card_check';
 import { afterNextPaint } from '../async/after_paint';
+import { usePagePlace } from '../../services/navigation_service';
 
 export interface PageLoadContext {
   /** The phone was found offline at the start of this run (only seen with `runWhenOffline`). */
@@ -109,6 +111,7 @@ export function usePageLoad<T>(
   const mounted = useRef(true);
   // The latest options, read as each run goes (an option left out reads as off).
   const settingsRef = useRef(options);
+  const place = usePagePlace();
 
   useLayoutEffect(() => {
     requestRef.current = request;
@@ -117,7 +120,8 @@ export function usePageLoad<T>(
 
   const run = useCallback(async (): Promise<void> => {
     const id = ++generation.current;
-    const isCurrent = () => mounted.current && generation.current === id;
+    const isCurrent = () => mounted.current && generation.current === id && place.isOpen();
+    if (!isCurrent()) return;
     setState((s) => ({ ...s, loading: true }));
     try {
       const offline = await checkOffline();
@@ -128,6 +132,7 @@ export function usePageLoad<T>(
       if (!offline || settingsRef.current.runWhenOffline) {
         const check = settingsRef.current.cardCheck;
         const step = check ? await check() : UNCHECKED;
+        if (!isCurrent()) return;
         // An unusable card ends the load here: no request, no data.
         if (step) data = await requestRef.current({ offline, isCurrent, ...step });
         ran = true;
@@ -151,7 +156,7 @@ export function usePageLoad<T>(
         isHideLoadingIndicator: settingsRef.current.hideLoadingIndicatorAfterLoad ? false : s.isHideLoadingIndicator,
       }));
     }
-  }, []);
+  }, [place]);
 
   useEffect(() => {
     mounted.current = true;
