@@ -11,6 +11,7 @@ import { navigation } from '../../services/navigation_service';
 import { useSubmitOnce } from '../../widget/async/submit_once';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { WindowedList } from '../../widget/lists/windowed_list';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { themeColor as readThemeColor } from '../../widget/theme_colors';
 import { CartBadge, SearchAction } from '../../page_parts/catalogue_bar';
@@ -102,8 +103,8 @@ export function MAddressPage() {
             </span>
           </button>
           <div className="bw-purchase-card" data-testid="address-list">
-            {checkoutModel.addresses.map((entry, index) => (
-              <div key={`${entry.address_id}-${index}`} className="bw-address-entry" data-testid="address-entry">
+            <WindowedList items={checkoutModel.addresses} itemKey={(entry, index) => `${entry.address_id}-${index}`} estimateSize={170} renderItem={(entry) => (
+              <div className="bw-address-entry" data-testid="address-entry">
                 <b>{`${entry.firstname} ${entry.lastname}`}</b>
                 <div>{entry.address_1}</div>
                 <div>{`${entry.address_2}, `}</div>
@@ -122,7 +123,7 @@ export function MAddressPage() {
                 </div>
                 <hr />
               </div>
-            ))}
+            )} />
           </div>
         </div>
       )}
