@@ -298,7 +298,8 @@ describe('long lists', () => {
     const longest = await longestTask(page);
     const back = tab ? 'none (a tab)' : `${await timeBack(page, pageId)} ms`;
     console.log(`long list ${name}: first row ${firstRow} ms, longest task ${longest} ms, ${end.nodes} elements in the page (${end.rows} rows drawn), back ${back}`);
-    expect(end.last).toContain(`#${ROWS}`);
+    // The last copy: "... #5000" in its text, or "copy=5000" in the address of its picture.
+    expect(end.last).toMatch(new RegExp(`(#|[?&]copy=)${ROWS}(?!\\d)`));
     expect(firstRow).toBeLessThan(FIRST_ROW_MS);
     expect(longest).toBeLessThan(LONGEST_TASK_MS);
     await page.context().close();

@@ -3,8 +3,8 @@
 // makes that list's reply hold that many rows: the reply's own rows repeated, each copy
 // with its id fields (and the field a member reads) numbered, so that every row is told
 // apart and the last one can be found; a list that shows only pictures numbers its picture
-// addresses with a fragment (`#N`), which leaves the picture fetched the same. A reset
-// forgets the switch.
+// addresses with a query (`?copy=N`), which the pictures are served with all the same. A
+// reset forgets the switch.
 
 /** Each list: the operations whose reply holds it, where the rows are, and the fields each copy numbers. */
 export const LONG_LISTS = {
@@ -21,19 +21,19 @@ export const LONG_LISTS = {
   addresses: { ops: ['getCheckout'], field: 'addresses', number: ['firstname'] },
   rewards: { ops: ['getAllPointRedeemVouchers'], field: 'voucher', number: ['Guid', 'Name'] },
   wallet: { ops: ['getWallet'], field: 'wallet_trans', number: ['trans_guid', 'ref_no'] },
-  promotions: { ops: ['getPromotionCatalog'], field: 'promo_catalog_list', number: ['Guid', 'Name'], fragment: ['preview_image'] },
+  promotions: { ops: ['getPromotionCatalog'], field: 'promo_catalog_list', number: ['Guid', 'Name'], query: ['preview_image'] },
   redemptions: { ops: ['getRedemption'], field: 'result', number: ['DESCRIPTION'] },
   orderLines: { ops: ['getOrderHistoryDetails'], field: 'orders_details', number: ['product_id', 'name'] },
 };
 
-function numbered(row, index, fields, fragments = []) {
+function numbered(row, index, fields, queried = []) {
   if (index === 0) return row;
   const copy = { ...row };
   for (const field of fields) {
     if (typeof copy[field] === 'string' && copy[field] !== '') copy[field] = `${copy[field]} #${index + 1}`;
   }
-  for (const field of fragments) {
-    if (typeof copy[field] === 'string' && copy[field] !== '') copy[field] = `${copy[field].replace(/#.*$/, '')}#${index + 1}`;
+  for (const field of queried) {
+    if (typeof copy[field] === 'string' && copy[field] !== '') copy[field] = `${copy[field]}${copy[field].includes('?') ? '&' : '?'}copy=${index + 1}`;
   }
   return copy;
 }
@@ -47,7 +47,7 @@ export function lengthen(op, payload, state) {
     if (!list || !list.ops.includes(op) || !(Number(count) > 0)) continue;
     const rows = payload[list.field];
     if (!Array.isArray(rows) || rows.length === 0) continue;
-    payload = { ...payload, [list.field]: Array.from({ length: Number(count) }, (_, i) => numbered(rows[i % rows.length], i, list.number, list.fragment)) };
+    payload = { ...payload, [list.field]: Array.from({ length: Number(count) }, (_, i) => numbered(rows[i % rows.length], i, list.number, list.query)) };
     if (name === 'wishlist' && 'total_wishlist' in payload) payload.total_wishlist = String(count);
   }
   return payload;

@@ -63,7 +63,7 @@ describe('stand-in services', () => {
     expect(await outlets()).toHaveLength(usual.length);
   });
 
-  it('make one list of a reply long and leave its other lists, a picture-only list numbered by its pictures\' fragments', async () => {
+  it('make one list of a reply long and leave its other lists, a list of pictures alone numbered in its pictures\' addresses', async () => {
     const get = async <T,>(path: string) => (await (await fetch(`${standin.url}/crm/index.php/Api/${path}?app_language=EN`, { headers: key })).json()) as T;
     type Outlets = { outlet: unknown[]; estore: Array<{ branch_name: string }> };
     type Promotions = { promo_catalog_list: Array<{ preview_image: string }> };
@@ -77,8 +77,8 @@ describe('stand-in services', () => {
     const pictures = (await get<Promotions>('promo_catalog_list')).promo_catalog_list.map((row) => row.preview_image);
     expect(pictures[0]).toBe(usualPromotions.promo_catalog_list[0].preview_image);
     expect(new Set(pictures).size).toBe(70);
-    expect(pictures[69]).toMatch(/\.jpg#70$/);
-    // The fragment leaves the picture's address as it was: it is still served.
+    expect(pictures[69]).toMatch(/\.jpg\?copy=70$/);
+    // The numbered address is still the picture's.
     expect((await fetch(pictures[69])).status).toBe(200);
   });
 
