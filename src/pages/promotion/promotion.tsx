@@ -65,7 +65,7 @@ export function Promotion({ ref }: TabPageProps) {
     >
       {rows.length > 0 ? (
         <div className="bw-promotion-list" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>
-          <WindowedList items={rows} itemKey={(_row, index) => index} estimateSize={200} gap={12} renderItem={(row) => (
+          <WindowedList items={rows} itemKey={(_row, index) => index} estimateSize={360} gap={12} renderItem={(row) => (
             <button
               type="button"
               data-testid="promotion-item"

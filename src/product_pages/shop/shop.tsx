@@ -108,7 +108,7 @@ export function Shop({ ref }: TabPageProps) {
           <WindowedList
             items={stores}
             itemKey={(_store, index) => index}
-            estimateSize={108}
+            estimateSize={128}
             gap={8}
             renderItem={(store) => <StoreRow store={store} imageSuffix={data.imageSuffix} onTap={() => void onStore(store)} />}
           />
