@@ -2,7 +2,9 @@
 //   standin('state', { longLists: { outlets: 5000, cart: 5000 } })
 // makes that list's reply hold that many rows: the reply's own rows repeated, each copy
 // with its id fields (and the field a member reads) numbered, so that every row is told
-// apart and the last one can be found. A reset forgets the switch.
+// apart and the last one can be found; a list that shows only pictures numbers its picture
+// addresses with a query (`?copy=N`), which the pictures are served with all the same. A
+// reset forgets the switch.
 
 /** Each list: the operations whose reply holds it, where the rows are, and the fields each copy numbers. */
 export const LONG_LISTS = {
@@ -15,13 +17,23 @@ export const LONG_LISTS = {
   orders: { ops: ['getOrderHistory'], field: 'order_histories', number: ['order_id'] },
   wishlist: { ops: ['getItemWishlist'], field: 'products', number: ['product_id', 'name', 'remove'] },
   cart: { ops: ['getDisplayInCart'], field: 'products', number: ['cart_id', 'name', 'remove_cart'] },
+  stores: { ops: ['getOutlets'], field: 'estore', number: ['branch_name'] },
+  addresses: { ops: ['getCheckout'], field: 'addresses', number: ['firstname'] },
+  rewards: { ops: ['getAllPointRedeemVouchers'], field: 'voucher', number: ['Guid', 'Name'] },
+  wallet: { ops: ['getWallet'], field: 'wallet_trans', number: ['trans_guid', 'ref_no'] },
+  promotions: { ops: ['getPromotionCatalog'], field: 'promo_catalog_list', number: ['Guid', 'Name'], query: ['preview_image'] },
+  redemptions: { ops: ['getRedemption'], field: 'result', number: ['DESCRIPTION'] },
+  orderLines: { ops: ['getOrderHistoryDetails'], field: 'orders_details', number: ['product_id', 'name'] },
 };
 
-function numbered(row, index, fields) {
+function numbered(row, index, fields, queried = []) {
   if (index === 0) return row;
   const copy = { ...row };
   for (const field of fields) {
     if (typeof copy[field] === 'string' && copy[field] !== '') copy[field] = `${copy[field]} #${index + 1}`;
+  }
+  for (const field of queried) {
+    if (typeof copy[field] === 'string' && copy[field] !== '') copy[field] = `${copy[field]}${copy[field].includes('?') ? '&' : '?'}copy=${index + 1}`;
   }
   return copy;
 }
@@ -35,7 +47,7 @@ export function lengthen(op, payload, state) {
     if (!list || !list.ops.includes(op) || !(Number(count) > 0)) continue;
     const rows = payload[list.field];
     if (!Array.isArray(rows) || rows.length === 0) continue;
-    payload = { ...payload, [list.field]: Array.from({ length: Number(count) }, (_, i) => numbered(rows[i % rows.length], i, list.number)) };
+    payload = { ...payload, [list.field]: Array.from({ length: Number(count) }, (_, i) => numbered(rows[i % rows.length], i, list.number, list.query)) };
     if (name === 'wishlist' && 'total_wishlist' in payload) payload.total_wishlist = String(count);
   }
   return payload;

@@ -63,6 +63,25 @@ describe('stand-in services', () => {
     expect(await outlets()).toHaveLength(usual.length);
   });
 
+  it('make one list of a reply long and leave its other lists, a list of pictures alone numbered in its pictures\' addresses', async () => {
+    const get = async <T,>(path: string) => (await (await fetch(`${standin.url}/crm/index.php/Api/${path}?app_language=EN`, { headers: key })).json()) as T;
+    type Outlets = { outlet: unknown[]; estore: Array<{ branch_name: string }> };
+    type Promotions = { promo_catalog_list: Array<{ preview_image: string }> };
+    const usual = await get<Outlets>('outlet');
+    const usualPromotions = await get<Promotions>('promo_catalog_list');
+    await admin('state', JSON.stringify({ longLists: { stores: 70, promotions: 70 } }));
+    const long = await get<Outlets>('outlet');
+    expect(long.outlet).toHaveLength(usual.outlet.length);
+    expect(long.estore).toHaveLength(70);
+    expect(long.estore[69].branch_name).toMatch(/#70$/);
+    const pictures = (await get<Promotions>('promo_catalog_list')).promo_catalog_list.map((row) => row.preview_image);
+    expect(pictures[0]).toBe(usualPromotions.promo_catalog_list[0].preview_image);
+    expect(new Set(pictures).size).toBe(70);
+    expect(pictures[69]).toMatch(/\.jpg\?copy=70$/);
+    // The numbered address is still the picture's.
+    expect((await fetch(pictures[69])).status).toBe(200);
+  });
+
   it('turn a malformed admin call away and keep running', async () => {
     const bad = await admin('faults', '{"crmConnect": {status: 500');
     expect(bad.status).toBe(400);

@@ -7,6 +7,7 @@ import { PromoCatalogListModel } from '../../models/promo_catalog_list/promo_cat
 import { navigation } from '../../services/navigation_service';
 import { imageVersionOf, withImageVersion } from '../../widget/images/image_version';
 import { CustomNetworkImage } from '../../widget/images/custom_network_image';
+import { WindowedList } from '../../widget/lists/windowed_list';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
@@ -64,9 +65,8 @@ export function Promotion({ ref }: TabPageProps) {
     >
       {rows.length > 0 ? (
         <div className="bw-promotion-list" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>
-          {rows.map((row, index) => (
+          <WindowedList items={rows} itemKey={(_row, index) => index} estimateSize={360} gap={12} renderItem={(row) => (
             <button
-              key={index}
               type="button"
               data-testid="promotion-item"
               onClick={() => void navigation.push(WebImage, { url: row.image, title: tr('web_image_app_bar_label') })}
@@ -81,7 +81,7 @@ export function Promotion({ ref }: TabPageProps) {
                 isShowLoading
               />
             </button>
-          ))}
+          )} />
         </div>
       ) : (
         !load.loading && (

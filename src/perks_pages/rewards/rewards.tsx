@@ -6,6 +6,7 @@ import { CardStatusModel } from '../../models/card_status/card_status_model';
 import { GetAllPointRedeemVouchersModel } from '../../models/get_all_point_redeem_vouchers/get_all_point_redeem_vouchers_model';
 import { navigation } from '../../services/navigation_service';
 import { CustomNetworkImage } from '../../widget/images/custom_network_image';
+import { WindowedList } from '../../widget/lists/windowed_list';
 import { imageVersionOf, withImageVersion } from '../../widget/images/image_version';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
@@ -47,9 +48,8 @@ export function Rewards() {
   else if (reply.voucher.length > 0) {
     body = (
       <div className="bw-perks-list">
-        {reply.voucher.map((reward, index) => (
+        <WindowedList items={reply.voucher} itemKey={(reward, index) => `${reward.Guid}-${index}`} estimateSize={260} gap={12} renderItem={(reward) => (
           <PerksCard
-            key={`${reward.Guid}-${index}`}
             testId="reward-item"
             onTap={async () => {
               const result = await navigation.push<RewardsDetailsProps, RewardsDetailsResult>(RewardsDetails, {
@@ -76,7 +76,7 @@ export function Rewards() {
               {trParams('rewards_redeem_with_label', { param1: groupedPoints(reward.Total_point) })}
             </div>
           </PerksCard>
-        ))}
+        )} />
       </div>
     );
   } else body = <CentredLine text={tr('rewards_no_available_rewards_label')} testId="rewards-none" />;

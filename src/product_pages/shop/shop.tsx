@@ -16,6 +16,7 @@ import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { HtmlWidget } from '../../widget/text/html_widget';
+import { WindowedList } from '../../widget/lists/windowed_list';
 import { LockButton, signOutFrameFlags, useLockAction } from '../../page_parts/lock_action';
 import type { TabPageProps } from '../../page_parts/tab_page';
 import { openProducts, productsAhead } from '../common/open_pages';
@@ -108,9 +109,13 @@ export function Shop({ ref }: TabPageProps) {
       {stores.length > 0 ? (
         <div className="bw-shop-list" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
           <HtmlWidget data={tr('shop_display_message')} style={{ html: { fontWeight: 700, fontSize: 16, textAlign: 'center' } }} inertLinks />
-          {stores.map((store, index) => (
-            <StoreRow key={index} store={store} imageSuffix={data.imageSuffix} onTap={() => void onStore(store)} />
-          ))}
+          <WindowedList
+            items={stores}
+            itemKey={(_store, index) => index}
+            estimateSize={128}
+            gap={8}
+            renderItem={(store) => <StoreRow store={store} imageSuffix={data.imageSuffix} onTap={() => void onStore(store)} />}
+          />
         </div>
       ) : (
         !load.loading && (

@@ -7,6 +7,7 @@ import { WalletModel } from '../../models/wallet/wallet_model';
 import { AssetIcon } from '../../widget/images/asset_icon';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { WindowedList } from '../../widget/lists/windowed_list';
 import { cardRequired } from '../../widget/scaffold/card_check_steps';
 import { fontColor, themeColor } from '../../widget/theme_colors';
 import { usePageContext } from '../../widget/page_context';
@@ -61,8 +62,8 @@ export function MyWallet() {
             </div>
           </div>
         ))}
-        {reply.walletTransModelList.map((movement, index) => (
-          <div key={index} data-testid="wallet-movement" style={{ marginTop: 12 }}>
+        <WindowedList items={reply.walletTransModelList} itemKey={(_movement, index) => index} estimateSize={124} renderItem={(movement) => (
+          <div data-testid="wallet-movement" style={{ marginTop: 12 }}>
             <div style={{ background: theme, color: text, textAlign: 'center', padding: '6px 12px' }}>{`${tr('my_wallet_date_label')}: ${movement.trans_date}`}</div>
             <Pair label={tr('my_wallet_refno_label')} value={movement.ref_no} testId="wallet-movement-refno" />
             <Pair label={tr('my_wallet_type_label')} value={movement.trans_type} />
@@ -73,7 +74,7 @@ export function MyWallet() {
               testId="wallet-movement-amount"
             />
           </div>
-        ))}
+        )} />
       </div>
     </CustomScaffold>
   );

@@ -7,6 +7,7 @@ import { OrderHistoryDetailsModel } from '../../models/order_history_details/ord
 import { EstoreHttpService } from '../../services/estore_http_service';
 import { locator } from '../../services/service_locator';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { WindowedList } from '../../widget/lists/windowed_list';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { useSignOutWhenRejected } from '../../page_parts/sign_out_once';
 import { readCartCount, useCartCount } from '../../page_parts/use_cart_count';
@@ -64,8 +65,8 @@ export function OrderDescription({ orderId }: OrderDescriptionProps) {
               {header.order_status.toUpperCase()}
             </b>
           </div>
-          {details.ordersDetails.map((line, index) => (
-            <div key={index} className="bw-order-line" data-testid="order-line">
+          <WindowedList items={details.ordersDetails} itemKey={(_line, index) => index} estimateSize={106} renderItem={(line) => (
+            <div className="bw-order-line" data-testid="order-line">
               <img src={line.image_path === '' ? undefined : `${line.image_path}?v=${stamp}`} alt="" />
               <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
                 <div>{line.model}</div>
@@ -77,7 +78,7 @@ export function OrderDescription({ orderId }: OrderDescriptionProps) {
                 </div>
               </div>
             </div>
-          ))}
+          )} />
           <div data-testid="order-summary" style={{ paddingTop: 4 }}>
             {orderSummary(header).map((line) => (
               <div key={line.key} className="bw-summary-row" data-testid={`summary-${line.key}`}>

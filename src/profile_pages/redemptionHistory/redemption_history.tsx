@@ -6,6 +6,7 @@ import { RedemptionModel } from '../../models/redemption/redemption_model';
 import { MonthPicker, useMonthRows } from '../../widget/forms/month_picker';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
+import { WindowedList } from '../../widget/lists/windowed_list';
 import { usePageContext } from '../../widget/page_context';
 import { CentredLine, PerksAppBar } from '../../page_parts/perks_parts';
 import { cardRequired } from '../../widget/scaffold/card_check_steps';
@@ -43,8 +44,8 @@ export function RedemptionHistory() {
         <hr style={{ border: 'none', borderTop: '1px solid #ccc', margin: '12px 0' }} />
         {reply.redemptionModelList.length > 0 ? (
           <div data-testid="redemption-rows" data-month={history.month}>
-            {reply.redemptionModelList.map((row, index) => (
-              <div key={index} data-testid="redemption-row" style={{ borderBottom: `1px solid ${primary}`, padding: '10px 0', display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+            <WindowedList items={reply.redemptionModelList} itemKey={(_row, index) => index} estimateSize={110} renderItem={(row) => (
+              <div data-testid="redemption-row" style={{ borderBottom: `1px solid ${primary}`, padding: '10px 0', display: 'flex', gap: 12, alignItems: 'flex-start' }}>
                 <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
                   <div>{row.CREATED_AT}</div>
                   <div>
@@ -65,7 +66,7 @@ export function RedemptionHistory() {
                 </div>
                 <b style={{ color: primary }}>{row.VALUE_TOTAL}</b>
               </div>
-            ))}
+            )} />
           </div>
         ) : (
           reply.message !== '' && <CentredLine text={reply.message} testId="redemption-message" />

@@ -10,6 +10,7 @@ import { ProductCatalogCartModel } from '../../models/product_catalog_cart/produ
 import { useSubmitOnce } from '../../widget/async/submit_once';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
+import { WindowedList } from '../../widget/lists/windowed_list';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { themeColor as readThemeColor } from '../../widget/theme_colors';
 import { CartBadge, SearchAction } from '../../page_parts/catalogue_bar';
@@ -104,8 +105,8 @@ export function MAddressPage() {
             </span>
           </button>
           <div className="bw-purchase-card" data-testid="address-list">
-            {checkoutModel.addresses.map((entry, index) => (
-              <div key={`${entry.address_id}-${index}`} className="bw-address-entry" data-testid="address-entry">
+            <WindowedList items={checkoutModel.addresses} itemKey={(entry, index) => `${entry.address_id}-${index}`} estimateSize={170} renderItem={(entry) => (
+              <div className="bw-address-entry" data-testid="address-entry">
                 <b>{`${entry.firstname} ${entry.lastname}`}</b>
                 <div>{entry.address_1}</div>
                 <div>{`${entry.address_2}, `}</div>
@@ -124,7 +125,7 @@ export function MAddressPage() {
                 </div>
                 <hr />
               </div>
-            ))}
+            )} />
           </div>
         </div>
       )}

@@ -2,8 +2,9 @@
 // the products, the payment method, an optional remark and the totals. Every choice
 // is kept by the store: after each one the whole page loads again. Place Order asks
 // the store whether the order may go, confirms it with the remark and opens the
-// order confirmation. What it loads and what its controls do is `useCheckOutCart`
-// (use_check_out_cart.ts); this file draws it.
+// order confirmation. What it loads is `useCheckOutCart` (use_check_out_cart.ts); what
+// its controls do, checkout_actions.ts. This file draws the page, its sections
+// (checkout_sections.tsx) calling their own actions.
 import { colorCode7, colorCode8, cssColor } from '../../globals';
 import { tr } from '../../lang/tr';
 import { useControllerText } from '../../widget/forms/text_editing_controller';
@@ -12,42 +13,18 @@ import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
 import { CollapsibleCard } from '../collapsible_card';
 import { AddressBlock, CheckoutProduct, addressLines } from './checkout_parts';
-import { PaymentOptions, ShippingPanel } from './shipping_methods';
+import { PaymentSection, ShippingSection } from './checkout_sections';
+import { openChooser, openEditAddress, placeOrder } from './checkout_actions';
 import { useCheckOutCart } from './use_check_out_cart';
 import { CartBadge, SearchAction } from '../../page_parts/catalogue_bar';
 import '../purchase.css';
 import { PurchaseFab } from '../purchase_fab';
 
 export function CheckOutCart() {
-  const {
-    s,
-    models,
-    load,
-    refresh,
-    working,
-    signedOut,
-    remarkController,
-    placeOrderGuard,
-    saves,
-    shown,
-    setShown,
-    calendarDay,
-    dayEnabled,
-    onShippingToggle,
-    onSpecialHeader,
-    chooseSpecial,
-    saveShipping,
-    onDaySelected,
-    onGridSlot,
-    setTimeSlot,
-    checkAddress,
-    savePayment,
-    openChooser,
-    openEditAddress,
-    placeOrder,
-  } = useCheckOutCart();
+  const { models, load, working, signedOut, page } = useCheckOutCart();
+  const { remark: remarkController } = page;
   const remark = useControllerText(remarkController);
-  const { checkoutModel, shippingMethodModel, paymentMethodModel, appsSettingModel } = models;
+  const { checkoutModel, appsSettingModel } = models;
 
   const themeColor = readThemeColor();
   const fontColor = readFontColor();
@@ -58,7 +35,7 @@ export function CheckOutCart() {
     <CustomScaffold
       load={load}
       isLoading={load.loading || working}
-      backgroundImageUrl={s.backgroundImage}
+      backgroundImageUrl={page.s.backgroundImage}
       className="bw-rounded-bar"
       data-testid="check-out-page"
       appBar={
@@ -68,13 +45,13 @@ export function CheckOutCart() {
           actions={
             <>
               <SearchAction />
-              <CartBadge count={models.cartCountModel.itemInCart} onCartClosed={() => void refresh()} />
+              <CartBadge count={models.cartCountModel.itemInCart} onCartClosed={() => void page.refresh()} />
             </>
           }
         />
       }
       floatingActionButton={
-        <PurchaseFab label={tr('check_out_cart_place_order_button_label')} testId="checkout-place-order" busy={placeOrderGuard.busy} onPressed={placeOrder} themeColor={themeColor} fontColor={fontColor} />
+        <PurchaseFab label={tr('check_out_cart_place_order_button_label')} testId="checkout-place-order" busy={page.placeOrderGuard.busy} onPressed={() => placeOrder(page)} themeColor={themeColor} fontColor={fontColor} />
       }
     >
       {!signedOut && (
@@ -84,42 +61,19 @@ export function CheckOutCart() {
             kind="shipping"
             lines={shipping}
             contact={{ email: checkoutModel.email, telephone: ship.ds_telephone }}
-            onChoose={() => void openChooser()}
-            onEdit={() => void openEditAddress(shipping.id)}
+            onChoose={() => void openChooser(page)}
+            onEdit={() => void openEditAddress(page, shipping.id)}
           />
           <hr />
-          <ShippingPanel
-            shippingMethodModel={shippingMethodModel}
-            checkoutModel={checkoutModel}
-            appsSettingModel={appsSettingModel}
-            pickupTimeslotModel={models.pickupTimeslotModel}
-            deliveryModel={models.deliveryModel}
-            busy={saves.isBusy('shipping')}
-            onToggle={onShippingToggle}
-            onSpecialHeader={onSpecialHeader}
-            onChooseSpecial={chooseSpecial}
-            onChooseOrdinary={(link, code) => void saveShipping(link, code)}
-            calendarShown={shown}
-            onCalendarShownChange={setShown}
-            calendarSelected={calendarDay}
-            isDayEnabled={dayEnabled}
-            onDaySelected={onDaySelected}
-            onGridSlot={onGridSlot}
-            onListSlot={setTimeSlot}
-            onCheckAddress={checkAddress}
-            themeColor={themeColor}
-            fontColor={fontColor}
-          />
-          <AddressBlock kind="billing" lines={billing} onChoose={() => void openChooser()} onEdit={() => void openEditAddress(billing.id)} />
+          <ShippingSection page={page} themeColor={themeColor} fontColor={fontColor} />
+          <AddressBlock kind="billing" lines={billing} onChoose={() => void openChooser(page)} onEdit={() => void openEditAddress(page, billing.id)} />
           <hr />
           <CollapsibleCard header={tr('check_out_cart_my_cart_label')} testId="checkout-products">
             {checkoutModel.products.map((row, index) => (
               <CheckoutProduct key={index} row={row} imageVersion={models.imageVersion} />
             ))}
           </CollapsibleCard>
-          <CollapsibleCard header={tr('check_out_cart_payment_method_label')} testId="checkout-payment">
-            <PaymentOptions model={paymentMethodModel} busy={saves.isBusy('payment')} onChoose={savePayment} themeColor={themeColor} />
-          </CollapsibleCard>
+          <PaymentSection page={page} themeColor={themeColor} />
           {appsSettingModel.checkoutRemark !== '0' && (
             <CollapsibleCard header={tr('check_out_cart_add_remark_label')} testId="checkout-remark">
               <textarea

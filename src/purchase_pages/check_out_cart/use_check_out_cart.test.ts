@@ -18,6 +18,8 @@ import { fakeNavigation, resetFakeNavigation } from '../../test_support/fake_nav
 import { amelia } from '../../test_support/fixture_members';
 import { maintenanceBlock, registerPurchaseFakes, STORE } from '../../test_support/purchase_page_fakes';
 import { linkWithoutSecrets } from './layout_link';
+import { checkAddress, chooseDay, chooseGridSlot, chooseSpecial, loadChosenLayouts, openChooser, openEditAddress, placeOrder, savePayment, saveShipping, showFirstPreorderDay } from './checkout_actions';
+import { isDayEnabled } from './checkout_rules';
 import { useCheckOutCart } from './use_check_out_cart';
 
 vi.mock('../../services/navigation_service', async (original) => (await import('../../test_support/fake_navigation')).withFakeNavigation(original));
@@ -119,8 +121,8 @@ describe('the shipping and payment choices', () => {
     const f = fakes({ postSaveShipping: answer });
     const { result } = await loaded();
     f.since();
-    act(() => void result.current.saveShipping(`${STORE}/select?m=flat`, 'flat.flat'));
-    act(() => void result.current.saveShipping(`${STORE}/select?m=flat`, 'flat.flat'));
+    act(() => void saveShipping(result.current.page, `${STORE}/select?m=flat`, 'flat.flat'));
+    act(() => void saveShipping(result.current.page, `${STORE}/select?m=flat`, 'flat.flat'));
     await waitFor(() => expect(f.log.length).toBe(LOAD.length + calls.length));
     await idle(result);
     expect(f.since()).toEqual(calls);
@@ -132,7 +134,7 @@ describe('the shipping and payment choices', () => {
     const f = fakes({ postSavePayment: () => EstoreResponseModel.fromJson({ status: 'True' }) });
     const { result } = await loaded();
     f.since();
-    act(() => result.current.savePayment(`${STORE}/payment?m=cod`, 'cod'));
+    act(() => savePayment(result.current.page, `${STORE}/payment?m=cod`, 'cod'));
     await waitFor(() => expect(f.log.length).toBe(LOAD.length * 2 + 2));
     expect(f.since()).toEqual(['postSavePayment', 'getPaymentMethod', ...LOAD]);
   });
@@ -144,14 +146,14 @@ describe('a special method', () => {
     const { result } = await loaded();
     f.since();
     const method = result.current.models.shippingMethodModel.specialMethods[0];
-    act(() => result.current.chooseSpecial(method));
+    act(() => chooseSpecial(result.current.page, method));
     expect(f.stored).toMatchObject({ layoutLink: linkWithoutSecrets(layoutLink(1)), startDuration: '2026-05-02', endDuration: '2026-05-06' });
     expect(f.estore.postSaveShipping).toHaveBeenCalledWith({ url: pickup.select_shipping, shippingMethod: pickup.quote.code, comment: '' });
     expect(f.estore.getPickupTimeSlot).toHaveBeenCalledWith({ url: layoutLink(1) });
     expect(f.estore.getDeliveryLayout).toHaveBeenCalledWith({ url: layoutLink(1) });
-    expect(result.current.calendarDay).toEqual({ year: 2026, month: 5, day: 2 });
-    expect(result.current.shown).toEqual({ year: 2026, month: 5 });
-    expect([1, 2, 6, 7].map((day) => result.current.dayEnabled({ year: 2026, month: 5, day }))).toEqual([false, true, true, false]);
+    expect(result.current.page.calendar.day).toEqual({ year: 2026, month: 5, day: 2 });
+    expect(result.current.page.calendar.shown).toEqual({ year: 2026, month: 5 });
+    expect([1, 2, 6, 7].map((day) => isDayEnabled(result.current.page.calendar.range, { year: 2026, month: 5, day }))).toEqual([false, true, true, false]);
     await idle(result);
   });
 
@@ -161,8 +163,8 @@ describe('a special method', () => {
     const f = fakes({ getPickupTimeSlot: () => answers.shift()!(), getDeliveryLayout: () => Promise.reject(failure) });
     f.stored.layoutLink = linkWithoutSecrets(layoutLink(1));
     const { result } = await loaded();
-    act(() => result.current.onSpecialHeader());
-    act(() => result.current.onSpecialHeader());
+    act(() => loadChosenLayouts(result.current.page));
+    act(() => loadChosenLayouts(result.current.page));
     // The header loads the kept link with the running key and token put back.
     expect(f.estore.getPickupTimeSlot).toHaveBeenLastCalledWith({ url: expect.stringContaining('token=tok-1') });
     await waitFor(() => expect(result.current.models.pickupTimeslotModel.todayHeader).toBe('Newest'));
@@ -178,20 +180,20 @@ describe('a special method', () => {
       postSetTimeSlot: vi.fn().mockReturnValueOnce(EstoreResponseModel.empty()).mockReturnValueOnce(sent.promise).mockReturnValue(EstoreResponseModel.empty()),
     });
     const { result } = await loaded();
-    act(() => result.current.chooseSpecial(result.current.models.shippingMethodModel.specialMethods[0]));
+    act(() => chooseSpecial(result.current.page, result.current.models.shippingMethodModel.specialMethods[0]));
     await idle(result);
     await waitFor(() => expect(result.current.models.pickupTimeslotModel.setTimeslot).toBe(`${STORE}/settimeslot`));
     f.since();
-    act(() => result.current.onGridSlot('09:00 - 10:00'));
+    act(() => chooseGridSlot(result.current.page, '09:00 - 10:00'));
     await idle(result);
-    act(() => result.current.onDaySelected({ year: 2026, month: 5, day: 4 }));
-    act(() => result.current.onDaySelected({ year: 2026, month: 5, day: 4 }));
+    act(() => chooseDay(result.current.page, { year: 2026, month: 5, day: 4 }));
+    act(() => chooseDay(result.current.page, { year: 2026, month: 5, day: 4 }));
     await act(async () => sent.resolve(EstoreResponseModel.empty()));
     await idle(result);
     // Opening the method's panel again shows the first pre-order day; the chosen day stays chosen.
-    act(() => result.current.onShippingToggle());
-    expect(result.current.calendarDay).toEqual({ year: 2026, month: 5, day: 2 });
-    act(() => result.current.onGridSlot('10:00 - 11:00'));
+    act(() => showFirstPreorderDay(result.current.page));
+    expect(result.current.page.calendar.day).toEqual({ year: 2026, month: 5, day: 2 });
+    act(() => chooseGridSlot(result.current.page, '10:00 - 11:00'));
     await idle(result);
     expect(f.since()).toEqual(['postSetTimeSlot', 'getPickupTimeSlot', 'postSetTimeSlot', 'getPickupTimeSlot', 'postSetTimeSlot', 'getPickupTimeSlot']);
     expect(f.estore.postSetTimeSlot.mock.calls.map(([options]) => options)).toEqual([
@@ -206,7 +208,7 @@ describe('a special method', () => {
     const f = fakes({ getCheckAddress: () => EstoreResponseModel.fromJson({ message: 'We deliver to this address.' }) });
     const { result } = await loaded();
     f.since();
-    act(() => result.current.checkAddress(`${STORE}/checkaddress`));
+    act(() => checkAddress(result.current.page, `${STORE}/checkaddress`));
     await waitFor(() => expect(f.dialogs.showNotifyDialog).toHaveBeenCalledWith({ message: 'We deliver to this address.', isHtmlMessage: true }));
     expect(f.since()).toEqual(['getCheckAddress', 'getCheckout', 'getShippingMethod', 'getPaymentMethod', 'getShippingMethod', 'getPickupTimeSlot', 'getDeliveryLayout']);
   });
@@ -216,7 +218,7 @@ describe('Place Order', () => {
   it('shows why the store will not take the order, and sends no confirmation', async () => {
     const f = fakes({ getCheckoutCart: () => CheckoutCartModel.fromJson({ submit_order: 'False', error: { message: 'Choose a payment method.' } }), postCheckoutConfirm: () => EstoreResponseModel.empty() });
     const { result } = await loaded();
-    act(() => result.current.placeOrder());
+    act(() => placeOrder(result.current.page));
     await waitFor(() => expect(f.dialogs.showNotifyDialog).toHaveBeenCalledWith({ message: 'Choose a payment method.', isHtmlMessage: true }));
     await idle(result);
     expect(f.estore.postCheckoutConfirm).not.toHaveBeenCalled();
@@ -230,10 +232,10 @@ describe('Place Order', () => {
     const f = fakes({ getCheckoutCart: () => check.promise, postCheckoutConfirm: () => EstoreResponseModel.empty() });
     const { result } = await loaded();
     f.since();
-    act(() => void (result.current.remarkController.text = 'Leave at the guard house'));
-    act(() => result.current.placeOrder());
-    act(() => result.current.placeOrder());
-    await waitFor(() => expect(result.current.placeOrderGuard.busy).toBe(true));
+    act(() => void (result.current.page.remark.text = 'Leave at the guard house'));
+    act(() => placeOrder(result.current.page));
+    act(() => placeOrder(result.current.page));
+    await waitFor(() => expect(result.current.page.placeOrderGuard.busy).toBe(true));
     await act(async () => check.resolve(CheckoutCartModel.fromJson({ submit_order: 'True' })));
     await waitFor(() => expect(pushPage).toHaveBeenCalledTimes(1));
     const page = await (pushPage.mock.calls[0][0] as () => Promise<{ name: string }>)();
@@ -247,11 +249,11 @@ describe('Place Order', () => {
   it('shows a failed confirmation in the error dialog and stays', async () => {
     const f = fakes({ getCheckoutCart: () => CheckoutCartModel.fromJson({ submit_order: 'True' }), postCheckoutConfirm: () => Promise.reject(failure) });
     const { result } = await loaded();
-    act(() => result.current.placeOrder());
+    act(() => placeOrder(result.current.page));
     await waitFor(() => expect(f.dialogs.showErrorDialog).toHaveBeenCalledWith({ message: 'The store did not answer.', errorCode: 'ERR_2_40_001' }));
     await idle(result);
     expect(pushPage).not.toHaveBeenCalled();
-    expect(result.current.placeOrderGuard.busy).toBe(false);
+    expect(result.current.page.placeOrderGuard.busy).toBe(false);
   });
 });
 
@@ -260,10 +262,10 @@ describe('the address pages', () => {
     const f = fakes();
     const { result } = await loaded();
     f.since();
-    await act(() => result.current.openChooser());
+    await act(() => openChooser(result.current.page));
     await waitFor(() => expect(f.since()).toEqual(LOAD));
     await idle(result);
-    await act(() => result.current.openEditAddress('42'));
+    await act(() => openEditAddress(result.current.page, '42'));
     expect(pushPage).toHaveBeenLastCalledWith(expect.any(Function), { addressId: '42' });
     await waitFor(() => expect(f.since()).toEqual(LOAD));
   });

@@ -1,32 +1,16 @@
 // The cart's discount and estimate sections, in the order the page shows them: the
-// coupon, gift wrap, the shipping estimator, the voucher and the points.
+// coupon, gift wrap, the shipping estimator, the voucher and the points. Each section
+// calls its own actions (cart_actions.ts) on the page the cart's hook hands out.
 import { CodeSection, GiftWrapSection, PointsSection } from './cart_discounts';
 import { ShippingEstimator } from './shipping_estimator';
-import { dismissKeyboard, type MyCartState } from './use_my_cart';
+import { choosePoints, dismissKeyboard, giftWrap, removePoint, saveCoupon, savePoint, saveVoucher, searchCountry } from './cart_actions';
+import type { MyCartState } from './use_my_cart';
 
 /** The sections of the cart that the store switches on ("status" "active"). */
 export function CartSections({ cart, themeColor, fontColor }: { cart: MyCartState; themeColor: number; fontColor: number }) {
-  const {
-    s,
-    models,
-    withLoading,
-    coupon,
-    voucher,
-    couponController,
-    voucherController,
-    pointsController,
-    pointsAmount,
-    pointsLabel,
-    sections,
-    saveCoupon,
-    saveVoucher,
-    savePoint,
-    removePoint,
-    giftWrap,
-    choosePoints,
-    searchCountry,
-  } = cart;
+  const { models, page, codes } = cart;
   const { cartModel } = models;
+  const { sections, fields } = page;
   return (
     <>
       {cartModel.coupon.status === 'active' && (
@@ -35,24 +19,24 @@ export function CartSections({ cart, themeColor, fontColor }: { cart: MyCartStat
           title={cartModel.coupon.title}
           placeholder={cartModel.coupon.placeholder}
           button={cartModel.coupon.button}
-          showField={coupon.showField}
-          controller={couponController}
+          showField={codes.coupon.showField}
+          controller={fields.coupon}
           busy={sections.isBusy('coupon')}
-          onApply={saveCoupon}
+          onApply={() => saveCoupon(page)}
           themeColor={themeColor}
           fontColor={fontColor}
         />
       )}
       {cartModel.giftwrap.status === 'active' && (
-        <GiftWrapSection cart={cartModel} busy={sections.isBusy('giftwrap')} onGiftWrap={() => giftWrap(cartModel.giftwrap.link)} themeColor={themeColor} fontColor={fontColor} />
+        <GiftWrapSection cart={cartModel} busy={sections.isBusy('giftwrap')} onGiftWrap={() => giftWrap(page, cartModel.giftwrap.link)} themeColor={themeColor} fontColor={fontColor} />
       )}
       {cartModel.shippingEstimator.status === 'active' && (
         <ShippingEstimator
           title={cartModel.shippingEstimator.title}
           countryList={models.countryListModel}
-          onSearchCountry={searchCountry}
-          withLoading={withLoading}
-          estore={s.estoreAsOpened}
+          onSearchCountry={(text) => searchCountry(page, text)}
+          withLoading={page.withLoading}
+          estore={page.s.estoreAsOpened}
           dismissKeyboard={dismissKeyboard}
           themeColor={themeColor}
           fontColor={fontColor}
@@ -64,10 +48,10 @@ export function CartSections({ cart, themeColor, fontColor }: { cart: MyCartStat
           title={cartModel.voucher.title}
           placeholder={cartModel.voucher.placeholder}
           button={cartModel.voucher.button}
-          showField={voucher.showField}
-          controller={voucherController}
+          showField={codes.voucher.showField}
+          controller={fields.voucher}
           busy={sections.isBusy('voucher')}
-          onApply={saveVoucher}
+          onApply={() => saveVoucher(page)}
           themeColor={themeColor}
           fontColor={fontColor}
         />
@@ -77,13 +61,13 @@ export function CartSections({ cart, themeColor, fontColor }: { cart: MyCartStat
           cart={cartModel}
           pointsEnquiry={models.pointsEnquiryModel}
           settingParam={models.settingParamModel}
-          pointsLabel={pointsLabel}
-          hasChoice={pointsAmount !== ''}
-          pointsController={pointsController}
+          pointsLabel={codes.points.label}
+          hasChoice={codes.points.amount !== ''}
+          pointsController={fields.points}
           busy={sections.isBusy('points')}
-          onChoose={choosePoints}
-          onApply={savePoint}
-          onRemove={removePoint}
+          onChoose={() => choosePoints(page)}
+          onApply={() => savePoint(page)}
+          onRemove={() => removePoint(page)}
           themeColor={themeColor}
           fontColor={fontColor}
         />

@@ -2,7 +2,8 @@
 // the coupon, gift wrap, shipping estimate, voucher and points sections and the
 // totals; Check Out leads on to the checkout once the member's address is complete
 // and the store has checked the cart. What it loads and what its controls do is
-// `useMyCart` (use_my_cart.ts); this file draws it.
+// `useMyCart` (use_my_cart.ts); what its controls do, cart_actions.ts. This file draws
+// the page, its rows calling their own actions.
 import { tr } from '../../lang/tr';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
@@ -13,6 +14,7 @@ import { CartSections } from './cart_sections';
 import { cartHolds } from './cart_rules';
 import { CartAddOnCard, CartItemRow } from './cart_rows';
 import { useMyCart } from './use_my_cart';
+import { checkOut, removeRow, rowActions } from './cart_actions';
 import '../purchase.css';
 import { PurchaseFab } from '../purchase_fab';
 import { WindowedList } from '../../widget/lists/windowed_list';
@@ -25,7 +27,7 @@ export interface MyCartProps {
 
 export function MyCart({ isShowCheckOut }: MyCartProps) {
   const cart = useMyCart();
-  const { s, models, load, working, signedOut, checkOut, rowActions, removeRow, onCheckOut } = cart;
+  const { models, load, working, signedOut, page } = cart;
   const { cartModel } = models;
   // While a field is focused the keyboard is up and the Check Out button is away.
   const { focused: keyboard, onFocus, onBlur } = useFieldFocus();
@@ -38,13 +40,13 @@ export function MyCart({ isShowCheckOut }: MyCartProps) {
     <CustomScaffold
       load={load}
       isLoading={load.loading || working}
-      backgroundImageUrl={s.backgroundImage}
+      backgroundImageUrl={page.s.backgroundImage}
       appBar={<CustomAppBar title={<b>{tr('my_cart_app_bar_label')}</b>} showBack />}
       className="bw-rounded-bar"
       data-testid="my-cart-page"
       floatingActionButton={
         showCheckOut ? (
-          <PurchaseFab label={tr('my_cart_checkout_button_label')} testId="cart-check-out" busy={checkOut.busy} onPressed={onCheckOut} themeColor={themeColor} fontColor={fontColor} />
+          <PurchaseFab label={tr('my_cart_checkout_button_label')} testId="cart-check-out" busy={page.checkOut.busy} onPressed={() => checkOut(page)} themeColor={themeColor} fontColor={fontColor} />
         ) : undefined
       }
     >
@@ -65,8 +67,8 @@ export function MyCart({ isShowCheckOut }: MyCartProps) {
                   <CartItemRow
                     row={row}
                     imageVersion={models.imageVersion}
-                    actions={rowActions(key, row)}
-                    onRemove={() => removeRow(key, row.remove_cart)}
+                    actions={rowActions(page, key, row)}
+                    onRemove={() => removeRow(page, key, row.remove_cart)}
                     themeColor={themeColor}
                     fontColor={fontColor}
                   />
@@ -92,7 +94,7 @@ export function MyCart({ isShowCheckOut }: MyCartProps) {
                 <div className="bw-cart-add-on-strip">
                   {cartModel.productAddOns.map((row, index) => {
                     const key = `addon:${row.product_id !== '' ? row.product_id : index}`;
-                    return <CartAddOnCard key={key} row={row} imageVersion={models.imageVersion} actions={rowActions(key, row)} themeColor={themeColor} fontColor={fontColor} />;
+                    return <CartAddOnCard key={key} row={row} imageVersion={models.imageVersion} actions={rowActions(page, key, row)} themeColor={themeColor} fontColor={fontColor} />;
                   })}
                 </div>
               </CollapsibleCard>

@@ -15,6 +15,7 @@ import { locator } from '../../services/service_locator';
 import { deferred } from '../../test_support/deferred';
 import { amelia } from '../../test_support/fixture_members';
 import { registerPurchaseFakes, STORE } from '../../test_support/purchase_page_fakes';
+import { checkOut, rowActions, saveCoupon, savePoint } from './cart_actions';
 import { useMyCart } from './use_my_cart';
 
 const openCheckout = vi.fn(async () => undefined);
@@ -78,15 +79,15 @@ describe('the cart page\'s load', () => {
   it('takes the cart\'s coupon code into its field once, and presets the first points option until another is chosen', async () => {
     fakes();
     const { result } = await loaded();
-    expect(result.current.couponController.text).toBe('SAVE5');
-    expect(result.current.coupon.showField).toBe(true);
-    expect(result.current.voucher.showField).toBe(false);
-    expect([result.current.pointsAmount, result.current.pointsLabel, result.current.pointsController.text]).toEqual(['500', '500 points for RM5', '500']);
+    expect(result.current.page.fields.coupon.text).toBe('SAVE5');
+    expect(result.current.codes.coupon.showField).toBe(true);
+    expect(result.current.codes.voucher.showField).toBe(false);
+    expect([result.current.codes.points.amount, result.current.codes.points.label, result.current.page.fields.points.text]).toEqual(['500', '500 points for RM5', '500']);
     // The member's own typing stays through a reload.
-    act(() => void (result.current.couponController.text = 'FRESH10'));
+    act(() => void (result.current.page.fields.coupon.text = 'FRESH10'));
     await act(() => result.current.load.refresh());
-    expect(result.current.couponController.text).toBe('FRESH10');
-    expect(result.current.pointsController.text).toBe('500');
+    expect(result.current.page.fields.coupon.text).toBe('FRESH10');
+    expect(result.current.page.fields.points.text).toBe('500');
   });
 
   it.each([
@@ -116,11 +117,11 @@ describe('the cart rows', () => {
     const { result } = await loaded();
     f.since();
     const row = result.current.models.cartModel.products[0];
-    act(() => result.current.rowActions('row:c1', row).onPlus());
-    act(() => result.current.rowActions('row:c1', row).onPlus());
+    act(() => rowActions(result.current.page, 'row:c1', row).onPlus());
+    act(() => rowActions(result.current.page, 'row:c1', row).onPlus());
     await waitFor(() => expect(result.current.working).toBe(true));
-    expect(result.current.rowActions('row:c1', row).busy).toBe(true);
-    expect(result.current.rowActions('row:c2', row).busy).toBe(false);
+    expect(rowActions(result.current.page, 'row:c1', row).busy).toBe(true);
+    expect(rowActions(result.current.page, 'row:c2', row).busy).toBe(false);
     await act(async () => plus.resolve(EstoreResponseModel.empty()));
     await waitFor(() => expect(result.current.working).toBe(false));
     expect(f.since()).toEqual(['getCartAddQuantity', 'getDisplayInCart']);
@@ -136,12 +137,12 @@ describe('the cart rows', () => {
     const f = fakes({ getCartMinusQuantity: () => Promise.reject(failure), getDisplayInCart: () => (++carts === 1 ? DisplayInCartModel.fromJson(cartJson) : recount()) });
     const { result } = await loaded();
     f.since();
-    act(() => result.current.rowActions('row:c1', result.current.models.cartModel.products[0]).onMinus());
+    act(() => rowActions(result.current.page, 'row:c1', result.current.models.cartModel.products[0]).onMinus());
     await waitFor(() => expect(result.current.working).toBe(false));
     expect(f.since()).toEqual(['getCartMinusQuantity', 'getDisplayInCart']);
     expect(f.dialogs.showErrorDialog.mock.calls).toEqual([[{ message: 'The store did not answer.', errorCode: 'ERR_2_30_001' }]]);
     expect(result.current.models.cartModel.products[0].quantity).toBe(shown);
-    expect(result.current.rowActions('row:c1', result.current.models.cartModel.products[0]).busy).toBe(false);
+    expect(rowActions(result.current.page, 'row:c1', result.current.models.cartModel.products[0]).busy).toBe(false);
   });
 
   it('keeps the row inert until the recount after a failed change has answered', async () => {
@@ -151,11 +152,11 @@ describe('the cart rows', () => {
     const { result } = await loaded();
     const mark = f.log.length;
     const row = result.current.models.cartModel.products[0];
-    act(() => result.current.rowActions('row:c1', row).onPlus());
+    act(() => rowActions(result.current.page, 'row:c1', row).onPlus());
     await waitFor(() => expect(f.log.slice(mark)).toEqual(['getCartAddQuantity', 'getDisplayInCart']));
     expect(result.current.working).toBe(true);
     // A second tap while the cart is being read again sends nothing.
-    act(() => result.current.rowActions('row:c1', row).onPlus());
+    act(() => rowActions(result.current.page, 'row:c1', row).onPlus());
     await act(async () => recount.resolve(DisplayInCartModel.fromJson({ ...cartJson, products: [{ ...apples, quantity: '3' }] })));
     await waitFor(() => expect(result.current.working).toBe(false));
     expect(f.log.slice(mark)).toEqual(['getCartAddQuantity', 'getDisplayInCart']);
@@ -174,9 +175,9 @@ describe('the coupon, voucher and points', () => {
     const f = fakes({ postSaveCoupon: answer });
     const { result } = await loaded();
     f.since();
-    act(() => void (result.current.couponController.text = 'SPRING'));
-    act(() => result.current.saveCoupon());
-    act(() => result.current.saveCoupon());
+    act(() => void (result.current.page.fields.coupon.text = 'SPRING'));
+    act(() => saveCoupon(result.current.page));
+    act(() => saveCoupon(result.current.page));
     await waitFor(() => expect(f.log.length).toBe(LOAD.length + calls.length));
     await waitFor(() => expect(result.current.load.loading || result.current.working).toBe(false));
     expect(f.since()).toEqual(calls);
@@ -191,7 +192,7 @@ describe('the coupon, voucher and points', () => {
     const f = fakes({ postSavePoint: () => EstoreResponseModel.maintenance() });
     const { result } = await loaded();
     f.since();
-    act(() => result.current.savePoint());
+    act(() => savePoint(result.current.page));
     await waitFor(() => expect(f.maintenance).toHaveBeenCalledWith({ isEstoreMaintenance: true, maintenanceMessage: 'Maintenance' }));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(f.since()).toEqual(['postSavePoint']);
@@ -204,7 +205,7 @@ describe('Check Out', () => {
     const f = fakes({}, { ...fullAddress, City: '' });
     const { result } = await loaded();
     f.since();
-    act(() => result.current.onCheckOut());
+    act(() => checkOut(result.current.page));
     expect(f.dialogs.showNotifyDialog).toHaveBeenCalledWith(expect.objectContaining({ message: tr('complete_address_before_estore') }));
     expect(f.since()).toEqual([]);
   });
@@ -212,7 +213,7 @@ describe('Check Out', () => {
   it('shows why the store will not take the cart to checkout, and stays', async () => {
     const f = fakes({ getCheckingCheckoutCart: () => CheckingCheckoutCartModel.fromJson({ submit_order: 'False', error: { message: 'Apples are out of stock.' } }) });
     const { result } = await loaded();
-    act(() => result.current.onCheckOut());
+    act(() => checkOut(result.current.page));
     await waitFor(() => expect(f.dialogs.showNotifyDialog).toHaveBeenCalledWith({ message: 'Apples are out of stock.', isHtmlMessage: true }));
     expect(openCheckout).not.toHaveBeenCalled();
   });
@@ -224,9 +225,9 @@ describe('Check Out', () => {
     const f = fakes({ getCheckingCheckoutCart: () => check.promise });
     const { result } = await loaded();
     f.since();
-    act(() => result.current.onCheckOut());
-    act(() => result.current.onCheckOut());
-    await waitFor(() => expect(result.current.checkOut.busy).toBe(true));
+    act(() => checkOut(result.current.page));
+    act(() => checkOut(result.current.page));
+    await waitFor(() => expect(result.current.page.checkOut.busy).toBe(true));
     await act(async () => check.resolve(CheckingCheckoutCartModel.fromJson({ submit_order: 'True' })));
     await waitFor(() => expect(openCheckout).toHaveBeenCalledTimes(1));
     expect(f.since()).toEqual(['getCheckingCheckoutCart']);
