@@ -36,16 +36,16 @@ function appFrames(stack: string | undefined): string[] {
     .split('\n')
     .slice(1)
     .map((line) => line.trim().replace(/^at /, ''))
-    .filter((line) => /\/(src|standin|scripts|e2e)\//.test(line) && !line.includes('/node_modules/') && !line.includes('console_watch'))
+    .filter((line) => /\/(src|standin|scripts|e2e)\//.test(line) && !line.includes('/node_modules/') && !line.includes('test_support/console_watch.ts'))
     .map((line) => line.replace(`${process.cwd()}/`, ''));
 }
 
 function record(level: ConsoleLevel, args: unknown[]): void {
-  const text = format(...args);
   if (!inTest) {
     printers[level](...args);
     return;
   }
+  const text = format(...args);
   const limit = Error.stackTraceLimit;
   Error.stackTraceLimit = 40;
   const where = appFrames(new Error().stack);
@@ -75,6 +75,20 @@ function describeEntry(entry: ConsoleEntry): string {
   return `console.${entry.level}: ${text}${where}`;
 }
 
+/**
+ * What the running test wrote that it did not expect, and what it expected and never
+ * wrote; both are forgotten. The watch fails the test on any (tests of the watch read them).
+ */
+export function consoleProblems(): string[] {
+  const problems = [
+    ...entries.map(describeEntry),
+    ...expectations.filter((e) => e.entries.length === 0).map((e) => `console.${e.level} matching ${e.pattern} was expected and never written`),
+  ];
+  entries = [];
+  expectations = [];
+  return problems;
+}
+
 /** Installs the watch for every test of a file (the test setup does it). */
 export function watchConsole(): void {
   for (const level of LEVELS) console[level] = (...args: unknown[]) => record(level, args);
@@ -86,14 +100,7 @@ export function watchConsole(): void {
   // Registered first, so it runs after the file's own afterEach hooks and Testing Library's clean-up.
   afterEach(() => {
     inTest = false;
-    const unexpected = entries;
-    const missing = expectations.filter((e) => e.entries.length === 0);
-    entries = [];
-    expectations = [];
-    const problems = [
-      ...unexpected.map(describeEntry),
-      ...missing.map((e) => `console.${e.level} matching ${e.pattern} was expected and never written`),
-    ];
+    const problems = consoleProblems();
     if (problems.length) throw new Error(`The test wrote on the console:\n\n${problems.join('\n\n')}`);
   });
 }
