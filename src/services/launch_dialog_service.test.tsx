@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { LaunchDialogService } from './launch_dialog_service';
 import { setTable } from '../lang/tr';
 import { locator } from './service_locator';
@@ -8,7 +8,7 @@ import { CustomDropdownDialogModel } from '../models/custom_dropdown_dialog_mode
 import { TextEditingController } from '../widget/forms/text_editing_controller';
 import { dialogSnapshot } from '../widget/dialogs/dialog_store';
 import { deferred } from '../test_support/deferred';
-import { loadDialogCode, openDialogCount, pressBackKey, renderHost, resetDialogs, settle, tapOutside, waitForNoDialog } from '../test_support/dialog_test_kit';
+import { acting, loadDialogCode, openDialogCount, pressBackKey, renderHost, resetDialogs, settle, tapOutside, waitForNoDialog } from '../test_support/dialog_test_kit';
 import { registerPageFakes } from '../test_support/page_fakes';
 
 const TEXTS: Record<string, string> = {
@@ -35,7 +35,7 @@ const TEXTS: Record<string, string> = {
 };
 
 const LAZY = { timeout: 5000 };
-const dialogs = new LaunchDialogService();
+const dialogs = acting(new LaunchDialogService());
 
 beforeAll(async () => {
   setTable('EN', new Map(Object.entries(TEXTS)));
@@ -110,7 +110,7 @@ describe('message dialogs', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
     await settle();
     expect(openDialogCount()).toBe(1);
-    await close?.();
+    await act(() => close?.());
     expect(openDialogCount()).toBe(0);
   });
 
@@ -199,7 +199,7 @@ describe('list-choice dialog', () => {
     expect(onPressed).toHaveBeenCalledWith(rows[1], expect.any(Function));
     await settle();
     expect(openDialogCount()).toBe(1);
-    await onPressed.mock.calls[0][1]();
+    await act(() => onPressed.mock.calls[0][1]());
     expect(openDialogCount()).toBe(0);
   });
 
@@ -477,7 +477,7 @@ describe('stacking and pages', () => {
     void dialogs.showNotifyDialog({ message: 'second' });
     await screen.findByText('second');
     expect(openDialogCount()).toBe(2);
-    await dialogs.closeDialog();
+    await act(() => dialogs.closeDialog());
     expect(dialogSnapshot().dialogs.map((d) => d.element.props)).toEqual([expect.objectContaining({ message: 'first' })]);
   });
 

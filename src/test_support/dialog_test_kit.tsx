@@ -2,7 +2,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { DialogHost } from '../widget/dialogs/dialog_host';
-import { dialogSnapshot, resetDialogs } from '../widget/dialogs/dialog_store';
+import { dialogSnapshot, resetDialogs as forgetDialogs } from '../widget/dialogs/dialog_store';
 
 /** Loads the dialog host's drawing part and the everyday dialogs, as the app fetches them ahead once it has loaded. */
 export async function loadDialogCode(): Promise<void> {
@@ -59,4 +59,28 @@ export async function settle(ms = 400): Promise<void> {
   });
 }
 
-export { resetDialogs };
+/** Forgets every dialog and bar; the host still on screen draws that as an update of React's. */
+export function resetDialogs(): void {
+  act(() => forgetDialogs());
+}
+
+/**
+ * The service with each call made inside React's act(), as a tap's would be: what the
+ * call opens or closes is drawn before the test goes on. A promise it returns (a dialog's
+ * closing) is handed back as it is.
+ */
+export function acting<T extends object>(service: T): T {
+  return new Proxy(service, {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        let result: unknown;
+        act(() => {
+          result = (value as (...a: unknown[]) => unknown).apply(target, args);
+        });
+        return result;
+      };
+    },
+  });
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PlatformType } from '../enums/platform_type';
 import { LocalizationService } from '../lang/localization_service';
 import { registerTranslations } from '../lang/tr';
@@ -24,7 +24,7 @@ async function scanWith(turn: FakeCameraTurn | null, { shown = true, platform = 
     isShown: () => shown,
   });
   if (member) await member(camera);
-  await done;
+  await act(() => done);
   return { text: controller.text, camera };
 }
 
@@ -46,7 +46,7 @@ describe('scanning into a field', () => {
       member: async (camera) => {
         expect((await screen.findByTestId('scanner-cancel', {}, { timeout: 5000 })).textContent).toBe('Cancel');
         await waitFor(() => expect(camera.isRunning).toBe(true));
-        camera.next({ outcome: 'scanned', text: '6019870099887766' });
+        act(() => void camera.next({ outcome: 'scanned', text: '6019870099887766' }));
       },
     });
     expect(text).toBe('6019870099887766');

@@ -224,7 +224,7 @@ describe('MyHomePage', () => {
     expect(visibleTab()).toBe('main-tab-home');
     await waitFor(() => expect(refreshes.home).toBe(1));
     fireEvent.click(tabs()[0]);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(refreshes.home).toBe(1);
     fireEvent.click(tabs()[4]);
     await waitFor(() => expect(refreshes.perks).toBe(1));

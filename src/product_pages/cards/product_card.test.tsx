@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, within, waitFor } from '@testing-library/react';
 import { LocalizationService } from '../../lang/localization_service';
 import { registerTranslations } from '../../lang/tr';
 import { EstoreResponseModel } from '../../models/estore_response/estore_response_model';
@@ -94,7 +94,7 @@ describe('the weight choice of a card', () => {
     const options = await screen.findAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['RM2.95/0.50kg', 'RM8.85/1.50kg']);
     await act(async () => fireEvent.click(options[1]));
-    await vi.waitFor(() => expect(within(cardOf('Bananas')).getByTestId('weight-selector')).toHaveTextContent('RM8.85/1.50kg'));
+    await waitFor(() => expect(within(cardOf('Bananas')).getByTestId('weight-selector')).toHaveTextContent('RM8.85/1.50kg'));
     expect(within(cardOf('Papaya')).getByTestId('weight-selector')).toHaveTextContent('RM4.50/1.00kg');
 
     fireEvent.click(within(cardOf('Papaya')).getByText('Add'));

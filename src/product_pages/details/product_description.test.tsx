@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { resetConnection } from '../../connection';
 import { LocalizationService } from '../../lang/localization_service';
 import { registerTranslations } from '../../lang/tr';
@@ -65,7 +65,7 @@ describe('ProductDescription', () => {
   it('loads the settings, the product and the count, then counts the cart and reads the product once more, showing that last read', async () => {
     getProductCatalogDescription.mockImplementationOnce(async () => product({ stock: 'In Stock' })).mockImplementationOnce(async () => product({ stock: 'Out Of Stock' }));
     render(<ProductDescription link="L/4101" />);
-    await vi.waitFor(() => expect(getProductCatalogDescription).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(getProductCatalogDescription).toHaveBeenCalledTimes(2));
     const order = (fn: ReturnType<typeof vi.fn>, call = 0) => fn.mock.invocationCallOrder[call];
     const requests = [order(getAppsSetting), order(getProductCatalogDescription), order(getItemInCart), order(getItemInCart, 1), order(getProductCatalogDescription, 1)];
     expect(requests).toEqual([...requests].sort((a, b) => a - b));

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { resetConnection } from '../../connection';
 import { LocalizationService } from '../../lang/localization_service';
 import { registerTranslations } from '../../lang/tr';
@@ -36,7 +36,7 @@ const shown = () => screen.queryAllByTestId('search-suggestion').map((row) => ro
 describe('SearchProduct', () => {
   it('sends every change of the text, and shows the suggestions of the newest text even when an older answer comes later', async () => {
     render(<SearchProduct />);
-    await vi.waitFor(() => expect(answers.has('')).toBe(true));
+    await waitFor(() => expect(answers.has('')).toBe(true));
     await act(async () => answers.get('')!(reply('null', [])));
     const field = screen.getByTestId('search-field');
     fireEvent.change(field, { target: { value: 'm' } });
@@ -52,7 +52,7 @@ describe('SearchProduct', () => {
 
   it('shows "No result found." for both areas before anything is found and with no recent searches', async () => {
     render(<SearchProduct />);
-    await vi.waitFor(() => expect(answers.has('')).toBe(true));
+    await waitFor(() => expect(answers.has('')).toBe(true));
     await act(async () => answers.get('')!(reply('null', ['Milk'])));
     expect(screen.getAllByText('No result found.')).toHaveLength(2);
     expect(shown()).toEqual([]);

@@ -65,7 +65,8 @@ afterEach(() => locator.reset());
 
 async function chooseStore(name: string) {
   fireEvent.click(screen.getByTestId('store-panel-header'));
-  fireEvent.click(screen.getAllByTestId('store-row').find((row) => row.textContent === name)!);
+  // The choice goes on past the tap (the store's login): what it draws comes inside act().
+  await act(async () => void fireEvent.click(screen.getAllByTestId('store-row').find((row) => row.textContent === name)!));
 }
 
 describe('order lists', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { resetConnection } from '../../connection';
 import { LocalizationService } from '../../lang/localization_service';
 import { registerTranslations, tr } from '../../lang/tr';
@@ -110,7 +110,7 @@ describe('the payment web view', () => {
 
   it('the member can leave after a warning; a result page afterwards changes nothing', async () => {
     const load = await openWebView();
-    screen.getByTestId('payment-leave').click();
+    fireEvent.click(screen.getByTestId('payment-leave'));
     const question = dialogs.showQuestionConfirmationDialog.mock.calls[0][0];
     expect(question.message).toBe(tr('membership_payment_leave_message'));
     await act(async () => question.positiveButtonAction(async () => undefined));
@@ -177,10 +177,10 @@ describe('the gateway choice', () => {
 
   it('no choice, or a row without a type, sends nothing and asks for a choice', async () => {
     const found = await rows();
-    screen.getByTestId('payment-continue').click();
-    found[1].click();
+    fireEvent.click(screen.getByTestId('payment-continue'));
+    fireEvent.click(found[1]);
     await waitFor(() => expect(found[1]).toHaveAttribute('aria-pressed', 'true'));
-    screen.getByTestId('payment-continue').click();
+    fireEvent.click(screen.getByTestId('payment-continue'));
     expect(dialogs.showErrorDialog).toHaveBeenCalledTimes(2);
     expect(dialogs.showErrorDialog).toHaveBeenLastCalledWith({ message: tr('select_payment_method_dialog_message') });
     expect(crm.postInsertPaymentTrans).not.toHaveBeenCalled();
@@ -188,7 +188,7 @@ describe('the gateway choice', () => {
 
   it('opens one payment record however often continue is tapped, and the web view at the gateway with "&" after its own query', async () => {
     const found = await rows();
-    found[0].click();
+    fireEvent.click(found[0]);
     await waitFor(() => expect(found[0]).toHaveAttribute('aria-pressed', 'true'));
     await act(async () => {
       screen.getByTestId('payment-continue').click();
@@ -206,15 +206,15 @@ describe('the gateway choice', () => {
   it('a payment record whose reply is lost shows the failure and reads nothing; the choice stays, and Continue opens a new record', async () => {
     crm.postInsertPaymentTrans.mockRejectedValueOnce(new CustomException({ source: 'crm', message: 'No connection', detail: 'x', code: 'ERR_1_55_001' }));
     const found = await rows();
-    found[0].click();
+    fireEvent.click(found[0]);
     await waitFor(() => expect(found[0]).toHaveAttribute('aria-pressed', 'true'));
-    screen.getByTestId('payment-continue').click();
+    fireEvent.click(screen.getByTestId('payment-continue'));
     await waitFor(() => expect(dialogs.showErrorDialog).toHaveBeenCalledWith({ message: 'No connection', errorCode: 'ERR_1_55_001' }));
     await waitFor(() => expect(screen.getByTestId('payment-continue')).not.toBeDisabled());
     expect(crm.getPaymentGateway).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId('payment-gateway-row')[0]).toHaveAttribute('aria-pressed', 'true');
     expect(push).not.toHaveBeenCalled();
-    screen.getByTestId('payment-continue').click();
+    fireEvent.click(screen.getByTestId('payment-continue'));
     await waitFor(() => expect(push).toHaveBeenCalled());
     expect(crm.postInsertPaymentTrans).toHaveBeenCalledTimes(2);
     expect(crm.getPaymentGateway).toHaveBeenCalledTimes(1);
@@ -228,9 +228,9 @@ describe('the gateway choice', () => {
   ])('a gateway at %s: refused with the reason, no payment record (%#)', async (_name, quillUrl, refused) => {
     crm.getPaymentGateway.mockResolvedValue(PaymentGatewayModel.fromJson({ payment_gateway: [{ ...gatewayRows[0], quill_url: quillUrl }], message: 'success' }));
     const found = await rows();
-    found[0].click();
+    fireEvent.click(found[0]);
     await waitFor(() => expect(found[0]).toHaveAttribute('aria-pressed', 'true'));
-    screen.getByTestId('payment-continue').click();
+    fireEvent.click(screen.getByTestId('payment-continue'));
     if (refused) {
       await waitFor(() => expect(dialogs.showErrorDialog).toHaveBeenCalledWith({ message: tr('payment_gateway_insecure_address_message') }));
       expect(tr('payment_gateway_insecure_address_message')).toContain('https://');
@@ -247,9 +247,9 @@ describe('the gateway choice', () => {
   ])('%s and opens nothing', async (_name, answer, shown) => {
     crm.postInsertPaymentTrans.mockImplementationOnce(async () => answer());
     const found = await rows();
-    found[0].click();
+    fireEvent.click(found[0]);
     await waitFor(() => expect(found[0]).toHaveAttribute('aria-pressed', 'true'));
-    screen.getByTestId('payment-continue').click();
+    fireEvent.click(screen.getByTestId('payment-continue'));
     await waitFor(() => expect(dialogs.showErrorDialog).toHaveBeenCalled());
     const [args] = dialogs.showErrorDialog.mock.calls[0];
     expect(args.message).toBe(shown.message === 'general' ? tr('default_error_message') : shown.message);

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { FakeBarcodeCamera } from '../../platform/barcode_scanner_fake';
-import type { BarcodeCamera } from '../../platform/barcode_scanner';
+import type { BarcodeCamera, ScanResult } from '../../platform/barcode_scanner';
 import { SCANNING_CLASS, SCAN_LINE_COLOR, scanWithCamera } from './scanner_screen';
 
 afterEach(() => document.body.classList.remove(SCANNING_CLASS));
 
 /** Opens the screen; `result` settles when the scan ends. */
 async function opened(camera: BarcodeCamera) {
-  const result = scanWithCamera(camera, { cancelLabel: 'Batal' });
+  let result!: Promise<ScanResult>;
+  act(() => void (result = scanWithCamera(camera, { cancelLabel: 'Batal' })));
   await screen.findByTestId('scanner-screen');
   return { result };
 }
@@ -59,8 +60,7 @@ describe('the scanner screen', () => {
     ['a camera that cannot start', new FakeBarcodeCamera().next({ outcome: 'failed' })],
     ['a camera that stops with an error', { start: async (events) => (setTimeout(() => events.error(), 0), { toggleTorch: async () => undefined, stop: async () => undefined }) }],
   ])('%s ends it as failed and takes the screen away', async (_name, camera) => {
-    const result = scanWithCamera(camera, { cancelLabel: 'Cancel' });
-    expect(await result).toEqual({ outcome: 'failed' });
+    expect(await act(() => scanWithCamera(camera, { cancelLabel: 'Cancel' }))).toEqual({ outcome: 'failed' });
     expect(screen.queryByTestId('scanner-screen')).toBeNull();
     expect(document.body.classList.contains(SCANNING_CLASS)).toBe(false);
   });

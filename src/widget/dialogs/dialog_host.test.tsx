@@ -2,6 +2,7 @@
 // asked for before it arrives, and what happens when it cannot be had.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { expectConsole } from '../../test_support/console_watch';
 import { deferred } from '../../test_support/deferred';
 
 // The drawing part's code arrives when the test lets it, or fails to.
@@ -22,7 +23,7 @@ async function freshHost() {
   const { setTable } = await import('../../lang/tr');
   setTable('EN', new Map([['dismiss_dialog_button_label', 'OK'], ['try_again_button_label', 'Try Again']]));
   kit.renderHost();
-  return { kit, store, dialogs: new LaunchDialogService() };
+  return { kit, store, dialogs: kit.acting(new LaunchDialogService()) };
 }
 
 const LAZY = { timeout: 5000 };
@@ -77,9 +78,12 @@ describe('dialog host code', () => {
 
   it('when it cannot be had, the dialog waits behind an error box whose Try Again loads it afresh and shows the dialog', async () => {
     code.fail = true;
+    // React reports the load failure its boundary caught.
+    const caught = expectConsole(/Failed to fetch dynamically imported module/);
     const { kit, dialogs } = await freshHost();
     const closed = track(dialogs.showErrorDialog({ message: 'waiting' }));
     const box = await screen.findByTestId('dialogs-unavailable', undefined, { timeout: 3000 });
+    expect(caught.entries).toHaveLength(1);
     expect(within(box).getByTestId('dialog-error-code')).toHaveTextContent('ERR_0');
     const attempts = code.attempts;
     code.fail = false;
@@ -95,10 +99,12 @@ describe('dialog host code', () => {
 
   it('when it cannot be had, OK closes the waiting dialogs, a bar is dropped, and the next dialog loads it afresh', async () => {
     code.fail = true;
+    const caught = expectConsole(/Failed to fetch dynamically imported module/);
     const { kit, store, dialogs } = await freshHost();
     const first = track(dialogs.showErrorDialog({ message: 'one' }));
     const second = track(dialogs.showNotifyDialog({ message: 'two' }));
     const box = await screen.findByTestId('dialogs-unavailable', undefined, { timeout: 3000 });
+    expect(caught.entries).toHaveLength(1);
     fireEvent.click(within(box).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(first.settled && second.settled).toBe(true));
     expect(screen.queryByTestId('dialogs-unavailable')).toBeNull();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { personOutline } from 'virtual:ionicons';
 import { CustomTextForm } from './custom_text_form';
 import { CustomFormLabel } from './custom_form_label';
@@ -20,7 +20,7 @@ describe('CustomTextForm', () => {
   it('re-renders when the page changes the controller', async () => {
     const controller = new TextEditingController();
     render(<CustomTextForm textEditingController={controller} hintText="Postcode" />);
-    controller.text = '50450';
+    act(() => void (controller.text = '50450'));
     expect(((await screen.findByDisplayValue('50450')) as HTMLInputElement).value).toBe('50450');
   });
 

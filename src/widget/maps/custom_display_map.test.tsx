@@ -5,6 +5,7 @@ import { CustomDisplayMap, type CustomDisplayMapState } from './custom_display_m
 import { FakeMapPort } from '../../platform/map_port_fake';
 import { normalizeLatLng } from '../../platform/map_port';
 import { PlatformType } from '../../enums/platform_type';
+import { expectConsole } from '../../test_support/console_watch';
 
 const DEVICE = { latitude: 1.3521, longitude: 103.8198 };
 const DEFAULT = { latitude: 3.13871, longitude: 101.6821 };
@@ -145,7 +146,7 @@ describe('CustomDisplayMap', () => {
 
   it('a map that cannot be drawn leaves an empty box and does not fail the page', async () => {
     const failing = { kind: 'google' as const, create: vi.fn(async () => Promise.reject(new Error('no script'))) };
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = expectConsole(/^map unavailable/, 'warn');
     render(
       <CustomDisplayMap
         onLocationChanged={vi.fn()}
@@ -155,6 +156,6 @@ describe('CustomDisplayMap', () => {
       />,
     );
     await waitFor(() => expect(screen.getByTestId('display-map')).toHaveAttribute('data-failed', 'true'));
-    warn.mockRestore();
+    expect(warned.entries.map((entry) => entry.text)).toEqual(['map unavailable no script']);
   });
 });

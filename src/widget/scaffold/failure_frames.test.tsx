@@ -7,6 +7,7 @@ import { CustomException } from '../../exceptions/custom_exception';
 import { setTable } from '../../lang/tr';
 import { navigation } from '../../services/navigation_service';
 import { openDialog } from '../dialogs/dialog_store';
+import { expectConsole } from '../../test_support/console_watch';
 import { renderHost, resetDialogs, waitForNoDialog } from '../../test_support/dialog_test_kit';
 import { lazyPart } from '../async/lazy_part';
 import { PageFrame, PartFrame, RootFrame } from './failure_frames';
@@ -37,8 +38,8 @@ function Broken(): never {
   throw new CustomException({ source: 'crm', message: 'Server down', detail: 'd', code: 'ERR_1_2_500' });
 }
 
-// React reports what its boundaries caught on the console.
-beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+// React reports what its boundaries caught on the console: the failure, then where it was caught.
+const caughtByBoundary = () => expectConsole(/The above error occurred/);
 afterEach(() => vi.restoreAllMocks());
 
 describe.each([
@@ -47,6 +48,7 @@ describe.each([
   ['the app', RootFrame, 'root-failure'],
 ] as const)('the frame of %s', (_, Frame, failureId) => {
   it('shows the error overlay when the code cannot be loaded, and loads it again on Try Again', async () => {
+    const reported = caughtByBoundary();
     const { Part, load, network } = flakyPart();
     render(
       <Frame>
@@ -62,15 +64,18 @@ describe.each([
     expect(await screen.findByText('the tab')).toBeInTheDocument();
     expect(load.mock.calls.length).toBe(loads + 1);
     expect(screen.queryByTestId(failureId)).toBeNull();
+    expect(reported.entries.map((entry) => entry.text)).toEqual([expect.stringContaining('Failed to fetch dynamically imported module')]);
   });
 
   it("shows a render error's own code", async () => {
+    const reported = caughtByBoundary();
     render(
       <Frame>
         <Broken />
       </Frame>,
     );
     expect(within(await screen.findByTestId(failureId)).getByTestId('error-code')).toHaveTextContent('ERR_1_2_500');
+    expect(reported.entries[0].text).toContain('ERR_1_2_500');
   });
 });
 
@@ -95,6 +100,7 @@ describe('a part fetched ahead', () => {
 
 describe('the page frame', () => {
   it('gives a pushed page that failed a way back', async () => {
+    caughtByBoundary();
     vi.spyOn(navigation, 'canGoBack').mockReturnValue(true);
     render(
       <PageFrame>
@@ -111,6 +117,7 @@ describe('a dialog whose body fails', () => {
   afterEach(() => resetDialogs());
 
   it('shows the error in the dialog with Try Again, which loads the body again, and OK, which closes it', async () => {
+    const reported = caughtByBoundary();
     const { Part, load, network } = flakyPart();
     act(() => void openDialog(createElement(Part, { label: 'the dialog body' }), { outsideTap: false, backKey: false }));
     const failure = await screen.findByTestId('dialog-failure', undefined, { timeout: 3000 });
@@ -128,5 +135,6 @@ describe('a dialog whose body fails', () => {
     await waitFor(() => expect(screen.queryByTestId('dialog-failure')).toBeNull());
     resetDialogs();
     await waitForNoDialog();
+    expect(reported.entries.length).toBeGreaterThanOrEqual(2);
   });
 });
