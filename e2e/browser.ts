@@ -131,3 +131,15 @@ export async function settledShot(page: Page, path: string): Promise<void> {
   await animationsSettled(page).catch(() => undefined);
   await page.screenshot({ path }).catch(() => undefined);
 }
+
+/**
+ * An `initScript` for `openApp`: records every layout shift not caused by input in
+ * `window.__shifts` (runs in the page, so it names nothing outside itself).
+ */
+export function recordLayoutShifts(): void {
+  const shifts: number[] = [];
+  (window as unknown as { __shifts: number[] }).__shifts = shifts;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!entry.hadRecentInput) shifts.push(entry.value);
+  }).observe({ type: 'layout-shift', buffered: true });
+}

@@ -3,7 +3,7 @@
 // the home tab's pictures keep their places; the start picture comes first.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, standin, standinLog, standinUrl } from './browser';
+import { closeBrowser, openApp, standin, standinLog, standinUrl, recordLayoutShifts } from './browser';
 import { bindSession, mainPageReady, signedIn } from './member_session';
 
 /** The chunk each tab's code comes in. */
@@ -128,13 +128,7 @@ describe('fast pages', () => {
 
   it('keeps the home tab still while its pictures arrive, and asks for the start picture first', async () => {
     const { context, page } = await openApp({
-      initScript: () => {
-        const shifts: number[] = [];
-        (window as unknown as { __shifts: number[] }).__shifts = shifts;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!entry.hadRecentInput) shifts.push(entry.value);
-        }).observe({ type: 'layout-shift', buffered: true });
-      },
+      initScript: recordLayoutShifts,
     });
     await mainPageReady(page);
     const home = page.getByTestId('home-page');

@@ -6,7 +6,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, standin, standinLog } from './browser';
 import { memberTab } from './member_session';
-import { openShopperApp, openShopperCart, seedCart } from './shopper';
+import { openShopperApp, openShopperCart, seedCart, openGrid } from './shopper';
 
 const message = 'The shop is being restocked.';
 const maintenance = () => standin('state', { estore: { maintenance: true, maintenanceMessage: message } });
@@ -55,19 +55,6 @@ async function openShopTab(page: Page): Promise<void> {
   await page.locator('[data-testid="home-page"] .home-body[data-loaded="true"]').waitFor();
   await page.locator('[role="tab"][data-kind="Shop"]').click();
   await page.getByTestId('shop-store').first().waitFor();
-}
-
-/** From the shop tab: a category grid, its loading ended. */
-async function openGrid(page: Page, category: string, child: string) {
-  await page.getByTestId('shop-store').first().click();
-  const products = page.getByTestId('products-page');
-  await products.getByTestId('category-panel').first().waitFor();
-  await products.getByTestId('category-header').filter({ has: page.getByAltText(category) }).click();
-  await products.getByTestId('category-child').filter({ hasText: child }).click();
-  const grid = page.getByTestId('product-by-category-page');
-  await grid.getByTestId('product-card').first().waitFor();
-  await grid.getByTestId('loading-overlay').filter({ visible: true }).waitFor({ state: 'detached' });
-  return grid;
 }
 
 async function scrollToEnd(grid: ReturnType<Page['getByTestId']>): Promise<void> {

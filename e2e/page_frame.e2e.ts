@@ -2,7 +2,7 @@
 // the first load runs, and no loading sign left on a tab once its pictures are in.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, standin } from './browser';
+import { closeBrowser, openApp, standin, recordLayoutShifts } from './browser';
 import { bindSession, mainPageReady, signedIn } from './member_session';
 
 /** The bar's items as drawn: kind, label, whether the member can see it, and where. */
@@ -41,13 +41,7 @@ describe('the main page frame', () => {
   it('shows the four tabs, visible, while the first load runs, then the real list without a shift', async () => {
     await standin('faults', { crmConnect: { delayMs: 2500 } });
     const { context, page } = await openApp({
-      initScript: () => {
-        const shifts: number[] = [];
-        (window as unknown as { __shifts: number[] }).__shifts = shifts;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!entry.hadRecentInput) shifts.push(entry.value);
-        }).observe({ type: 'layout-shift', buffered: true });
-      },
+      initScript: recordLayoutShifts,
     });
     await page.locator('[role="tab"]').first().waitFor();
     // The configuration is still on its way: the main page's loading sign shows, and so does the bar.

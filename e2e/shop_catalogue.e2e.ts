@@ -5,6 +5,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { animationsSettled, closeBrowser, openApp, standin, standinLog } from './browser';
 import { amelia, bindSession, changeMember, keepPassword, signedIn } from './member_session';
+import { openGrid } from './shopper';
 
 const dialog = (page: Page) => page.locator('ion-modal.bw-dialog').last();
 
@@ -41,19 +42,6 @@ async function openProductsPage(page: Page): Promise<void> {
   await page.getByTestId('products-page').getByTestId('category-panel').first().waitFor();
   await expect.poll(counts).toBeGreaterThanOrEqual(before + 2);
   await page.getByTestId('products-page').getByTestId('loading-overlay').filter({ visible: true }).waitFor({ state: 'detached' });
-}
-
-/** From the shop tab: the first store's products page, then the sub-category `child` of the category `category`. */
-async function openGrid(page: Page, category: string, child: string) {
-  await page.getByTestId('shop-store').first().click();
-  const products = page.getByTestId('products-page');
-  await products.getByTestId('category-panel').first().waitFor();
-  await products.getByTestId('category-header').filter({ has: page.getByAltText(category) }).click();
-  await products.getByTestId('category-child').filter({ hasText: child }).click();
-  const grid = page.getByTestId('product-by-category-page');
-  await grid.getByTestId('product-card').first().waitFor();
-  await grid.getByTestId('loading-overlay').filter({ visible: true }).waitFor({ state: 'detached' });
-  return grid;
 }
 
 /** The contrast ratio of two computed "rgb(r, g, b)" colours. */

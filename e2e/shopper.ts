@@ -72,3 +72,16 @@ export async function payWhenShown(page: Page, button: string): Promise<void> {
   await expect.poll(async () => (await page.getByTestId('payment-page').boundingBox())?.x).toBe(0);
   await target.evaluate((link) => (link as HTMLAnchorElement).click());
 }
+
+/** From the shop tab: the first store's products page, then the sub-category `child` of the category `category`. */
+export async function openGrid(page: Page, category: string, child: string) {
+  await page.getByTestId('shop-store').first().click();
+  const products = page.getByTestId('products-page');
+  await products.getByTestId('category-panel').first().waitFor();
+  await products.getByTestId('category-header').filter({ has: page.getByAltText(category) }).click();
+  await products.getByTestId('category-child').filter({ hasText: child }).click();
+  const grid = page.getByTestId('product-by-category-page');
+  await grid.getByTestId('product-card').first().waitFor();
+  await grid.getByTestId('loading-overlay').filter({ visible: true }).waitFor({ state: 'detached' });
+  return grid;
+}
