@@ -41,6 +41,15 @@ const SHARED_MODULE_IMPORTS = [
   },
 ];
 
+/** The page-writing rule's settings. */
+const PAGE_WRITING = {
+  allow: {
+    // For now: the cart's hook is being split into its action modules, which open the
+    // checkout through loadPage. Remove this entry with that change.
+    'purchase_pages/my_cart/use_my_cart.ts': ['bareOpenerImport'],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'reports/**', 'android/**', 'ios/**', 'node_modules/**', '.cache/**', 'coverage/**'] },
   js.configs.recommended,
@@ -84,6 +93,9 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'app/layers': 'error',
       'app/page-areas': 'error',
+      // One way to write a page (services from the page context, failures through
+      // showActionFailure, fields from the form kit, pages opened through openPage/pushPage).
+      'app/page-writing': ['error', PAGE_WRITING],
     },
   },
   {

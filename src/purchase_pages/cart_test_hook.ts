@@ -1,10 +1,8 @@
 // Test builds only: lets a browser test open the cart the way a cart button does,
 // through `window.__basketWiseCart.open()` (connects to the e-store first, as the
 // shop does). True when the cart page opened.
-import { LocalStorageService } from '../services/local_storage_service';
-import { locator } from '../services/service_locator';
-import { SessionService } from '../services/session_service';
 import { openCart } from './open_cart';
+import { pageContext } from '../widget/page_context';
 
 export interface CartTestHook {
   open(): Promise<boolean>;
@@ -18,8 +16,8 @@ declare global {
 
 window.__basketWiseCart = {
   async open() {
-    const session = locator.get(SessionService);
-    if (!(await session.loadEstore({ estoreUrl: locator.get(LocalStorageService).getStoreApiUrl() }))) return false;
+    const session = pageContext().session;
+    if (!(await session.loadEstore({ estoreUrl: pageContext().storage.getStoreApiUrl() }))) return false;
     void openCart();
     return true;
   },

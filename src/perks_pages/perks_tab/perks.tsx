@@ -11,9 +11,7 @@ import { GetAllPerksModel } from '../../models/get_all_perks/get_all_perks_model
 import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
 import { SettingModel } from '../../models/setting/setting_model';
 import { StampModel } from '../../models/stamp/stamp_model';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { navigation, type PageType } from '../../services/navigation_service';
-import { locator } from '../../services/service_locator';
 import { PagesLoginOption } from '../../page_parts/pages_login_option';
 import { useSubmitOnce } from '../../widget/async/submit_once';
 import { AssetIcon } from '../../widget/images/asset_icon';
@@ -121,7 +119,7 @@ export function Perks({ ref }: TabPageProps) {
   };
 
   const signOut = () => {
-    void locator.get(LaunchDialogService).showLogoutDialog({
+    void state.dialogs.showLogoutDialog({
       logoutAction: async (close) => {
         await close();
         setSigningOut(true);

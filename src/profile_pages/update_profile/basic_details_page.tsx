@@ -30,6 +30,7 @@ import {
 import { ChoiceTile, EditAppBar, editColours, FormCard, Label, Note, SubmitButton } from './edit_page_parts';
 import '../../page_parts/page_bar.css';
 import { loadSettingParams, loadSettings } from '../../widget/scaffold/common_loads';
+import { RadioButton } from '../../widget/forms/plain_field';
 
 interface Loaded {
   setting: SettingModel;
@@ -115,14 +116,7 @@ export function BasicDetailsPage() {
         <div role="radiogroup" style={{ display: 'flex', gap: 16 }}>
           {([1, 2] as const).map((option) => (
             <label key={option} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <input
-                type="radio"
-                name="gender"
-                data-testid={`basic-gender-${option}`}
-                checked={shown.gender === option}
-                onChange={() => set({ gender: option })}
-                style={{ accentColor: cssColor(theme) }}
-              />
+              <RadioButton name="gender" testId={`basic-gender-${option}`} checked={shown.gender === option} onChosen={() => set({ gender: option })} accentColor={cssColor(theme)} />
               {tr(option === 1 ? 'forms_gender_female_value' : 'forms_gender_male_value')}
             </label>
           ))}

@@ -13,9 +13,7 @@ import type { GetCheckoutAddressesModel } from '../../models/get_checkout/get_ch
 import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
 import { SettingModel } from '../../models/setting/setting_model';
 import type { EstoreAddressFields } from '../../services/estore_address_fields';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { navigation } from '../../services/navigation_service';
-import { locator } from '../../services/service_locator';
 import { useSubmitOnce } from '../../widget/async/submit_once';
 import { AddressLookupBlock } from '../../widget/address/address_lookup_block';
 import { useAddressLookup } from '../../widget/address/use_address_lookup';
@@ -30,7 +28,7 @@ import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import type { PageLoad } from '../../widget/scaffold/use_page_load';
 import { cssColor } from '../../globals';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
-import { usePageContext } from '../../widget/page_context';
+import { pageContext, usePageContext } from '../../widget/page_context';
 import type { PageCrm } from '../../widget/page_crm';
 import { isOutcomeUnknown, showHtmlNotice } from '../purchase_support';
 import { showActionFailure } from '../../widget/dialogs/action_failure';
@@ -205,7 +203,7 @@ export function AddressFormPage({ title, submitLabel, testId, form, load, send, 
   const codes = load.data?.settingModel.countryCodeModelList ?? [];
 
   const chooseCountryCode = () =>
-    void locator.get(LaunchDialogService).showDropdownDialog({
+    void pageContext().dialogs.showDropdownDialog({
       customDropdownDialogModels: codes.map((entry) => new CustomDropdownDialogModel({ label: entry.CountryCode, value: entry })),
       onPressed: async (row, close) => {
         await close();
@@ -221,7 +219,7 @@ export function AddressFormPage({ title, submitLabel, testId, form, load, send, 
         const reply = await send(body);
         await checkMaintenance(reply);
         if (reply.status === 'True') {
-          void locator.get(LaunchDialogService).showNotifyDialog({
+          void pageContext().dialogs.showNotifyDialog({
             message: reply.message,
             isHtmlMessage: true,
             buttonAction: async (close) => {

@@ -9,6 +9,7 @@ import type { PointsEnquiryModel } from '../../models/points_enquiry/points_enqu
 import type { SettingParamModel } from '../../models/setting_param/setting_param_model';
 import { TextEditingController, useControllerText } from '../../widget/forms/text_editing_controller';
 import { CollapsibleCard } from '../collapsible_card';
+import { PlainField } from '../../widget/forms/plain_field';
 
 /**
  * Whether a coupon (or voucher) section has its field, from the code the page took over
@@ -39,14 +40,14 @@ export function SectionButton({ label, onPress, disabled, themeColor, fontColor,
 function ControlledInput({ controller, hint, testId, inputMode }: { controller: TextEditingController; hint: string; testId: string; inputMode?: 'decimal' | 'numeric' | 'text' }) {
   const value = useControllerText(controller);
   return (
-    <input
+    <PlainField
       className="bw-purchase-input"
-      data-testid={testId}
+      testId={testId}
       value={value}
       placeholder={hint}
       inputMode={inputMode}
-      onChange={(event) => {
-        controller.text = event.target.value;
+      onChanged={(text) => {
+        controller.text = text;
       }}
     />
   );

@@ -10,8 +10,6 @@ import type { CountryListWithFilterModel } from '../../models/country_list_with_
 import type { EstimateShippingShippingMethodModel } from '../../models/estimate_shipping/estimate_shipping_shipping_method_model';
 import { CustomDropdownDialogModel } from '../../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
 import { EstoreHttpService } from '../../services/estore_http_service';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
-import { locator } from '../../services/service_locator';
 import { useLatestOnly } from '../../widget/async/latest_only';
 import { useDialog } from '../../widget/dialogs/dialog_host';
 import { openDialog } from '../../widget/dialogs/dialog_store';
@@ -22,6 +20,8 @@ import { SectionButton, type ColoursProps } from './cart_discounts';
 import { CountryDialog, CountryListSource } from './country_dialog';
 import { estimateRequest, estimatorReducer, initialEstimatorState, shuffled } from './estimator_state';
 import { checkMaintenance } from '../../services/estore_session';
+import { pageContext } from '../../widget/page_context';
+import { PlainField } from '../../widget/forms/plain_field';
 
 function QuoteDialog({ quotes, themeColor, fontColor }: { quotes: EstimateShippingShippingMethodModel[] } & ColoursProps) {
   const { close } = useDialog();
@@ -81,7 +81,7 @@ export function ShippingEstimator({ title, countryList, onSearchCountry, withLoa
 
   const openRegions = () => {
     dismissKeyboard();
-    void locator.get(LaunchDialogService).showDropdownDialog({
+    void pageContext().dialogs.showDropdownDialog({
       customDropdownDialogModels: state.zones.map((zone) => new CustomDropdownDialogModel({ label: (zone.name ?? '').toUpperCase(), value: zone })),
       onPressed: async (row, close) => {
         await close();
@@ -118,13 +118,13 @@ export function ShippingEstimator({ title, countryList, onSearchCountry, withLoa
         <Icon icon={chevronDown} aria-hidden="true" />
       </button>
       <div style={{ marginTop: 8 }}>{tr('my_cart_post_code_label')}</div>
-      <input
+      <PlainField
         className="bw-purchase-input"
-        data-testid="cart-estimator-postcode"
+        testId="cart-estimator-postcode"
         inputMode="numeric"
         placeholder={tr('my_cart_post_code_hint')}
         value={postcode}
-        onChange={(event) => setPostcode(event.target.value)}
+        onChanged={setPostcode}
       />
       <div className="bw-purchase-row" style={{ justifyContent: 'flex-end' }}>
         <SectionButton label={tr('my_cart_get_quote_label')} onPress={getQuotes} themeColor={themeColor} fontColor={fontColor} testId="cart-estimator-quote" />
