@@ -8,18 +8,11 @@ import { useState } from 'react';
 import type { DialogAction } from '../services/launch_dialog_service';
 import { navigation } from '../services/navigation_service';
 import { showActionFailure } from '../widget/dialogs/action_failure';
-import { pageContext, usePageContext } from '../widget/page_context';
-
-/** The services and settings an account page reads once, when it opens. */
-export function useAccountPageServices() {
-  return usePageContext();
-}
-
-export type AccountPageServices = ReturnType<typeof useAccountPageServices>;
+import { pageContext, type PageContext } from '../widget/page_context';
 
 /** The signed-in member's details, as the account pages load them. */
-export function fetchMemberDetail(state: AccountPageServices) {
-  return state.crm.getMemberDetail({ accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+export function fetchMemberDetail(state: Pick<PageContext, 'crm' | 'memberNumbers'>) {
+  return state.crm.getMemberDetail(state.memberNumbers());
 }
 
 export interface EditReply {

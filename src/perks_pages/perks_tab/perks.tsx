@@ -24,7 +24,6 @@ import { usePageLoad, type PageLoad } from '../../widget/scaffold/use_page_load'
 import { cardSuspend } from '../../widget/scaffold/card_check_steps';
 import { fontColor, themeColor } from '../../widget/theme_colors';
 import type { TabPageProps } from '../../page_parts/tab_page';
-import { memberNumbers } from '../../page_parts/member_numbers';
 import { usePageContext } from '../../widget/page_context';
 import { CentredLine, SuspendedText } from '../../page_parts/perks_parts';
 import { replyKeeper } from '../../page_parts/kept_replies';
@@ -92,9 +91,9 @@ export function Perks({ ref }: TabPageProps) {
       const imageTimestamp = isImageReloadOnEveryApiCall ? await keep('imageTimestamp', Promise.resolve(imageVersionOf(new Date()))) : (load.data?.imageTimestamp ?? '');
       const cardStatusModel = await keep('cardStatusModel', context.card);
       const moduleNameNewModel = await keep('moduleNameNewModel', loadModuleList(state.crm));
-      const getAllPerksApiModel = await keep('getAllPerksApiModel', state.crm.getPerksDetail({ ...memberNumbers(state) }));
+      const getAllPerksApiModel = await keep('getAllPerksApiModel', state.crm.getPerksDetail(state.memberNumbers()));
       const settingApiModel = await keep('settingApiModel', loadSettings(state.crm));
-      const stampModel = await keep('stampModel', state.crm.getStamp({ ...memberNumbers(state) }));
+      const stampModel = await keep('stampModel', state.crm.getStamp(state.memberNumbers()));
       return { cardStatusModel, moduleNameNewModel, getAllPerksApiModel, settingApiModel, stampModel, imageTimestamp, loadCompleted: true };
     },
     [],
@@ -145,7 +144,7 @@ export function Perks({ ref }: TabPageProps) {
         setRedeeming(true);
         let reply;
         try {
-          reply = await state.crm.redeemStamp({ ...memberNumbers(state), childGuid, mainGuid, totalStamp });
+          reply = await state.crm.redeemStamp({ ...state.memberNumbers(), childGuid, mainGuid, totalStamp });
         } catch (error) {
           swallowed('stamp redemption', error);
           setRedeeming(false);
@@ -168,7 +167,7 @@ export function Perks({ ref }: TabPageProps) {
   /** Reads the stamp cards again; a failure is shown and the cards keep their counts. */
   const updateStamp = async () => {
     try {
-      storeStamps(await state.crm.getStamp({ ...memberNumbers(state) }));
+      storeStamps(await state.crm.getStamp(state.memberNumbers()));
     } catch (error) {
       void showActionFailure(error, { dialogs: state.dialogs });
     }
@@ -177,7 +176,7 @@ export function Perks({ ref }: TabPageProps) {
   /** The same read after a redemption whose outcome is unknown: nothing is shown either way. */
   const rereadStamps = async () => {
     try {
-      storeStamps(await state.crm.getStamp({ ...memberNumbers(state) }));
+      storeStamps(await state.crm.getStamp(state.memberNumbers()));
     } catch (error) {
       swallowed('stamp redemption: cards read again', error);
     }

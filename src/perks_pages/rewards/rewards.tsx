@@ -9,7 +9,6 @@ import { CustomNetworkImage } from '../../widget/images/custom_network_image';
 import { imageVersionOf, withImageVersion } from '../../widget/images/image_version';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
-import { memberNumbers } from '../../page_parts/member_numbers';
 import { usePageContext } from '../../widget/page_context';
 import { CentredLine, PerksAppBar, PerksCard, SuspendedText } from '../../page_parts/perks_parts';
 import { cardSuspend } from '../../widget/scaffold/card_check_steps';
@@ -28,7 +27,7 @@ export function Rewards() {
     async ({ card }) => {
       const imageSuffix = isImageReloadOnEveryApiCall ? imageVersionOf(new Date()) : '';
       const cardStatusModel = await card;
-      const { accountNumber, cardNumber } = memberNumbers(state);
+      const { accountNumber, cardNumber } = state.memberNumbers();
       const rewardsModel = await state.crm.getAllPointRedeemVouchers({ accountNo: accountNumber, cardNo: cardNumber });
       return { cardStatusModel, rewardsModel, imageSuffix };
     },

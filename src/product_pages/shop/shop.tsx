@@ -40,12 +40,8 @@ interface ShopData {
 
 const emptyShop: ShopData = { outletModel: OutletModel.empty(), moduleNameNewModel: ModuleNameNewModel.empty(), imageSuffix: '' };
 
-function useShopState() {
-  return usePageContext();
-}
-
 export function Shop({ ref }: TabPageProps) {
-  const state = useShopState();
+  const state = usePageContext();
   const { signingOut, onLock } = useLockAction();
   // A reply that is not "success" leaves the last good one in place.
   const kept = useRef<ShopData>(emptyShop);

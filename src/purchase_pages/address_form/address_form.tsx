@@ -3,9 +3,7 @@
 // lookup variant), the address lines, the postcode with its lookup, city, state,
 // country and the default switch. The form checks nothing itself: the store answers.
 import { useState } from 'react';
-import { Icon } from '../../widget/ionic/icon';
 import { Toggle } from '../../widget/ionic/ionic_on_demand';
-import { chevronDown } from 'virtual:ionicons';
 import { tr } from '../../lang/tr';
 import { CustomDropdownDialogModel } from '../../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
 import type { EstoreResponseModel } from '../../models/estore_response/estore_response_model';
@@ -35,6 +33,7 @@ import { showActionFailure } from '../../widget/dialogs/action_failure';
 import '../purchase.css';
 import { loadModuleList, loadSettings } from '../../widget/scaffold/common_loads';
 import { checkMaintenance } from '../../services/estore_session';
+import { ChoiceTile } from '../../widget/forms/choice_tile';
 
 export type FormVariant = { body: 'plain' | 'framed'; lookup: boolean; cityAndStateTiles: boolean };
 
@@ -146,13 +145,7 @@ export function addressBookHolds(book: ReadonlyArray<GetCheckoutAddressesModel>,
 }
 
 function Tile({ controller, testId, arrow, onTap }: { controller: TextEditingController; testId: string; arrow: boolean; onTap: () => void }) {
-  const text = useControllerText(controller);
-  return (
-    <button type="button" className="bw-cart-box" data-testid={testId} onClick={onTap}>
-      <span>{text}</span>
-      {arrow && <Icon icon={chevronDown} aria-hidden="true" />}
-    </button>
-  );
+  return <ChoiceTile className="bw-cart-box" text={useControllerText(controller)} testId={testId} arrow={arrow} onTap={onTap} />;
 }
 
 export interface AddressFormPageProps {
@@ -258,10 +251,7 @@ export function AddressFormPage({ title, submitLabel, testId, form, load, send, 
         'forms_mobile_number_form_label',
         true,
         <>
-          <button type="button" className="bw-cart-box" data-testid="address-country-code" onClick={chooseCountryCode} style={{ marginBottom: 6 }}>
-            <span>{form.countryCode.toUpperCase()}</span>
-            <Icon icon={chevronDown} aria-hidden="true" />
-          </button>
+          <ChoiceTile className="bw-cart-box" testId="address-country-code" text={form.countryCode.toUpperCase()} onTap={chooseCountryCode} style={{ marginBottom: 6 }} />
           <CustomTextForm textEditingController={fields.mobile} textInputType="phone" hintText={tr('forms_mobile_number_hint')} ariaLabel="mobile number" />
         </>,
       )}

@@ -3,8 +3,6 @@
 // carried into checkout. Its three dialogs are the kit's rounded boxes, as wide as
 // the screen allows beside their margins.
 import { useEffect, useReducer, useState } from 'react';
-import { Icon } from '../../widget/ionic/icon';
-import { chevronDown } from 'virtual:ionicons';
 import { tr } from '../../lang/tr';
 import type { CountryListWithFilterModel } from '../../models/country_list_with_filter/country_list_with_filter_model';
 import type { EstimateShippingShippingMethodModel } from '../../models/estimate_shipping/estimate_shipping_shipping_method_model';
@@ -22,6 +20,7 @@ import { estimateRequest, estimatorReducer, initialEstimatorState, shuffled } fr
 import { checkMaintenance } from '../../services/estore_session';
 import { pageContext } from '../../widget/page_context';
 import { PlainField } from '../../widget/forms/plain_field';
+import { ChoiceTile } from '../../widget/forms/choice_tile';
 
 function QuoteDialog({ quotes, themeColor, fontColor }: { quotes: EstimateShippingShippingMethodModel[] } & ColoursProps) {
   const { close } = useDialog();
@@ -108,15 +107,9 @@ export function ShippingEstimator({ title, countryList, onSearchCountry, withLoa
     <CollapsibleCard header={title} testId="cart-estimator">
       <div>{tr('my_cart_enter_destination_to_estimate_shipping_label')}</div>
       <div style={{ marginTop: 8 }}>{tr('my_cart_country_label')}</div>
-      <button type="button" className="bw-cart-box" data-testid="cart-estimator-country" onClick={openCountries}>
-        <span>{state.countryName !== '' ? state.countryName : tr('my_cart_country_label')}</span>
-        <Icon icon={chevronDown} aria-hidden="true" />
-      </button>
+      <ChoiceTile className="bw-cart-box" testId="cart-estimator-country" text={state.countryName !== '' ? state.countryName : tr('my_cart_country_label')} onTap={openCountries} />
       <div style={{ marginTop: 8 }}>{tr('my_cart_region_label')}</div>
-      <button type="button" className="bw-cart-box" data-testid="cart-estimator-zone" onClick={openRegions}>
-        <span>{state.zoneName}</span>
-        <Icon icon={chevronDown} aria-hidden="true" />
-      </button>
+      <ChoiceTile className="bw-cart-box" testId="cart-estimator-zone" text={state.zoneName} onTap={openRegions} />
       <div style={{ marginTop: 8 }}>{tr('my_cart_post_code_label')}</div>
       <PlainField
         className="bw-purchase-input"
