@@ -53,12 +53,8 @@ function emptyModels(): MCardModels {
   };
 }
 
-function useMCardState() {
-  return usePageContext();
-}
-
 export function MCard({ ref }: TabPageProps) {
-  const state = useMCardState();
+  const state = usePageContext();
   const [models, setModels] = useState(emptyModels);
   const [isShowMemberCard, setIsShowMemberCard] = useState(true);
   const { signingOut, onLock } = useLockAction();

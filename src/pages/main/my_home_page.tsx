@@ -11,8 +11,8 @@ import type { CustomPushModel } from '../../models/custom_push_model/custom_push
 import type { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
 import { AttService } from '../../services/att_service';
 import { CrmHttpService } from '../../services/crm_http_service';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
-import { LocalStorageService } from '../../services/local_storage_service';
+import type { LaunchDialogService } from '../../services/launch_dialog_service';
+import type { LocalStorageService } from '../../services/local_storage_service';
 import { navigation, usePagePlace, type PageType } from '../../services/navigation_service';
 import { PushNotificationService } from '../../services/push_notification_service';
 import { locator } from '../../services/service_locator';
@@ -20,7 +20,8 @@ import { lazyPart, type LazyPart } from '../../widget/async/lazy_part';
 import { afterNextPaint } from '../../widget/async/after_paint';
 import { fetchAheadWhenIdle, whenIdle } from '../../widget/async/when_idle';
 import { TabShownContext } from '../../widget/scaffold/tab_shown';
-import { openPage } from '../../widget/navigation/open_page';
+import { openPage, pushPage } from '../../widget/navigation/open_page';
+import { pageContext } from '../../widget/page_context';
 import { CustomBottomNavigationBar } from '../../widget/navigation/custom_bottom_navigation_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { PartFrame } from '../../widget/scaffold/failure_frames';
@@ -106,9 +107,10 @@ interface Services {
 }
 
 function registryServices(): Services {
+  const context = pageContext();
   return {
-    localStorageService: locator.get(LocalStorageService),
-    launchDialogService: locator.get(LaunchDialogService),
+    localStorageService: context.storage,
+    launchDialogService: context.dialogs,
     localizationService: locator.get(LocalizationService),
     languageService: locator.get(LanguageService),
     crmHttpService: locator.get(CrmHttpService),
@@ -256,8 +258,7 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
           versionCheck: (colors) => versionCheck(colors),
           openSetupPage: async () => openSetupPage(services.localStorageService),
           presentSetupPage: async () => {
-            const { InitializeAppPage } = await import('../initialize/initialize_app_page');
-            await navigation.push(InitializeAppPage);
+            await pushPage(() => import('../initialize/initialize_app_page').then((m) => m.InitializeAppPage));
           },
           showHomePromo,
           initPush,

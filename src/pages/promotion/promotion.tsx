@@ -30,12 +30,8 @@ interface PromotionData {
   imageVersion: string;
 }
 
-function usePromotionState() {
-  return usePageContext();
-}
-
 export function Promotion({ ref }: TabPageProps) {
-  const state = usePromotionState();
+  const state = usePageContext();
   const { signingOut, onLock } = useLockAction();
 
   const load = usePageLoad<PromotionData>(

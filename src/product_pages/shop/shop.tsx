@@ -8,8 +8,6 @@ import { tr } from '../../lang/tr';
 import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
 import { OutletModel } from '../../models/outlet/outlet_model';
 import type { OutletEstoreModel } from '../../models/outlet/outlet_estore_model';
-import { locator } from '../../services/service_locator';
-import { SessionService } from '../../services/session_service';
 import { imageVersionOf, withImageVersion } from '../../widget/images/image_version';
 import { CustomNetworkImage } from '../../widget/images/custom_network_image';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
@@ -24,7 +22,7 @@ import { storeOpening } from './store_opening';
 import '../../page_parts/catalogue.css';
 import './shop.css';
 import { loadModuleList } from '../../widget/scaffold/common_loads';
-import { usePageContext } from '../../widget/page_context';
+import { pageContext, usePageContext } from '../../widget/page_context';
 import { CRM_LAZY_AREAS } from '../../services/crm_http_service';
 import { ESTORE_LAZY_OPERATIONS } from '../../services/estore_http_service';
 import { swallowed } from '../../exceptions/swallowed';
@@ -45,12 +43,8 @@ interface ShopData {
 
 const emptyShop: ShopData = { outletModel: OutletModel.empty(), moduleNameNewModel: ModuleNameNewModel.empty(), imageSuffix: '' };
 
-function useShopState() {
-  return usePageContext();
-}
-
 export function Shop({ ref }: TabPageProps) {
-  const state = useShopState();
+  const state = usePageContext();
   const { signingOut, onLock } = useLockAction();
   // A reply that is not "success" leaves the last good one in place.
   const kept = useRef<ShopData>(emptyShop);
@@ -87,7 +81,7 @@ export function Shop({ ref }: TabPageProps) {
       await storeOpening({
         estoreLink: store.estore_link,
         estoreVersion: data.moduleNameNewModel.viewTemplateModelList[6]?.version,
-        loadEstore: (estoreUrl) => locator.get(SessionService).loadEstore({ estoreUrl }),
+        loadEstore: (estoreUrl) => pageContext().session.loadEstore({ estoreUrl }),
         openProducts: () => void (asking.isCurrent() && openProducts()),
         productsAhead,
         afterAddressPage: () => void refresh(),
