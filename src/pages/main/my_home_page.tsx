@@ -18,7 +18,8 @@ import { PushNotificationService } from '../../services/push_notification_servic
 import { locator } from '../../services/service_locator';
 import { lazyPart, type LazyPart } from '../../widget/async/lazy_part';
 import { afterNextPaint } from '../../widget/async/after_paint';
-import { fetchAheadWhenIdle, whenIdle } from '../../widget/async/when_idle';
+import { whenIdle } from '../../widget/async/when_idle';
+import { swallowed } from '../../exceptions/swallowed';
 import { TabShownContext } from '../../widget/scaffold/tab_shown';
 import { openPage } from '../../widget/navigation/open_page';
 import { CustomBottomNavigationBar } from '../../widget/navigation/custom_bottom_navigation_bar';
@@ -35,8 +36,8 @@ import { pushRouteOf, type PushTarget } from './push_routing';
 import type { TabPageHandle, TabPageProps } from '../../page_parts/tab_page';
 import { versionCheck } from '../version_check/version_check_dialog';
 import './my_home_page.css';
-import { couponPage, perksTab, vouchersPage } from '../../perks_pages/open_perks_pages';
-import { shopTab } from '../../product_pages/open_shop_tab';
+import { couponPage, vouchersPage } from '../../perks_pages/open_perks_pages';
+import { TAB_CODE, sharedTabCode, type LaterTab } from './tab_code';
 import { redemptionHistoryPage, transactionHistoryPage } from '../../profile_pages/open_history_pages';
 
 export interface MyHomePageProps {
@@ -46,30 +47,13 @@ export interface MyHomePageProps {
   isFirstLaunch: boolean;
 }
 
-// Only the home tab is part of the first screen; the others' code is fetched once the
-// main page has loaded and the app is idle (or with the tab's first showing, if sooner),
-// so that a tab tapped later draws at once.
-const LATER_TABS: Record<Exclude<TabKind, 'home'>, LazyPart<TabPageProps>> = {
-  shop: lazyPart(shopTab),
-  web: lazyPart(() => import('../web/web_page').then((m) => m.WebPage)),
-  promotion: lazyPart(() => import('../promotion/promotion').then((m) => m.Promotion)),
-  perks: lazyPart(perksTab),
-  card: lazyPart(() => import('../card/m_card').then((m) => m.MCard)),
-  account: lazyPart(() => import('../profile').then((m) => m.Profile)),
-};
+// Only the home tab is part of the first screen; the others' code (with what each one's
+// first load and drawing need) is fetched from start-up, all tabs at once, each with one
+// fetch that a tap while it is on its way waits for, so that a tab tapped later draws at once.
+const LATER_TABS = Object.fromEntries(
+  Object.entries(TAB_CODE).map(([kind, code]) => [kind, lazyPart(sharedTabCode(kind, code))]),
+) as Record<LaterTab, LazyPart<TabPageProps>>;
 const TAB_PAGES: Record<TabKind, ComponentType<TabPageProps>> = { home: Home, ...LATER_TABS };
-
-/**
- * Parts of the kit that the tabs draw and that take a while to evaluate, fetched ahead before
- * the tabs' own code, each evaluated in a task of its own: a tab's code that arrives after
- * them does not hold the main thread long.
- */
-const SHARED_AHEAD: ReadonlyArray<() => Promise<unknown>> = [
-  () => import('../../widget/text/html_widget'),
-  () => import('../../widget/ionic/icon'),
-  () => import('../../widget/barcode/custom_barcode'),
-  () => import('../../widget/barcode/custom_qr_code'),
-];
 
 /**
  * Tabs are built ahead of their first showing, so that the first tap only has to show them:
@@ -278,25 +262,43 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
     { runWhenOffline: true },
   );
 
-  // Once the load is over, the code of the tabs it built is fetched ahead, in tab order;
-  // each tab whose code is in is then built ahead, behind the tab on screen.
-  const loadOver = view.tabsShown && !load.loading;
+  // The code of every tab in the list is fetched from the start, all at once (the first
+  // list's tabs while the configuration loads, the tabs it adds once it has built them).
   const tabList = view.tabs;
+  useEffect(() => {
+    for (const kind of tabList) {
+      if (kind !== 'home') LATER_TABS[kind].preload().catch((error: unknown) => swallowed('tabs: code ahead', error));
+    }
+  }, [tabList]);
+  // Once the load is over and the app is idle, each tab whose code is in is built ahead,
+  // behind the tab on screen (a tab whose code is still on its way, once it arrives).
+  const loadOver = view.tabsShown && !load.loading;
   const [ahead, setAhead] = useState<ReadonlyMap<TabKind, Ahead>>(() => new Map());
   useEffect(() => {
     if (!loadOver) return;
-    const later = tabList.filter((kind): kind is Exclude<TabKind, 'home'> => kind !== 'home');
+    let stopped = false;
+    const cancels: Array<() => void> = [];
     const mark = (kind: TabKind, step: Ahead) => setAhead((built) => (built.get(kind) === step ? built : new Map(built).set(kind, step)));
-    return fetchAheadWhenIdle('tabs: prefetch', [
-      ...SHARED_AHEAD,
-      ...later.map((kind) => async () => {
-        await LATER_TABS[kind].preload();
-        mark(kind, 'drawn');
-        // Put in place at the next idle moment, after React has drawn it.
-        await new Promise<void>((resolve) => whenIdle(resolve));
-        mark(kind, 'placed');
+    const buildAhead = (kind: LaterTab) =>
+      LATER_TABS[kind].preload().then(
+        () => {
+          if (stopped) return;
+          mark(kind, 'drawn');
+          // Put in place at the next idle moment, after React has drawn it.
+          cancels.push(whenIdle(() => mark(kind, 'placed')));
+        },
+        // Its first showing loads it again (and shows the failure if it still cannot be had).
+        (error: unknown) => swallowed('tabs: code ahead', error),
+      );
+    cancels.push(
+      whenIdle(() => {
+        for (const kind of tabList) if (kind !== 'home') void buildAhead(kind);
       }),
-    ]);
+    );
+    return () => {
+      stopped = true;
+      for (const cancel of cancels) cancel();
+    };
   }, [loadOver, tabList]);
   // The slots keep the tab list's order, so that a first showing moves no other tab in the
   // page (a moved tab would be laid out again); a shown tab the list no longer has stays last.
