@@ -47,14 +47,17 @@ const started: Record<string, number> = {};
 const placed: Record<string, number> = {};
 const callbacks: Record<string, TabPageProps['callback']> = {};
 function fakeTab(kind: string) {
-  return function FakeTab({ ref, callback }: TabPageProps) {
+  return function FakeTab({ ref, callback, onFirstLoadDone }: TabPageProps) {
     callbacks[kind] = callback;
     useImperativeHandle(ref, () => ({ refresh: () => void (refreshes[kind] = (refreshes[kind] ?? 0) + 1) }), []);
     const shownYet = useShownYet();
     useEffect(() => void (placed[kind] = (placed[kind] ?? 0) + 1), []);
     useEffect(() => {
-      if (shownYet) started[kind] = (started[kind] ?? 0) + 1;
-    }, [shownYet]);
+      if (!shownYet) return;
+      started[kind] = (started[kind] ?? 0) + 1;
+      // Its load is over at once.
+      onFirstLoadDone?.();
+    }, [shownYet, onFirstLoadDone]);
     return <div data-testid={`fake-${kind}`} />;
   };
 }
@@ -217,7 +220,8 @@ describe('MyHomePage', () => {
     expect(visibleTab()).toBe('main-tab-home');
     await waitFor(() => expect(refreshes.home).toBe(1));
     fireEvent.click(tabs()[0]);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // (The tabs built ahead meanwhile are drawn inside act.)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(refreshes.home).toBe(1);
     fireEvent.click(tabs()[4]);
     await waitFor(() => expect(refreshes.perks).toBe(1));

@@ -51,7 +51,7 @@ export interface MyHomePageProps {
 // first load and drawing need) is fetched from start-up, all tabs at once, each with one
 // fetch that a tap while it is on its way waits for, so that a tab tapped later draws at once.
 const LATER_TABS = Object.fromEntries(
-  Object.entries(TAB_CODE).map(([kind, code]) => [kind, lazyPart(sharedTabCode(kind, code))]),
+  Object.entries(TAB_CODE).map(([kind, code]) => [kind, lazyPart(sharedTabCode(code))]),
 ) as Record<LaterTab, LazyPart<TabPageProps>>;
 const TAB_PAGES: Record<TabKind, ComponentType<TabPageProps>> = { home: Home, ...LATER_TABS };
 
@@ -262,44 +262,39 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
     { runWhenOffline: true },
   );
 
-  // The code of every tab in the list is fetched from the start, all at once (the first
-  // list's tabs while the configuration loads, the tabs it adds once it has built them).
-  const tabList = view.tabs;
-  useEffect(() => {
-    for (const kind of tabList) {
-      if (kind !== 'home') LATER_TABS[kind].preload().catch((error: unknown) => swallowed('tabs: code ahead', error));
-    }
-  }, [tabList]);
-  // Once the load is over and the app is idle, each tab whose code is in is built ahead,
-  // behind the tab on screen (a tab whose code is still on its way, once it arrives).
+  // The code of every tab the load built is fetched once the home tab's first load is over
+  // (or, with another tab shown first, once the main page's load is), all tabs at once: not
+  // sooner, as what the home tab's load sends and draws would wait behind it. Each tab whose
+  // code is in is then built ahead, behind the tab on screen, in two idle moments.
   const loadOver = view.tabsShown && !load.loading;
+  const tabList = view.tabs;
+  const [homeLoadDone, setHomeLoadDone] = useState(false);
+  const onHomeLoadDone = useCallback(() => setHomeLoadDone(true), []);
+  const [fetchTabs, setFetchTabs] = useState(false);
+  if (!fetchTabs && loadOver && (homeLoadDone || !view.created.has('home'))) setFetchTabs(true);
   const [ahead, setAhead] = useState<ReadonlyMap<TabKind, Ahead>>(() => new Map());
   useEffect(() => {
-    if (!loadOver) return;
-    let stopped = false;
+    if (!fetchTabs) return;
     const cancels: Array<() => void> = [];
+    // Cancelled, it never comes.
+    const idle = () => new Promise<void>((resolve) => cancels.push(whenIdle(resolve)));
     const mark = (kind: TabKind, step: Ahead) => setAhead((built) => (built.get(kind) === step ? built : new Map(built).set(kind, step)));
-    const buildAhead = (kind: LaterTab) =>
+    for (const kind of tabList) {
+      if (kind === 'home') continue;
       LATER_TABS[kind].preload().then(
-        () => {
-          if (stopped) return;
+        async () => {
+          await idle();
           mark(kind, 'drawn');
           // Put in place at the next idle moment, after React has drawn it.
-          cancels.push(whenIdle(() => mark(kind, 'placed')));
+          await idle();
+          mark(kind, 'placed');
         },
         // Its first showing loads it again (and shows the failure if it still cannot be had).
         (error: unknown) => swallowed('tabs: code ahead', error),
       );
-    cancels.push(
-      whenIdle(() => {
-        for (const kind of tabList) if (kind !== 'home') void buildAhead(kind);
-      }),
-    );
-    return () => {
-      stopped = true;
-      for (const cancel of cancels) cancel();
-    };
-  }, [loadOver, tabList]);
+    }
+    return () => cancels.forEach((cancel) => cancel());
+  }, [fetchTabs, tabList]);
   // The slots keep the tab list's order, so that a first showing moves no other tab in the
   // page (a moved tab would be laid out again); a shown tab the list no longer has stays last.
   const slots = [...tabList.filter((kind) => view.created.has(kind) || ahead.has(kind)), ...[...view.created].filter((kind) => !tabList.includes(kind))];
@@ -325,6 +320,7 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
               shown={kind === selectedKind}
               tabRef={tabRefs[kind]}
               callback={WITH_CALLBACK.has(kind) ? callback : undefined}
+              onFirstLoadDone={kind === 'home' ? onHomeLoadDone : undefined}
             />
           ))}
         </div>
@@ -342,6 +338,7 @@ interface TabSlotProps {
   shown: boolean;
   tabRef: RefObject<TabPageHandle | null>;
   callback: TabPageProps['callback'];
+  onFirstLoadDone: TabPageProps['onFirstLoadDone'];
 }
 
 /**
@@ -352,15 +349,15 @@ interface TabSlotProps {
  * hidden `Activity` (drawn when the browser has time, its effects not run) until it is put
  * in place; until its first showing its load waits (`TabShownContext`).
  */
-const TabSlot = memo(function TabSlot({ kind, created, placed, shown, tabRef, callback }: TabSlotProps) {
+const TabSlot = memo(function TabSlot({ kind, created, placed, shown, tabRef, callback, onFirstLoadDone }: TabSlotProps) {
   const Page = TAB_PAGES[kind];
   const page = useMemo(
     () => (
       <PartFrame>
-        <Page ref={tabRef} callback={callback} />
+        <Page ref={tabRef} callback={callback} onFirstLoadDone={onFirstLoadDone} />
       </PartFrame>
     ),
-    [Page, tabRef, callback],
+    [Page, tabRef, callback, onFirstLoadDone],
   );
   return (
     <div className="main-tab" data-testid={`main-tab-${kind}`} hidden={!shown}>
