@@ -13,7 +13,7 @@ import { AttService } from '../../services/att_service';
 import { CrmHttpService } from '../../services/crm_http_service';
 import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { LocalStorageService } from '../../services/local_storage_service';
-import { navigation, type PageType } from '../../services/navigation_service';
+import { navigation } from '../../services/navigation_service';
 import { PushNotificationService } from '../../services/push_notification_service';
 import { locator } from '../../services/service_locator';
 import { lazyPart, type LazyPart } from '../../widget/async/lazy_part';
@@ -36,9 +36,7 @@ import { pushRouteOf, type PushTarget } from './push_routing';
 import type { TabPageHandle, TabPageProps } from '../../page_parts/tab_page';
 import { versionCheck } from '../version_check/version_check_dialog';
 import './my_home_page.css';
-import { couponPage, vouchersPage } from '../../perks_pages/open_perks_pages';
 import { TAB_CODE, sharedTabCode, type LaterTab } from './tab_code';
-import { redemptionHistoryPage, transactionHistoryPage } from '../../profile_pages/open_history_pages';
 
 export interface MyHomePageProps {
   /** The tab shown when the load ends, as a tab number (0 the first tab, 1 the shop tab, ...). */
@@ -68,13 +66,8 @@ const WITH_CALLBACK: ReadonlySet<TabKind> = new Set(['home', 'perks']);
 /** Tabs refreshed when the member switches to them. */
 const REFRESHED: ReadonlySet<TabKind> = new Set(['home', 'shop', 'promotion', 'perks', 'card', 'account']);
 
-const PUSH_PAGES: Record<PushTarget, () => Promise<PageType>> = {
-  transactionHistory: transactionHistoryPage,
-  vouchers: vouchersPage,
-  coupon: couponPage,
-  redemptionHistory: redemptionHistoryPage,
-  location: () => import('../outlets/location').then((m) => m.Location),
-};
+/** The page a push message leads to: the list of them loads with the first message. */
+const pushPage = (target: PushTarget) => () => import('./push_pages').then((m) => m.PUSH_PAGES[target]());
 
 const PUSH_ACTIONS = { onMessage: '', onLaunch: 'openPage', onResume: 'openPage' };
 const PUSH_DATA = ['type'];
@@ -158,7 +151,7 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
         const target = route.page;
         if (openingPushPages.current.has(target)) return;
         openingPushPages.current.add(target);
-        void openPage(PUSH_PAGES[target], undefined, { when: (page) => mounted.current && navigation.topPage() !== page }).finally(() =>
+        void openPage(pushPage(target), undefined, { when: (page) => mounted.current && navigation.topPage() !== page }).finally(() =>
           openingPushPages.current.delete(target),
         );
       } else {
