@@ -46,8 +46,9 @@ export interface MyHomePageProps {
 }
 
 // Only the home tab is part of the first screen; the others' code (with what each one's
-// first load and drawing need) is fetched from start-up, all tabs at once, each with one
-// fetch that a tap while it is on its way waits for, so that a tab tapped later draws at once.
+// first load and drawing need) is fetched once the home tab has loaded, all tabs at once,
+// each with one fetch that a tap while it is on its way waits for, so that a tab tapped
+// later draws at once.
 const LATER_TABS = Object.fromEntries(
   Object.entries(TAB_CODE).map(([kind, code]) => [kind, lazyPart(sharedTabCode(code))]),
 ) as Record<LaterTab, LazyPart<TabPageProps>>;
