@@ -263,7 +263,8 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
   const loadOver = view.tabsShown && !load.loading;
   const tabList = view.tabs;
   const [homeLoadDone, setHomeLoadDone] = useState(false);
-  const onHomeLoadDone = useCallback(() => setHomeLoadDone(true), []);
+  // After the frame that draws what the home tab loaded.
+  const onHomeLoadDone = useCallback(() => void afterNextPaint(() => setHomeLoadDone(true)), []);
   const [fetchTabs, setFetchTabs] = useState(false);
   if (!fetchTabs && loadOver && (homeLoadDone || !view.created.has('home'))) setFetchTabs(true);
   const [ahead, setAhead] = useState<ReadonlyMap<TabKind, Ahead>>(() => new Map());
