@@ -32,13 +32,7 @@ import { LockButton, signOutFrameFlags, useLockAction } from '../page_parts/lock
 import type { TabPageProps } from '../page_parts/tab_page';
 import '../page_parts/page_bar.css';
 import { loadModuleList, loadSettingParams, loadSettings } from '../widget/scaffold/common_loads';
-import { CRM_LAZY_AREAS } from '../services/crm_http_service';
-import { swallowed } from '../exceptions/swallowed';
 
-// The code of the member operations this tab's load sends is fetched with the tab's own
-// (ahead of its first showing), so that its first load does not wait for it; a failure is
-// left to that load, which tries again (and fails as a request with no reply).
-void CRM_LAZY_AREAS.account.load().catch((error: unknown) => swallowed('account: operations ahead', error));
 
 interface Kept {
   inbox: InboxModel;

@@ -33,12 +33,7 @@ import { perksBodyOf, readPerksLayout, sectionOfLink, type PerksSection } from '
 import { StampCard } from './stamp_card';
 import './perks_tab.css';
 import { loadModuleList, loadSettings } from '../../widget/scaffold/common_loads';
-import { CRM_LAZY_AREAS } from '../../services/crm_http_service';
 
-// The code of the member operations this tab's load sends is fetched with the tab's own
-// (ahead of its first showing), so that its first load does not wait for it; a failure is
-// left to that load, which tries again (and fails as a request with no reply).
-void CRM_LAZY_AREAS.perks.load().catch((error: unknown) => swallowed('perks: operations ahead', error));
 
 interface PerksData {
   cardStatusModel: CardStatusModel;

@@ -23,17 +23,8 @@ import '../../page_parts/catalogue.css';
 import './shop.css';
 import { loadModuleList } from '../../widget/scaffold/common_loads';
 import { pageContext, usePageContext } from '../../widget/page_context';
-import { CRM_LAZY_AREAS } from '../../services/crm_http_service';
-import { ESTORE_LAZY_OPERATIONS } from '../../services/estore_http_service';
-import { swallowed } from '../../exceptions/swallowed';
 import { askingPage } from '../../widget/navigation/asking_page';
 
-// The code of the member operations this tab's load sends, and of the e-store operations a
-// store's opening sends, is fetched with the tab's own (ahead of its first showing), so that
-// neither waits for it; a failure is left to the call, which tries again (and fails as a
-// request with no reply).
-void CRM_LAZY_AREAS.tabs.load().catch((error: unknown) => swallowed('shop: operations ahead', error));
-void ESTORE_LAZY_OPERATIONS.load().catch((error: unknown) => swallowed('shop: operations ahead', error));
 
 interface ShopData {
   outletModel: OutletModel;
