@@ -41,6 +41,11 @@ const SHARED_MODULE_IMPORTS = [
   },
 ];
 
+/** The page-writing rule's settings. */
+const PAGE_WRITING = {
+  allow: {},
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'reports/**', 'android/**', 'ios/**', 'node_modules/**', '.cache/**', 'coverage/**'] },
   js.configs.recommended,
@@ -84,6 +89,9 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'app/layers': 'error',
       'app/page-areas': 'error',
+      // One way to write a page (services from the page context, failures through
+      // showActionFailure, fields from the form kit, pages opened through openPage/pushPage).
+      'app/page-writing': ['error', PAGE_WRITING],
     },
   },
   {

@@ -158,4 +158,150 @@ const pageAreasRule = {
   },
 };
 
-export default { rules: { layers: layersRule, 'page-areas': pageAreasRule } };
+/** The services a page takes from its page context (widget/page_context.ts), by the context's name for each. */
+export const CONTEXT_SERVICES = { EstoreHttpService: 'estore', LocalStorageService: 'storage', SessionService: 'session', LaunchDialogService: 'dialogs' };
+
+/** The form kit: the one folder whose controls draw a raw input or text area. */
+const FORM_KIT = 'widget/forms/';
+
+const NAVIGATION_MOVES = new Set(['push', 'replace', 'replaceAll']);
+
+function isImportCall(node) {
+  return node?.type === 'ImportExpression';
+}
+
+/** `await import(...)`, the bare form whose failure nothing catches. */
+function isAwaitedImport(node) {
+  return node?.type === 'AwaitExpression' && isImportCall(node.argument);
+}
+
+function calleeName(node) {
+  if (node.type === 'Identifier') return node.name;
+  if (node.type === 'MemberExpression' && !node.computed && node.property.type === 'Identifier') return node.property.name;
+  return undefined;
+}
+
+/** `navigation.push(...)` and the other moves that put a page on screen. */
+function isNavigationMove(call) {
+  const callee = call.callee;
+  return (
+    callee.type === 'MemberExpression' &&
+    !callee.computed &&
+    callee.object.type === 'Identifier' &&
+    callee.object.name === 'navigation' &&
+    callee.property.type === 'Identifier' &&
+    NAVIGATION_MOVES.has(callee.property.name)
+  );
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+const pageWritingRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Pages are written one way: services from the page context, failures through showActionFailure, fields from the form kit, pages opened through openPage/pushPage (see DEVELOPERS.md, "Conventions").' },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          /** Files (relative to src/, a folder ending in "/") that may look the context's services up themselves. */
+          ownServices: { type: 'array', items: { type: 'string' } },
+          /** Files (relative to src/) let off named refusals for now: { file: [messageId, ...] }. */
+          allow: { type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } },
+        },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      contextService:
+        'Page context: a page takes {{service}} from its page context (`usePageContext().{{key}}`, or `pageContext().{{key}}` in a part that runs outside a page\'s making), not from `locator.get`.',
+      describeError:
+        'Failures: a page shows a failed action with `showActionFailure(error, { otherKey, dialogs })` (widget/dialogs/action_failure.ts), not with describeError and showErrorDialog by hand.',
+      rawField: 'Form kit: a page draws no raw <{{tag}}>; its fields are the kit\'s (widget/forms/: CustomTextForm and its kin).',
+      bareImportPush:
+        'Opening pages: {{name}} comes from a bare import(), which fails with nothing shown when the code cannot be had. Open it with openPage or pushPage (widget/navigation/open_page.ts), or load it with loadPage.',
+      bareOpenerImport:
+        'Opening pages: an opener loaded with a bare import() fails with nothing shown when its code cannot be had. Load it with loadPage (widget/navigation/open_page.ts).',
+      openerStaticPage:
+        'Openers: {{name}} is imported with its opener, so every module that imports the opener carries the page. An opener loads its pages with import() (openPage, pushPage).',
+    },
+  },
+  create(context) {
+    const file = context.filename;
+    const src = path.join(context.cwd, 'src');
+    const fromRel = relativeToSrc(file, src);
+    if (!fromRel || isTestFile(fromRel)) return {};
+    if (!pageAreaOf(fromRel) && !fromRel.startsWith(PAGE_PARTS)) return {};
+    const options = context.options[0] ?? {};
+    const allowed = new Set((options.allow ?? {})[fromRel] ?? []);
+    const ownServices = (options.ownServices ?? []).some((f) => (f.endsWith('/') ? fromRel.startsWith(f) : fromRel === f));
+    const opener = isOpener(fromRel);
+    const report = (node, messageId, data) => {
+      if (!allowed.has(messageId)) context.report({ node, messageId, data });
+    };
+
+    /** Names bound to what a bare `await import()` gave: `const { Page } = await import(...)`, `const m = await import(...)`. */
+    const bareImported = new Set();
+    const bareModules = new Set();
+    /** Names of values imported statically (the opener check). */
+    const staticImports = new Set();
+
+    function fromBareImport(node) {
+      if (!node) return undefined;
+      if (node.type === 'Identifier' && bareImported.has(node.name)) return node.name;
+      if (node.type === 'MemberExpression' && !node.computed) {
+        if (isAwaitedImport(node.object)) return node.property.name;
+        if (node.object.type === 'Identifier' && bareModules.has(node.object.name)) return `${node.object.name}.${node.property.name}`;
+      }
+      return undefined;
+    }
+
+    return {
+      ImportDeclaration(node) {
+        if (/(^|\/)describe_error(\.tsx?)?$/.test(node.source.value) && node.importKind !== 'type') {
+          const named = node.specifiers.some((s) => s.type === 'ImportSpecifier' && s.imported.name === 'describeError');
+          if (named || node.specifiers.some((s) => s.type === 'ImportNamespaceSpecifier')) report(node, 'describeError');
+        }
+        if (opener && node.importKind !== 'type') {
+          for (const s of node.specifiers) if (s.importKind !== 'type') staticImports.add(s.local.name);
+        }
+      },
+      VariableDeclarator(node) {
+        if (!isAwaitedImport(node.init)) return;
+        const spec = node.init.argument.source;
+        if (spec.type === 'Literal' && typeof spec.value === 'string' && isOpener(`${spec.value}.ts`)) report(node.init, 'bareOpenerImport');
+        if (node.id.type === 'Identifier') bareModules.add(node.id.name);
+        if (node.id.type === 'ObjectPattern') {
+          for (const p of node.id.properties) if (p.type === 'Property' && p.value.type === 'Identifier') bareImported.add(p.value.name);
+        }
+      },
+      CallExpression(node) {
+        const callee = node.callee;
+        if (
+          !ownServices &&
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          callee.object.name === 'locator' &&
+          calleeName(callee) === 'get' &&
+          node.arguments[0]?.type === 'Identifier' &&
+          Object.hasOwn(CONTEXT_SERVICES, node.arguments[0].name)
+        ) {
+          const service = node.arguments[0].name;
+          report(node, 'contextService', { service, key: CONTEXT_SERVICES[service] });
+        }
+        if (isNavigationMove(node)) {
+          const target = node.arguments[0];
+          const name = fromBareImport(target);
+          if (name) report(target, 'bareImportPush', { name });
+          else if (opener && target?.type === 'Identifier' && staticImports.has(target.name)) report(target, 'openerStaticPage', { name: target.name });
+        }
+      },
+      JSXOpeningElement(node) {
+        if (node.name.type !== 'JSXIdentifier') return;
+        const tag = node.name.name;
+        if ((tag === 'input' || tag === 'textarea') && !fromRel.startsWith(FORM_KIT)) report(node, 'rawField', { tag });
+      },
+    };
+  },
+};
+
+export default { rules: { layers: layersRule, 'page-areas': pageAreasRule, 'page-writing': pageWritingRule } };

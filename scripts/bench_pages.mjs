@@ -9,10 +9,14 @@
 // BENCH_RUNS runs (default 5) is a fresh phone with the fixture shopper signed in, who
 // opens the app, waits until it is idle (no long task, over 50 ms at the slowdown, for
 // BENCH_IDLE_MS, default 2000), and then taps every tab once and walks shop, store, grid,
-// details and cart, each tap once no long task has run for 300 ms. Prints the
-// median of each, one line each. To compare two builds side by side, BENCH_DIST names a
-// folder for the build (kept; built only when it does not exist yet) and BENCH_PORT the
-// stand-in's port, which such a build has in it.
+// details and cart, each tap once no long task has run for 300 ms. Before that, each run
+// opens the app afresh once for every tab but the first and taps that tab the moment the
+// home tab is usable ("tab NAME early"). Prints the median of each, one line each. To
+// compare two builds side by side, BENCH_DIST names a folder for the build (kept; built
+// only when it does not exist yet) and BENCH_PORT the stand-in's port, which such a build
+// has in it. BENCH_BLANK names the built folder of another app with the same marks (the
+// main page's tab boxes and tab buttons, the home body's "loaded" mark; a blank tab app,
+// say) measured in turn with each run, early taps and taps once idle, its lines after "blank".
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -121,6 +125,7 @@ const standin = await startStandin({ port: Number(process.env.BENCH_PORT ?? 0) }
 const keptDir = process.env.BENCH_DIST;
 const outDir = keptDir ?? mkdtempSync(join(tmpdir(), 'basket-wise-bench-pages-'));
 let server;
+let blankServer;
 let browser;
 try {
   process.env.VITE_MEMBER_HOST = standin.url;
@@ -135,6 +140,12 @@ try {
   server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
   const address = server.httpServer.address();
   const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  let blankUrl;
+  if (process.env.BENCH_BLANK) {
+    blankServer = await preview({ root: process.env.BENCH_BLANK, configFile: false, logLevel: 'warn', build: { outDir: process.env.BENCH_BLANK }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+    const blankAddress = blankServer.httpServer.address();
+    blankUrl = `http://127.0.0.1:${typeof blankAddress === 'object' && blankAddress ? blankAddress.port : 0}/`;
+  }
 
   browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -150,14 +161,63 @@ try {
     results.get(name).content.push(content);
     if (process.env.BENCH_VERBOSE) console.log(`  ${name}: first paint ${firstPaint.toFixed(0)} ms, content ${content.toFixed(0)} ms`);
   };
+  const newPhone = async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost|\[::1\])/, (route) => route.abort());
+    return context;
+  };
+  /** The first frame that shows the home tab usable (its content loaded). */
+  const homeUsable = (page) =>
+    page.waitForFunction(() => document.querySelector('[data-testid="home-page"] .home-body[data-loaded="true"]') !== null, undefined, { polling: 'raf', timeout: 60_000 });
+  const tap = async (page, name, target, locator) => {
+    const watch = page.evaluate((t) => window.__benchWatch(t), target);
+    await locator.tap();
+    record(name, await watch);
+  };
+  const tabKinds = (page) => page.locator('[role="tab"]').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('data-kind')));
+  const TAB_NAMES = { Home: 'home', Shop: 'shop', WebPage: 'web', Promotion: 'promotion', Perks: 'perks', MCard: 'card', Profile: 'account' };
+  /** Every tab but the first, each tapped the moment the home tab is usable after a fresh start. */
+  const earlyTaps = async (page, prefix) => {
+    const kinds = await tabKinds(page);
+    for (const kind of kinds.slice(1)) {
+      await page.reload();
+      await homeUsable(page);
+      const name = TAB_NAMES[kind];
+      await tap(page, `${prefix}tab ${name} early`, { tab: name }, page.locator(`[role="tab"][data-kind="${kind}"]`));
+    }
+  };
+  /** Every tab but the first once the app is idle, then back to the first. */
+  const idleTaps = async (page, prefix) => {
+    const kinds = await tabKinds(page);
+    for (const kind of [...kinds.slice(1), kinds[0]]) {
+      const name = TAB_NAMES[kind];
+      await tap(page, `${prefix}tab ${name}`, { tab: name, content: name === 'home' ? '.home-body[data-loaded="true"]' : undefined }, page.locator(`[role="tab"][data-kind="${kind}"]`));
+      await page.evaluate(() => window.__benchQuiet(300));
+    }
+  };
+  /** The other app, in a phone of its own at the same slowdown: early taps, then taps once idle. */
+  const blankRun = async () => {
+    const context = await newPhone();
+    await context.addInitScript(installWatch);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    await page.goto(blankUrl);
+    await homeUsable(page);
+    await earlyTaps(page, 'blank ');
+    await page.reload();
+    await homeUsable(page);
+    await page.evaluate((ms) => window.__benchQuiet(ms), IDLE_MS);
+    await idleTaps(page, 'blank ');
+    await context.close();
+  };
 
   for (let run = 1; run <= RUNS; run += 1) {
     standin.reset();
     for (const member of standin.state.memberAccount.members) if (member.AccountNo === SHOPPER.accountNo) member.session_id = SESSION;
     // Two lines in the cart (a cart badge at "0" opens nothing).
     standin.state.estore.cartSettings.seedCarts = { 1001: [{ cartId: '1', productId: '1102', quantity: 2 }, { cartId: '2', productId: '1201', quantity: 1 }] };
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost|\[::1\])/, (route) => route.abort());
+    const context = await newPhone();
     await context.addInitScript((entries) => {
       if (window.sessionStorage.getItem('__seeded')) return;
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(`CapacitorStorage.${k}`, v);
@@ -174,31 +234,23 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     await page.reload();
     await homeLoaded();
+    // A tap the moment the home tab is usable, on each tab after a fresh start.
+    await earlyTaps(page, '');
+    await page.reload();
+    await homeLoaded();
     // The app is idle: no long task for a while (what it fetches and builds ahead is done).
     await page.evaluate((ms) => window.__benchQuiet(ms), IDLE_MS);
-
-    const tap = async (name, target, locator) => {
-      const watch = page.evaluate((t) => window.__benchWatch(t), target);
-      await locator.tap();
-      record(name, await watch);
-    };
-    const kinds = await page.locator('[role="tab"]').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('data-kind')));
-    const TAB_NAMES = { Home: 'home', Shop: 'shop', WebPage: 'web', Promotion: 'promotion', Perks: 'perks', MCard: 'card', Profile: 'account' };
-    // Every tab but the first, then back to the first.
-    for (const kind of [...kinds.slice(1), kinds[0]]) {
-      const name = TAB_NAMES[kind];
-      await tap(`tab ${name}`, { tab: name, content: name === 'home' ? '.home-body[data-loaded="true"]' : undefined }, page.locator(`[role="tab"][data-kind="${kind}"]`));
-      await page.evaluate(() => window.__benchQuiet(300));
-    }
+    await idleTaps(page, '');
 
     await page.locator('[role="tab"][data-kind="Shop"]').tap();
     await page.getByTestId('shop-store').first().waitFor();
     await page.evaluate(() => window.__benchQuiet(300));
-    await tap('page store', { page: 'products-page', content: '[data-testid="category-panel"]' }, page.getByTestId('shop-store').first());
+    await tap(page, 'page store', { page: 'products-page', content: '[data-testid="category-panel"]' }, page.getByTestId('shop-store').first());
     const products = page.getByTestId('products-page');
     await products.getByTestId('category-header').filter({ has: page.getByAltText('Pantry') }).tap();
     await page.evaluate(() => window.__benchQuiet(300));
     await tap(
+      page,
       'page product grid',
       { page: 'product-by-category-page', content: '[data-testid="product-card"]' },
       products.getByTestId('category-child').filter({ hasText: 'Rice & Grains' }),
@@ -206,13 +258,15 @@ try {
     await page.evaluate(() => window.__benchQuiet(300));
     const grid = page.getByTestId('product-by-category-page');
     await tap(
+      page,
       'page product details',
       { page: 'product-description-page', content: '[data-testid="detail-name"]' },
       grid.locator('[data-testid="product-card"][data-product-id="4101"] [data-testid="product-card-open"]'),
     );
     await page.evaluate(() => window.__benchQuiet(300));
-    await tap('page cart', { page: 'my-cart-page' }, page.getByTestId('product-description-page').getByTestId('cart-badge'));
+    await tap(page, 'page cart', { page: 'my-cart-page' }, page.getByTestId('product-description-page').getByTestId('cart-badge'));
     await context.close();
+    if (blankUrl) await blankRun();
     console.log(`run ${run} of ${RUNS} done`);
   }
 
@@ -223,6 +277,7 @@ try {
 } finally {
   await browser?.close();
   await server?.close();
+  await blankServer?.close();
   await standin.close();
   if (!keptDir) rmSync(outDir, { recursive: true, force: true });
 }

@@ -3,15 +3,12 @@
 import { useCallback, useState } from 'react';
 import { lockClosed } from 'virtual:ionicons';
 import { cssColor, lockButton } from '../globals';
-import { LaunchDialogService } from '../services/launch_dialog_service';
-import { LocalStorageService } from '../services/local_storage_service';
-import { locator } from '../services/service_locator';
-import { SessionService } from '../services/session_service';
 import type { PageLoadState } from '../widget/scaffold/use_page_load';
-import { describeError } from '../widget/scaffold/describe_error';
+import { showActionFailure } from '../widget/dialogs/action_failure';
 import { fontColor } from '../widget/theme_colors';
 import { openSignIn } from '../user_pages/open_sign_in';
 import { AssetIcon } from '../widget/images/asset_icon';
+import { usePageContext } from '../widget/page_context';
 
 /**
  * The lock action and whether its sign-out is running (the page shows its loading
@@ -19,27 +16,27 @@ import { AssetIcon } from '../widget/images/asset_icon';
  */
 export function useLockAction(): { signingOut: boolean; onLock: () => void } {
   const [signingOut, setSigningOut] = useState(false);
+  const context = usePageContext();
   const onLock = useCallback(() => {
-    if (locator.get(LocalStorageService).getSessionUsername() === '') {
+    if (context.storage.getSessionUsername() === '') {
       void openSignIn();
       return;
     }
-    void locator.get(LaunchDialogService).showLogoutDialog({
+    void context.dialogs.showLogoutDialog({
       logoutAction: async (close) => {
         await close();
         setSigningOut(true);
         try {
-          await locator.get(SessionService).logout();
+          await context.session.logout();
         } catch (error) {
           // A sign-out that failed on its way says so; the member can try again.
-          const { message, code } = describeError(error);
-          void locator.get(LaunchDialogService).showErrorDialog({ message, errorCode: code });
+          void showActionFailure(error, { dialogs: context.dialogs });
         } finally {
           setSigningOut(false);
         }
       },
     });
-  }, []);
+  }, [context]);
   return { signingOut, onLock };
 }
 

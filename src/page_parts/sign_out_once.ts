@@ -5,15 +5,14 @@
 import { useEffect, useRef } from 'react';
 import { LocalStorageService } from '../services/local_storage_service';
 import { locator } from '../services/service_locator';
-import { SessionService } from '../services/session_service';
+import { pageContext } from '../widget/page_context';
 
 let running: Promise<unknown> | null = null;
 
 export function signOutOnce(): Promise<unknown> {
   if (!running && locator.tryGet(LocalStorageService)?.getAccountNumber() === '') return Promise.resolve(false);
-  running ??= locator
-    .get(SessionService)
-    .logout()
+  running ??= pageContext()
+    .session.logout()
     .catch(() => undefined)
     .finally(() => {
       running = null;

@@ -10,4 +10,6 @@ export interface TabPageProps {
   ref?: Ref<TabPageHandle>;
   /** The main page's tab-switch callback (home and perks tabs). */
   callback?: (args: { pageIndex: number }) => void;
+  /** Called once the tab's first load is over, well or not (the home tab). */
+  onFirstLoadDone?: () => void;
 }

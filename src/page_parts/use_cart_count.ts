@@ -4,17 +4,16 @@
 // caller says otherwise) and the badge keeps its last count.
 import { useCallback, useState } from 'react';
 import { ProductCatalogCartModel } from '../models/product_catalog_cart/product_catalog_cart_model';
-import { EstoreHttpService } from '../services/estore_http_service';
-import { locator } from '../services/service_locator';
 import { useLatestOnly } from '../widget/async/latest_only';
 import { showActionFailure } from '../widget/dialogs/action_failure';
 import { checkMaintenance } from '../services/estore_session';
+import { pageContext } from '../widget/page_context';
 
 type MaintenanceSwitches = Parameters<typeof checkMaintenance>[1];
 
 /** One cart-count request with its maintenance check (the shop tab in maintenance unless `switches` say otherwise); failures reach the caller. */
 export async function readCartCount(switches?: MaintenanceSwitches): Promise<ProductCatalogCartModel> {
-  return checkMaintenance(await locator.get(EstoreHttpService).getItemInCart(), switches);
+  return checkMaintenance(await pageContext().estore.getItemInCart(), switches);
 }
 
 export interface CartCountOptions {

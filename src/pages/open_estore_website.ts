@@ -3,12 +3,11 @@
 import { swallowed } from '../exceptions/swallowed';
 import { tr } from '../lang/tr';
 import { estoreWebsiteLink, isProfileAddressComplete, isStoreWebsiteLink } from '../services/estore_website_link';
-import { LaunchDialogService } from '../services/launch_dialog_service';
-import { LocalStorageService } from '../services/local_storage_service';
-import { navigation } from '../services/navigation_service';
-import { locator } from '../services/service_locator';
-import { pageCrm } from '../widget/page_crm';
-import { EstoreWebsite } from './web/estore_website';
+import { openPage } from '../widget/navigation/open_page';
+import { pageContext } from '../widget/page_context';
+
+/** The store website page, whose code loads with the first tap on a store. */
+const estoreWebsitePage = () => import('./web/estore_website').then((m) => m.EstoreWebsite);
 
 /** What a tap on an outlet's store did. */
 export type EstoreWebsiteOutcome = 'guest' | 'member' | 'incompleteAddress' | 'noMemberRecord' | 'refusedLink';
@@ -29,21 +28,20 @@ export interface OpenEstoreWebsiteArguments {
  * `completeAddress`.
  */
 export async function openEstoreWebsite({ estoreLink, completeAddress }: OpenEstoreWebsiteArguments): Promise<EstoreWebsiteOutcome> {
-  const storage = locator.get(LocalStorageService);
-  const dialogs = locator.get(LaunchDialogService);
+  const { storage, dialogs, crm } = pageContext();
   if (!isStoreWebsiteLink(estoreLink)) {
     void dialogs.showErrorDialog({ message: tr('default_error_message') });
     return 'refusedLink';
   }
   if (storage.getSessionUsername() === '') {
-    void navigation.push(EstoreWebsite, { url: estoreWebsiteLink({ estoreLink }) });
+    await openPage(estoreWebsitePage, { url: estoreWebsiteLink({ estoreLink }) });
     return 'guest';
   }
   const accountNumber = storage.getAccountNumber();
   const cardNumber = storage.getCardNumber();
   let reply;
   try {
-    reply = await pageCrm().getMemberDetail({ accountNumber, cardNumber });
+    reply = await crm.getMemberDetail({ accountNumber, cardNumber });
   } catch (error) {
     swallowed('store website: member details', error);
     return 'noMemberRecord';
@@ -60,6 +58,6 @@ export async function openEstoreWebsite({ estoreLink, completeAddress }: OpenEst
     return 'incompleteAddress';
   }
   const password = await storage.getPassword();
-  void navigation.push(EstoreWebsite, { url: estoreWebsiteLink({ estoreLink, member: { accountNumber, cardNumber, password } }) });
+  await openPage(estoreWebsitePage, { url: estoreWebsiteLink({ estoreLink, member: { accountNumber, cardNumber, password } }) });
   return 'member';
 }

@@ -27,18 +27,12 @@ import { fontColor as readFontColor, themeColor as readThemeColor } from '../wid
 import { menuPages } from '../profile_pages/open_profile_pages';
 import { MENU_LABELS, menuRows, moduleFlagsOf, noModuleRows, tabValues, type MenuRow, type ModuleFlags } from './profile_menu';
 import { parseLocalDate, renewalReminder, type ReminderColour } from './renewal_reminder';
-import { usePageContext } from '../widget/page_context';
+import { usePageContext, type PageContext } from '../widget/page_context';
 import { LockButton, signOutFrameFlags, useLockAction } from '../page_parts/lock_action';
 import type { TabPageProps } from '../page_parts/tab_page';
 import '../page_parts/page_bar.css';
 import { loadModuleList, loadSettingParams, loadSettings } from '../widget/scaffold/common_loads';
-import { CRM_LAZY_AREAS } from '../services/crm_http_service';
-import { swallowed } from '../exceptions/swallowed';
 
-// The code of the member operations this tab's load sends is fetched with the tab's own
-// (ahead of its first showing), so that its first load does not wait for it; a failure is
-// left to that load, which tries again (and fails as a request with no reply).
-void CRM_LAZY_AREAS.account.load().catch((error: unknown) => swallowed('account: operations ahead', error));
 
 interface Kept {
   inbox: InboxModel;
@@ -77,12 +71,8 @@ export function expiryText(text: string): string {
   return `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
-function useProfileState() {
-  return usePageContext();
-}
-
 export function Profile({ ref }: TabPageProps) {
-  const state = useProfileState();
+  const state = usePageContext();
   const { signingOut, onLock } = useLockAction();
   const kept = useRef<Kept>(emptyKept());
   const [everLoaded, setEverLoaded] = useState(false);
@@ -296,7 +286,7 @@ function SmallButton({ label, theme, font, onPressed }: { label: string; theme: 
 }
 
 /** The renewal reminder: colours the expiry date, offers the renew row and shows its dialog while the stored flag allows. */
-function runReminderCheck(kept: Kept, state: ReturnType<typeof useProfileState>): void {
+function runReminderCheck(kept: Kept, state: PageContext): void {
   try {
     const record = kept.member.memberDetailModel;
     const setParam = kept.settingParam.setParamModel;

@@ -224,6 +224,8 @@ describe('MyRewards', () => {
     render(<MyRewards />);
     await screen.findByTestId('my-reward-item');
     fireEvent.click(screen.getByTestId('my-reward-image'));
+    // The details page's code loads with the tap.
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(push.mock.calls[0][1]).toEqual({ type: 'rewards', imageUrl: 'https://cdn.test/PV1.jpg', name: 'Owned PV1', refNo: 'PV1', validFrom: '2026-03-18', validTo: '2026-05-17', termAndCondition: 'T2' });
     fireEvent.click(screen.getByTestId('my-rewards-tab-history'));
     const now = monthText(new Date());

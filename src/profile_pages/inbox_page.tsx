@@ -22,7 +22,7 @@ export function InboxPage() {
 
   const load = usePageLoad(
     async ({ isCurrent }) => {
-      const numbers = { accountNumber: context.storage.getAccountNumber(), cardNumber: context.storage.getCardNumber() };
+      const numbers = context.memberNumbers();
       const reply = await context.crm.postInbox(numbers);
       // The list shows even when the read report fails after it.
       if (isCurrent()) setInbox(reply);

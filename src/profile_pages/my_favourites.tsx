@@ -20,7 +20,7 @@ export function MyFavourites() {
   const state = usePageContext();
   const [favourites, setFavourites] = useState(() => GetAllFavouritesModel.empty());
   const removal = useRowRemoval();
-  const numbers = () => ({ accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+  const numbers = () => state.memberNumbers();
 
   const read = () => state.crm.getAllFavourites({ ...numbers() });
   const load = usePageLoad(

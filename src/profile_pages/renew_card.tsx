@@ -14,9 +14,10 @@ import { CustomScaffold } from '../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../widget/scaffold/use_page_load';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../widget/theme_colors';
 import { toMainPage } from '../pages/open_main_page';
-import { reportReply, saveEdit, useAccountPageServices, type ReportOptions } from './save_edit';
+import { reportReply, saveEdit, type ReportOptions } from './save_edit';
 import '../page_parts/page_bar.css';
 import { cardUsable } from '../widget/scaffold/card_check_steps';
+import { usePageContext } from '../widget/page_context';
 
 /** The card's expiry as the renewal details give it ("" without a row). */
 const expiryOf = (details: RenewDetailsModel | undefined) => details?.renewDetailResultModelList[0]?.expirydate ?? '';
@@ -28,7 +29,7 @@ export function expiryMovedOn(before: string, details: RenewDetailsModel): boole
 }
 
 export function RenewCard() {
-  const state = useAccountPageServices();
+  const state = usePageContext();
   const send = useSubmitOnce();
   // A renewal whose reply never came may have been carried out: the expiry shown at its
   // tap, until a read of the details has answered; then whether that read found it renewed.
@@ -47,7 +48,7 @@ export function RenewCard() {
   };
 
   const load = usePageLoad(async ({ isCurrent }) => {
-    const read = await state.crm.getRenewDetails({ accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+    const read = await state.crm.getRenewDetails(state.memberNumbers());
     const before = unsettled.current;
     if (before !== null && isCurrent()) {
       unsettled.current = null;
@@ -85,7 +86,7 @@ export function RenewCard() {
       await saveEdit(
         async () => {
           if (!(await cardUsable())) return undefined;
-          return state.crm.putRenewCard({ accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber(), payType });
+          return state.crm.putRenewCard({ ...state.memberNumbers(), payType });
         },
         {
           ...success,

@@ -5,23 +5,14 @@
 // they were. Only where a second tap would spend something twice (the card renewal) does
 // the page read what the member service now holds before its button is live again.
 import { useState } from 'react';
-import { LaunchDialogService, type DialogAction } from '../services/launch_dialog_service';
+import type { DialogAction } from '../services/launch_dialog_service';
 import { navigation } from '../services/navigation_service';
-import { locator } from '../services/service_locator';
-import { SessionService } from '../services/session_service';
 import { showActionFailure } from '../widget/dialogs/action_failure';
-import { usePageContext } from '../widget/page_context';
-
-/** The services and settings an account page reads once, when it opens. */
-export function useAccountPageServices() {
-  return usePageContext();
-}
-
-export type AccountPageServices = ReturnType<typeof useAccountPageServices>;
+import { pageContext, type PageContext } from '../widget/page_context';
 
 /** The signed-in member's details, as the account pages load them. */
-export function fetchMemberDetail(state: AccountPageServices) {
-  return state.crm.getMemberDetail({ accountNumber: state.storage.getAccountNumber(), cardNumber: state.storage.getCardNumber() });
+export function fetchMemberDetail(state: Pick<PageContext, 'crm' | 'memberNumbers'>) {
+  return state.crm.getMemberDetail(state.memberNumbers());
 }
 
 export interface EditReply {
@@ -59,7 +50,7 @@ export const closeAndGoBack: DialogAction = async (close) => {
 
 /** Shows a reply: its refusal message, or the success dialog. */
 export function reportReply<R extends EditReply>(reply: R, options: ReportOptions<R> = {}): void {
-  const dialogs = locator.get(LaunchDialogService);
+  const dialogs = pageContext().dialogs;
   if (reply.message !== 'success') {
     void dialogs.showErrorDialog({ message: reply.message });
     return;
@@ -100,7 +91,7 @@ export async function saveEdit<R extends EditReply>(request: () => Promise<R | u
  */
 export function useSignOutAfterSave(): { signingOut: boolean; signOut: DialogAction } {
   const [signingOut, setSigningOut] = useState(false);
-  const [session] = useState(() => locator.get(SessionService));
+  const [session] = useState(() => pageContext().session);
   const signOut: DialogAction = async (close) => {
     setSigningOut(true);
     await close();

@@ -1,8 +1,6 @@
 // The feedback page: a subject from the member service's list and a message, sent
 // with the member's contact data.
 import { useState } from 'react';
-import { Icon } from '../widget/ionic/icon';
-import { chevronDown } from 'virtual:ionicons';
 import { tr } from '../lang/tr';
 import { CustomDropdownDialogModel } from '../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
 import { SettingModel } from '../models/setting/setting_model';
@@ -13,10 +11,12 @@ import { usePageLoad } from '../widget/scaffold/use_page_load';
 import { cardRequired, cardUsable } from '../widget/scaffold/card_check_steps';
 import { CustomTextForm } from '../widget/forms/custom_text_form';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../widget/theme_colors';
-import { fetchMemberDetail, saveEdit, useAccountPageServices } from './save_edit';
-import { Label, SubmitButton } from './update_profile/edit_page_parts';
+import { fetchMemberDetail, saveEdit } from './save_edit';
+import { Label, SubmitButton } from '../widget/forms/form_parts';
 import '../page_parts/page_bar.css';
 import { loadSettings } from '../widget/scaffold/common_loads';
+import { ChoiceTile } from '../widget/forms/choice_tile';
+import { usePageContext } from '../widget/page_context';
 
 export interface UserFeedbackProps {
   /** The member's first name, sent as the feedback's name. */
@@ -25,7 +25,7 @@ export interface UserFeedbackProps {
 }
 
 export function UserFeedback({ userName, mobileNumber }: UserFeedbackProps) {
-  const state = useAccountPageServices();
+  const state = usePageContext();
   const [subject, setSubject] = useState('');
   const [content, setContent] = useState('');
   const send = useSubmitOnce();
@@ -81,15 +81,7 @@ export function UserFeedback({ userName, mobileNumber }: UserFeedbackProps) {
     >
       <div style={{ margin: 12, padding: 16, background: '#fff', borderRadius: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
         <Label text={tr('user_feedback_subject_form_label')} required />
-        <button
-          type="button"
-          data-testid="feedback-subject"
-          onClick={chooseSubject}
-          style={{ display: 'flex', alignItems: 'center', minHeight: 40, padding: '8px 10px', border: '1px solid #ddd', borderRadius: 6, background: '#fff', font: 'inherit', color: '#000', textAlign: 'left' }}
-        >
-          <span style={{ flex: 1 }}>{shownSubject.toUpperCase()}</span>
-          <Icon icon={chevronDown} aria-hidden="true" />
-        </button>
+        <ChoiceTile testId="feedback-subject" text={shownSubject.toUpperCase()} onTap={chooseSubject} />
         <Label text={tr('user_feedback_message_form_label')} required />
         <CustomTextForm
           testId="feedback-message"

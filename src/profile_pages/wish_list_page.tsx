@@ -4,16 +4,12 @@ import { useState } from 'react';
 import { Icon } from '../widget/ionic/icon';
 import '../widget/ionic/ionic_on_demand';
 import { trash } from 'virtual:ionicons';
-import { usePageContext } from '../widget/page_context';
+import { pageContext, usePageContext } from '../widget/page_context';
 import { colorCode10, colorCode2, cssColor, font2 } from '../globals';
 import { tr } from '../lang/tr';
 import { OutletModel } from '../models/outlet/outlet_model';
 import { WishlistModel } from '../models/wishlist/wishlist_model';
 import type { WishlistProductsModel } from '../models/wishlist/wishlist_products_model';
-import { EstoreHttpService } from '../services/estore_http_service';
-import { LaunchDialogService } from '../services/launch_dialog_service';
-import { locator } from '../services/service_locator';
-import { SessionService } from '../services/session_service';
 import { useLatestOnly } from '../widget/async/latest_only';
 import { useKeyedSubmitOnce } from '../widget/async/submit_once';
 import { CustomNetworkImage } from '../widget/images/custom_network_image';
@@ -37,7 +33,7 @@ const stay = { isRedirectToShop: false, navigateBackOnce: false };
 const red = '#F44336';
 
 async function readWishlist(): Promise<WishlistModel> {
-  return checkMaintenance(await locator.get(EstoreHttpService).getItemWishlist(), stay);
+  return checkMaintenance(await pageContext().estore.getItemWishlist(), stay);
 }
 
 
@@ -69,7 +65,7 @@ export function WishListPage() {
   const chooseStore = async (store: ChosenStore) => {
     setChosen(store);
     const isLatest = latest.begin();
-    if (!(await locator.get(SessionService).loadEstore({ estoreUrl: store.link })) || !isLatest()) return;
+    if (!(await pageContext().session.loadEstore({ estoreUrl: store.link })) || !isLatest()) return;
     setBusy(true);
     try {
       const reply = await readWishlist();
@@ -87,11 +83,11 @@ export function WishListPage() {
     adding.submit(link, async () => {
       setBusy(true);
       try {
-        const reply = await checkMaintenance(await locator.get(EstoreHttpService).getAddToCart({ url: link }), stay);
+        const reply = await checkMaintenance(await pageContext().estore.getAddToCart({ url: link }), stay);
         if (reply.status !== 'True') return;
         cart.keep(await readCartCount(stay));
         setBusy(false);
-        void locator.get(LaunchDialogService).showNotifyDialog({ message: reply.success, buttonAction: (close) => close() });
+        void pageContext().dialogs.showNotifyDialog({ message: reply.success, buttonAction: (close) => close() });
       } catch (error) {
         void showActionFailure(error);
       } finally {
@@ -102,7 +98,7 @@ export function WishListPage() {
   const deleteRow = (row: WishlistProductsModel) =>
     removal.remove(row.remove, async () => {
       // The reply is not read: the list read again shows whether the product is gone.
-      await locator.get(EstoreHttpService).getRemoveFromWishlist({ url: row.remove });
+      await pageContext().estore.getRemoveFromWishlist({ url: row.remove });
       const isLatest = latest.begin();
       const after = await readWishlist();
       if (isLatest()) setWishlist(after);

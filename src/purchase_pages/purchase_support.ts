@@ -2,8 +2,7 @@
 // unknown, and the notice with server HTML (where an e-store request goes and the maintenance
 // check are services/estore_session.ts; a failed action's dialog is widget/dialogs/action_failure.ts).
 import { CustomException } from '../exceptions/custom_exception';
-import { LaunchDialogService } from '../services/launch_dialog_service';
-import { locator } from '../services/service_locator';
+import { pageContext } from '../widget/page_context';
 
 /**
  * A request that got no answer it could read: no reply at all ("_001"), or none in time
@@ -15,5 +14,5 @@ export function isOutcomeUnknown(error: unknown): boolean {
 
 /** A notice with server HTML and an OK button that closes it. */
 export function showHtmlNotice(message: string): Promise<void> {
-  return locator.get(LaunchDialogService).showNotifyDialog({ message, isHtmlMessage: true });
+  return pageContext().dialogs.showNotifyDialog({ message, isHtmlMessage: true });
 }

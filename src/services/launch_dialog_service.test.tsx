@@ -55,6 +55,20 @@ function track(result: Promise<void>) {
   return state;
 }
 
+/** The e-mail code entry's options, its text kept in `controller`. */
+function verifyCodeOptions(controller: TextEditingController) {
+  return {
+    verificationType: 'Email',
+    verifyCodeTextEditingController: controller,
+    email: 'ann@example.test',
+    phoneNumber: '0123',
+    message: 'Verification code has been sent to email',
+    content: 'Please check your mailbox',
+    resend: vi.fn(),
+    submit: vi.fn(),
+  } as const;
+}
+
 function dialog(): HTMLElement {
   const all = screen.getAllByTestId('dialog');
   return all[all.length - 1];
@@ -347,16 +361,7 @@ describe('verification dialogs', () => {
   it('code entry: back and taps outside do nothing; Cancel closes it and the typed code stays in the controller', async () => {
     const controller = new TextEditingController();
     const closed = track(
-      dialogs.showVerifyCode({
-        verificationType: 'Email',
-        verifyCodeTextEditingController: controller,
-        email: 'ann@example.test',
-        phoneNumber: '0123',
-        message: 'Verification code has been sent to email',
-        content: 'Please check your mailbox',
-        resend: vi.fn(),
-        submit: vi.fn(),
-      }),
+      dialogs.showVerifyCode(verifyCodeOptions(controller)),
     );
     const field = await screen.findByLabelText('verification code', {}, LAZY);
     fireEvent.change(field, { target: { value: '4321' } });
@@ -504,16 +509,7 @@ describe('stacking and pages', () => {
   }
 
   const verifyCode = () =>
-    dialogs.showVerifyCode({
-      verificationType: 'Email',
-      verifyCodeTextEditingController: new TextEditingController('583014'),
-      email: 'ann@example.test',
-      phoneNumber: '0123',
-      message: 'Verification code has been sent to email',
-      content: 'Please check your mailbox',
-      resend: vi.fn(),
-      submit: vi.fn(),
-    });
+    dialogs.showVerifyCode(verifyCodeOptions(new TextEditingController('583014')));
 
   it.each([
     ['the verification dialog under a page that refuses the key', verifyCode, () => screen.findByLabelText('verification code', {}, LAZY), true],

@@ -1,31 +1,26 @@
 // Runs the registration rule for a guest's "Register": pushes the page it
 // decides, or asks the member-card question and pushes the page the answer decides.
 import type { LaunchDialogService } from '../services/launch_dialog_service';
-import { navigation } from '../services/navigation_service';
-import { RegistrationOption } from './registration_options/registration_option';
-import { onlyWay } from './registration_options/registration_ways';
-import { SignUpOptionImage } from './registration_options/sign_up_option_image';
+import { openPage } from '../widget/navigation/open_page';
+import { onlyWay } from './registration_options/only_way';
 import { memberCardAnswerRoute, registrationRoute, type RegistrationPage, type RoutingInputs } from '../page_parts/registration_routing';
-import { SignUp } from './sign_up/sign_up_pages';
-import { SignUpCode } from './sign_up_code/sign_up_code';
-import { SignUpMember } from './sign_up_member/sign_up_member';
 
 export function pushRegistrationPage(target: RegistrationPage): void {
   switch (target.page) {
     case 'SignUpOptionImage':
-      void navigation.push(SignUpOptionImage, onlyWay(1));
+      void openPage(() => import('./registration_options/sign_up_option_image').then((m) => m.SignUpOptionImage), onlyWay(1));
       return;
     case 'SignUpMember':
-      void navigation.push(SignUpMember);
+      void openPage(() => import('./sign_up_member/sign_up_member').then((m) => m.SignUpMember));
       return;
     case 'SignUp':
-      void navigation.push(SignUp);
+      void openPage(() => import('./sign_up/sign_up_pages').then((m) => m.SignUp));
       return;
     case 'SignUpCode':
-      void navigation.push(SignUpCode, { originPage: target.originPage });
+      void openPage(() => import('./sign_up_code/sign_up_code').then((m) => m.SignUpCode), { originPage: target.originPage });
       return;
     case 'RegistrationOption':
-      void navigation.push(RegistrationOption);
+      void openPage(() => import('./registration_options/registration_option').then((m) => m.RegistrationOption));
   }
 }
 

@@ -113,7 +113,8 @@ describe('the sign-in page', () => {
     fireEvent.click(screen.getByTestId('forgot-password'));
     expect(push).toHaveBeenLastCalledWith(ForgotPassword, undefined);
     fireEvent.click(screen.getByTestId('register-section'));
-    expect(push).toHaveBeenLastCalledWith(SignUpCode, { originPage: 'profileMainPage' });
+    // The registration pages load with the tap.
+    await waitFor(() => expect(push).toHaveBeenLastCalledWith(SignUpCode, { originPage: 'profileMainPage' }));
 
     const button = screen.getByTestId('sign-in-button');
     fireEvent.click(button);

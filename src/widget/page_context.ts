@@ -31,6 +31,13 @@ export interface PageContext {
   readonly imagePath: string;
   /** The member service's folder of the cart's points options as the page was made. */
   readonly quillApiFolder: string;
+  /** The stored member's account and card numbers, as the member service's requests name them, read at each call. */
+  memberNumbers(): MemberNumbers;
+}
+
+export interface MemberNumbers {
+  accountNumber: string;
+  cardNumber: string;
 }
 
 /** The context of a page made now; each service is looked up when it is used (tests register only what a page calls). */
@@ -48,6 +55,10 @@ export function pageContext(): PageContext {
     estoreVersion: connection._estoreVersion,
     imagePath: connection._imagePath,
     quillApiFolder: connection._quillApiFolder,
+    memberNumbers() {
+      const storage = locator.get(LocalStorageService);
+      return { accountNumber: storage.getAccountNumber(), cardNumber: storage.getCardNumber() };
+    },
   };
 }
 

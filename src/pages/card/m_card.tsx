@@ -24,14 +24,8 @@ import { memberCardVariants, securityPinOf, type MemberCardVariants } from './m_
 import type { TabPageProps } from '../../page_parts/tab_page';
 import '../../page_parts/page_bar.css';
 import { loadModuleList, loadSettings } from '../../widget/scaffold/common_loads';
-import { CRM_LAZY_AREAS } from '../../services/crm_http_service';
-import { swallowed } from '../../exceptions/swallowed';
 import { usePageContext } from '../../widget/page_context';
 
-// The code of the member operations this tab's load sends is fetched with the tab's own
-// (ahead of its first showing), so that its first load does not wait for it; a failure is
-// left to that load, which tries again (and fails as a request with no reply).
-void CRM_LAZY_AREAS.tabs.load().catch((error: unknown) => swallowed('card: operations ahead', error));
 
 export const passcodePicture = 'assets/passcode.png';
 
@@ -53,12 +47,8 @@ function emptyModels(): MCardModels {
   };
 }
 
-function useMCardState() {
-  return usePageContext();
-}
-
 export function MCard({ ref }: TabPageProps) {
-  const state = useMCardState();
+  const state = usePageContext();
   const [models, setModels] = useState(emptyModels);
   const [isShowMemberCard, setIsShowMemberCard] = useState(true);
   const { signingOut, onLock } = useLockAction();

@@ -70,7 +70,7 @@ function initialHomeData(): HomeData {
 /** What a tap on a tile does: loaded with the first tap, and fetched ahead once the tab has loaded. */
 const tileActions = () => import('./home_tile_actions');
 
-export function Home({ ref, callback }: TabPageProps) {
+export function Home({ ref, callback, onFirstLoadDone }: TabPageProps) {
   const context = usePageContext();
   const { crm, backgroundImage } = context;
   // The replies are drawn as transitions (in slices); the load ends once they are on screen.
@@ -163,6 +163,9 @@ export function Home({ ref, callback }: TabPageProps) {
   const slides = home.slideshowNewModel.slideshowModelList;
   // Until the first load has ended, no loading overlay covers the tab.
   const firstLoadDone = load.data !== undefined || load.hasError;
+  useEffect(() => {
+    if (firstLoadDone) onFirstLoadDone?.();
+  }, [firstLoadDone, onFirstLoadDone]);
 
   return (
     <CustomScaffold

@@ -4,23 +4,21 @@ import { useState } from 'react';
 import { LanguageService } from '../../lang/language_service';
 import { tr } from '../../lang/tr';
 import { SettingModel } from '../../models/setting/setting_model';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
-import { LocalStorageService } from '../../services/local_storage_service';
 import { navigation } from '../../services/navigation_service';
 import { locator } from '../../services/service_locator';
-import { describeError } from '../../widget/scaffold/describe_error';
+import { showActionFailure } from '../../widget/dialogs/action_failure';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { useLeaveOnce } from '../../widget/async/leave_once';
-import { usePageContext } from '../../widget/page_context';
+import { pageContext, usePageContext } from '../../widget/page_context';
 import { LanguageSection } from './language_section';
 import { loadSettings } from '../../widget/scaffold/common_loads';
 
 function registryServices() {
   return {
-    localStorageService: locator.get(LocalStorageService),
+    localStorageService: pageContext().storage,
     languageService: locator.get(LanguageService),
-    launchDialogService: locator.get(LaunchDialogService),
+    launchDialogService: pageContext().dialogs,
   };
 }
 
@@ -47,8 +45,7 @@ export function InitializeAppPage() {
     try {
       await services.languageService.changeLanguage({ languageCode: code });
     } catch (error) {
-      const { message, code: errorCode } = describeError(error);
-      void services.launchDialogService.showErrorDialog({ message, errorCode });
+      void showActionFailure(error, { dialogs: services.launchDialogService });
     } finally {
       setChoosing(false);
     }

@@ -8,6 +8,7 @@ import { CustomFullWidthButton } from '../../widget/buttons/custom_full_width_bu
 import { CustomNetworkImage } from '../../widget/images/custom_network_image';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { parseColorValue } from '../../widget/theme_colors';
+import { RadioButton } from '../../widget/forms/plain_field';
 
 const DEFAULT_BLUE = 0xff2196f3;
 const WHITE = 0xffffffff;
@@ -57,13 +58,13 @@ export function LanguageSection({ settingModel, selectedLanguageCode, onLanguage
           <div role="radiogroup" style={{ alignSelf: 'stretch', padding: '0 16px' }}>
             {settingModel.setLanguageModelList.map((language) => (
               <label key={language.Prefer_Lang} data-testid="language-row" style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '12px 8px' }}>
-                <input
-                  type="radio"
+                <RadioButton
                   name="language"
                   value={language.Prefer_Lang}
                   checked={language.Prefer_Lang === selectedLanguageCode}
-                  onChange={() => onLanguageSelected(language.Prefer_Lang)}
-                  style={{ accentColor: cssColor(themeColor), width: 20, height: 20 }}
+                  onChosen={() => onLanguageSelected(language.Prefer_Lang)}
+                  accentColor={cssColor(themeColor)}
+                  size={20}
                 />
                 <span>{language.Description}</span>
               </label>

@@ -46,15 +46,21 @@ const started: Record<string, number> = {};
 // How often each tab page's effects were set up.
 const placed: Record<string, number> = {};
 const callbacks: Record<string, TabPageProps['callback']> = {};
+// While set, the home tab's first load is not over until it settles.
+let homeLoadHeld: Promise<void> | null = null;
 function fakeTab(kind: string) {
-  return function FakeTab({ ref, callback }: TabPageProps) {
+  return function FakeTab({ ref, callback, onFirstLoadDone }: TabPageProps) {
     callbacks[kind] = callback;
     useImperativeHandle(ref, () => ({ refresh: () => void (refreshes[kind] = (refreshes[kind] ?? 0) + 1) }), []);
     const shownYet = useShownYet();
     useEffect(() => void (placed[kind] = (placed[kind] ?? 0) + 1), []);
     useEffect(() => {
-      if (shownYet) started[kind] = (started[kind] ?? 0) + 1;
-    }, [shownYet]);
+      if (!shownYet) return;
+      started[kind] = (started[kind] ?? 0) + 1;
+      // Its load is over at once (the home tab's, unless it is held).
+      if (kind === 'home' && homeLoadHeld) void homeLoadHeld.then(() => onFirstLoadDone?.());
+      else onFirstLoadDone?.();
+    }, [shownYet, onFirstLoadDone]);
     return <div data-testid={`fake-${kind}`} />;
   };
 }
@@ -224,6 +230,7 @@ describe('MyHomePage', () => {
     expect(visibleTab()).toBe('main-tab-home');
     await waitFor(() => expect(refreshes.home).toBe(1));
     fireEvent.click(tabs()[0]);
+    // (The tabs built ahead meanwhile are drawn inside act.)
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(refreshes.home).toBe(1);
     fireEvent.click(tabs()[4]);
@@ -268,6 +275,23 @@ describe('MyHomePage', () => {
     expect(screen.getByTestId('fake-web')).toBeVisible();
     expect(started).toEqual({ home: 1, perks: 1, web: 1 });
     expect(Object.values(placed).every((count) => count === 1)).toBe(true);
+  });
+
+  it("fetches and builds no other tab before the home tab's first load is over, then all of them", async () => {
+    let release!: () => void;
+    homeLoadHeld = new Promise((resolve) => (release = resolve));
+    try {
+      await openPage();
+      // Idle moments come and go (the tests' fallback is a pause of half a second).
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+      expect([...document.querySelectorAll('.main-tab')].map((slot) => slot.getAttribute('data-testid'))).toEqual(['main-tab-home']);
+      await act(async () => release());
+      await waitFor(() => expect(document.querySelectorAll('.main-tab')).toHaveLength(7));
+      await waitFor(() => expect(placed).toEqual({ home: 1, shop: 1, web: 1, promotion: 1, perks: 1, card: 1, account: 1 }));
+      expect(started).toEqual({ home: 1 });
+    } finally {
+      homeLoadHeld = null;
+    }
   });
 
   it('does not refresh the web tab', async () => {

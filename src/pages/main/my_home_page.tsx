@@ -11,16 +11,18 @@ import type { CustomPushModel } from '../../models/custom_push_model/custom_push
 import type { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
 import { AttService } from '../../services/att_service';
 import { CrmHttpService } from '../../services/crm_http_service';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { navigation, usePagePlace, type PageType } from '../../services/navigation_service';
+import type { LaunchDialogService } from '../../services/launch_dialog_service';
+import type { LocalStorageService } from '../../services/local_storage_service';
+import { navigation, usePagePlace } from '../../services/navigation_service';
 import { PushNotificationService } from '../../services/push_notification_service';
 import { locator } from '../../services/service_locator';
 import { lazyPart, type LazyPart } from '../../widget/async/lazy_part';
 import { afterNextPaint } from '../../widget/async/after_paint';
-import { fetchAheadWhenIdle, whenIdle } from '../../widget/async/when_idle';
+import { whenIdle } from '../../widget/async/when_idle';
+import { swallowed } from '../../exceptions/swallowed';
 import { TabShownContext } from '../../widget/scaffold/tab_shown';
-import { openPage } from '../../widget/navigation/open_page';
+import { openPage, pushPage } from '../../widget/navigation/open_page';
+import { pageContext } from '../../widget/page_context';
 import { CustomBottomNavigationBar } from '../../widget/navigation/custom_bottom_navigation_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { PartFrame } from '../../widget/scaffold/failure_frames';
@@ -35,9 +37,7 @@ import { pushRouteOf, type PushTarget } from './push_routing';
 import type { TabPageHandle, TabPageProps } from '../../page_parts/tab_page';
 import { versionCheck } from '../version_check/version_check_dialog';
 import './my_home_page.css';
-import { couponPage, perksTab, vouchersPage } from '../../perks_pages/open_perks_pages';
-import { shopTab } from '../../product_pages/open_shop_tab';
-import { redemptionHistoryPage, transactionHistoryPage } from '../../profile_pages/open_history_pages';
+import { TAB_CODE, sharedTabCode, type LaterTab } from './tab_code';
 
 export interface MyHomePageProps {
   /** The tab shown when the load ends, as a tab number (0 the first tab, 1 the shop tab, ...). */
@@ -46,30 +46,14 @@ export interface MyHomePageProps {
   isFirstLaunch: boolean;
 }
 
-// Only the home tab is part of the first screen; the others' code is fetched once the
-// main page has loaded and the app is idle (or with the tab's first showing, if sooner),
-// so that a tab tapped later draws at once.
-const LATER_TABS: Record<Exclude<TabKind, 'home'>, LazyPart<TabPageProps>> = {
-  shop: lazyPart(shopTab),
-  web: lazyPart(() => import('../web/web_page').then((m) => m.WebPage)),
-  promotion: lazyPart(() => import('../promotion/promotion').then((m) => m.Promotion)),
-  perks: lazyPart(perksTab),
-  card: lazyPart(() => import('../card/m_card').then((m) => m.MCard)),
-  account: lazyPart(() => import('../profile').then((m) => m.Profile)),
-};
+// Only the home tab is part of the first screen; the others' code (with what each one's
+// first load and drawing need) is fetched once the home tab has loaded, all tabs at once,
+// each with one fetch that a tap while it is on its way waits for, so that a tab tapped
+// later draws at once.
+const LATER_TABS = Object.fromEntries(
+  Object.entries(TAB_CODE).map(([kind, code]) => [kind, lazyPart(sharedTabCode(code))]),
+) as Record<LaterTab, LazyPart<TabPageProps>>;
 const TAB_PAGES: Record<TabKind, ComponentType<TabPageProps>> = { home: Home, ...LATER_TABS };
-
-/**
- * Parts of the kit that the tabs draw and that take a while to evaluate, fetched ahead before
- * the tabs' own code, each evaluated in a task of its own: a tab's code that arrives after
- * them does not hold the main thread long.
- */
-const SHARED_AHEAD: ReadonlyArray<() => Promise<unknown>> = [
-  () => import('../../widget/text/html_widget'),
-  () => import('../../widget/ionic/icon'),
-  () => import('../../widget/barcode/custom_barcode'),
-  () => import('../../widget/barcode/custom_qr_code'),
-];
 
 /**
  * Tabs are built ahead of their first showing, so that the first tap only has to show them:
@@ -84,13 +68,8 @@ const WITH_CALLBACK: ReadonlySet<TabKind> = new Set(['home', 'perks']);
 /** Tabs refreshed when the member switches to them. */
 const REFRESHED: ReadonlySet<TabKind> = new Set(['home', 'shop', 'promotion', 'perks', 'card', 'account']);
 
-const PUSH_PAGES: Record<PushTarget, () => Promise<PageType>> = {
-  transactionHistory: transactionHistoryPage,
-  vouchers: vouchersPage,
-  coupon: couponPage,
-  redemptionHistory: redemptionHistoryPage,
-  location: () => import('../outlets/location').then((m) => m.Location),
-};
+/** The page a push message leads to: the list of them loads with the first message. */
+const pushMessagePage = (target: PushTarget) => () => import('./push_pages').then((m) => m.PUSH_PAGES[target]());
 
 const PUSH_ACTIONS = { onMessage: '', onLaunch: 'openPage', onResume: 'openPage' };
 const PUSH_DATA = ['type'];
@@ -106,9 +85,10 @@ interface Services {
 }
 
 function registryServices(): Services {
+  const context = pageContext();
   return {
-    localStorageService: locator.get(LocalStorageService),
-    launchDialogService: locator.get(LaunchDialogService),
+    localStorageService: context.storage,
+    launchDialogService: context.dialogs,
     localizationService: locator.get(LocalizationService),
     languageService: locator.get(LanguageService),
     crmHttpService: locator.get(CrmHttpService),
@@ -182,7 +162,7 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
         const target = route.page;
         if (openingPushPages.current.has(target)) return;
         openingPushPages.current.add(target);
-        void openPage(PUSH_PAGES[target], undefined, { when: (page) => mounted.current && navigation.topPage() !== page }).finally(() =>
+        void openPage(pushMessagePage(target), undefined, { when: (page) => mounted.current && navigation.topPage() !== page }).finally(() =>
           openingPushPages.current.delete(target),
         );
       } else {
@@ -256,8 +236,7 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
           versionCheck: (colors) => versionCheck(colors),
           openSetupPage: async () => openSetupPage(services.localStorageService),
           presentSetupPage: async () => {
-            const { InitializeAppPage } = await import('../initialize/initialize_app_page');
-            await navigation.push(InitializeAppPage);
+            await pushPage(() => import('../initialize/initialize_app_page').then((m) => m.InitializeAppPage));
           },
           showHomePromo,
           initPush,
@@ -286,26 +265,40 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
     { runWhenOffline: true },
   );
 
-  // Once the load is over, the code of the tabs it built is fetched ahead, in tab order;
-  // each tab whose code is in is then built ahead, behind the tab on screen.
+  // The code of every tab the load built is fetched once the home tab's first load is over
+  // (or, with another tab shown first, once the main page's load is), all tabs at once: not
+  // sooner, as what the home tab's load sends and draws would wait behind it. Each tab whose
+  // code is in is then built ahead, behind the tab on screen, in two idle moments.
   const loadOver = view.tabsShown && !load.loading;
   const tabList = view.tabs;
+  const [homeLoadDone, setHomeLoadDone] = useState(false);
+  // After the frame that draws what the home tab loaded.
+  const onHomeLoadDone = useCallback(() => void afterNextPaint(() => setHomeLoadDone(true)), []);
+  const [fetchTabs, setFetchTabs] = useState(false);
+  if (!fetchTabs && loadOver && (homeLoadDone || !view.created.has('home'))) setFetchTabs(true);
   const [ahead, setAhead] = useState<ReadonlyMap<TabKind, Ahead>>(() => new Map());
   useEffect(() => {
-    if (!loadOver) return;
-    const later = tabList.filter((kind): kind is Exclude<TabKind, 'home'> => kind !== 'home');
+    if (!fetchTabs) return;
+    const cancels: Array<() => void> = [];
+    // Cancelled, it never comes.
+    const idle = () => new Promise<void>((resolve) => cancels.push(whenIdle(resolve)));
     const mark = (kind: TabKind, step: Ahead) => setAhead((built) => (built.get(kind) === step ? built : new Map(built).set(kind, step)));
-    return fetchAheadWhenIdle('tabs: prefetch', [
-      ...SHARED_AHEAD,
-      ...later.map((kind) => async () => {
-        await LATER_TABS[kind].preload();
-        mark(kind, 'drawn');
-        // Put in place at the next idle moment, after React has drawn it.
-        await new Promise<void>((resolve) => whenIdle(resolve));
-        mark(kind, 'placed');
-      }),
-    ]);
-  }, [loadOver, tabList]);
+    for (const kind of tabList) {
+      if (kind === 'home') continue;
+      LATER_TABS[kind].preload().then(
+        async () => {
+          await idle();
+          mark(kind, 'drawn');
+          // Put in place at the next idle moment, after React has drawn it.
+          await idle();
+          mark(kind, 'placed');
+        },
+        // Its first showing loads it again (and shows the failure if it still cannot be had).
+        (error: unknown) => swallowed('tabs: code ahead', error),
+      );
+    }
+    return () => cancels.forEach((cancel) => cancel());
+  }, [fetchTabs, tabList]);
   // The slots keep the tab list's order, so that a first showing moves no other tab in the
   // page (a moved tab would be laid out again); a shown tab the list no longer has stays last.
   const slots = [...tabList.filter((kind) => view.created.has(kind) || ahead.has(kind)), ...[...view.created].filter((kind) => !tabList.includes(kind))];
@@ -331,6 +324,7 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
               shown={kind === selectedKind}
               tabRef={tabRefs[kind]}
               callback={WITH_CALLBACK.has(kind) ? callback : undefined}
+              onFirstLoadDone={kind === 'home' ? onHomeLoadDone : undefined}
             />
           ))}
         </div>
@@ -348,6 +342,7 @@ interface TabSlotProps {
   shown: boolean;
   tabRef: RefObject<TabPageHandle | null>;
   callback: TabPageProps['callback'];
+  onFirstLoadDone: TabPageProps['onFirstLoadDone'];
 }
 
 /**
@@ -358,15 +353,15 @@ interface TabSlotProps {
  * hidden `Activity` (drawn when the browser has time, its effects not run) until it is put
  * in place; until its first showing its load waits (`TabShownContext`).
  */
-const TabSlot = memo(function TabSlot({ kind, created, placed, shown, tabRef, callback }: TabSlotProps) {
+const TabSlot = memo(function TabSlot({ kind, created, placed, shown, tabRef, callback, onFirstLoadDone }: TabSlotProps) {
   const Page = TAB_PAGES[kind];
   const page = useMemo(
     () => (
       <PartFrame>
-        <Page ref={tabRef} callback={callback} />
+        <Page ref={tabRef} callback={callback} onFirstLoadDone={onFirstLoadDone} />
       </PartFrame>
     ),
-    [Page, tabRef, callback],
+    [Page, tabRef, callback, onFirstLoadDone],
   );
   return (
     <div className="main-tab" data-testid={`main-tab-${kind}`} hidden={!shown}>

@@ -6,7 +6,6 @@ import { tr } from '../../lang/tr';
 import { OutletModel } from '../../models/outlet/outlet_model';
 import type { OutletOutletModel } from '../../models/outlet/outlet_outlet_model';
 import type { SettingParamModel } from '../../models/setting_param/setting_param_model';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { LaunchUrlService } from '../../services/launch_url_service';
 import { locator } from '../../services/service_locator';
 import { imageVersionOf, withImageVersion } from '../../widget/images/image_version';
@@ -16,7 +15,7 @@ import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { HtmlWidget } from '../../widget/text/html_widget';
 import { AssetIcon } from '../../widget/images/asset_icon';
-import { usePageContext } from '../../widget/page_context';
+import { pageContext, usePageContext } from '../../widget/page_context';
 import { UnbrokenTokens } from '../../widget/text/unbroken_text';
 import '../../page_parts/page_bar.css';
 import { WindowedList } from '../../widget/lists/windowed_list';
@@ -35,7 +34,7 @@ function useLocationState() {
     crm,
     // One time for the page's life: every row and every reload asks for the same addresses.
     pageTime: imageVersionOf(new Date()),
-    launchDialogService: locator.get(LaunchDialogService),
+    launchDialogService: pageContext().dialogs,
     launchUrlService: locator.get(LaunchUrlService),
   }))[0];
 }

@@ -17,25 +17,15 @@ import type { TabPageProps } from '../../page_parts/tab_page';
 import { WebImage } from './web_image';
 import '../../page_parts/page_bar.css';
 import { usePageContext } from '../../widget/page_context';
-import { CRM_LAZY_AREAS } from '../../services/crm_http_service';
-import { swallowed } from '../../exceptions/swallowed';
 
-// The code of the member operations this tab's load sends is fetched with the tab's own
-// (ahead of its first showing), so that its first load does not wait for it; a failure is
-// left to that load, which tries again (and fails as a request with no reply).
-void CRM_LAZY_AREAS.tabs.load().catch((error: unknown) => swallowed('promotion: operations ahead', error));
 
 interface PromotionData {
   promoCatalogListModel: PromoCatalogListModel;
   imageVersion: string;
 }
 
-function usePromotionState() {
-  return usePageContext();
-}
-
 export function Promotion({ ref }: TabPageProps) {
-  const state = usePromotionState();
+  const state = usePageContext();
   const { signingOut, onLock } = useLockAction();
 
   const load = usePageLoad<PromotionData>(

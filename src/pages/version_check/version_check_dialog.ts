@@ -7,6 +7,7 @@ import { LaunchUrlService } from '../../services/launch_url_service';
 import { PlatformService } from '../../services/platform_service';
 import { locator } from '../../services/service_locator';
 import { isNewVersionDue } from './version_check';
+import { pageContext } from '../../widget/page_context';
 
 export interface VersionCheckServices {
   appInfo: AppInfoAdapter;
@@ -19,7 +20,7 @@ function registryServices(): VersionCheckServices {
   return {
     appInfo: defaultAppInfo(),
     platformService: locator.get(PlatformService),
-    launchDialogService: locator.get(LaunchDialogService),
+    launchDialogService: pageContext().dialogs,
     launchUrlService: locator.get(LaunchUrlService),
   };
 }

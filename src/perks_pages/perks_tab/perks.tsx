@@ -11,9 +11,7 @@ import { GetAllPerksModel } from '../../models/get_all_perks/get_all_perks_model
 import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
 import { SettingModel } from '../../models/setting/setting_model';
 import { StampModel } from '../../models/stamp/stamp_model';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { navigation, type PageType } from '../../services/navigation_service';
-import { locator } from '../../services/service_locator';
 import { PagesLoginOption } from '../../page_parts/pages_login_option';
 import { useSubmitOnce } from '../../widget/async/submit_once';
 import { AssetIcon } from '../../widget/images/asset_icon';
@@ -26,7 +24,6 @@ import { usePageLoad, type PageLoad } from '../../widget/scaffold/use_page_load'
 import { cardSuspend } from '../../widget/scaffold/card_check_steps';
 import { fontColor, themeColor } from '../../widget/theme_colors';
 import type { TabPageProps } from '../../page_parts/tab_page';
-import { memberNumbers } from '../../page_parts/member_numbers';
 import { usePageContext } from '../../widget/page_context';
 import { CentredLine, SuspendedText } from '../../page_parts/perks_parts';
 import { replyKeeper } from '../../page_parts/kept_replies';
@@ -36,12 +33,7 @@ import { perksBodyOf, readPerksLayout, sectionOfLink, type PerksSection } from '
 import { StampCard } from './stamp_card';
 import './perks_tab.css';
 import { loadModuleList, loadSettings } from '../../widget/scaffold/common_loads';
-import { CRM_LAZY_AREAS } from '../../services/crm_http_service';
 
-// The code of the member operations this tab's load sends is fetched with the tab's own
-// (ahead of its first showing), so that its first load does not wait for it; a failure is
-// left to that load, which tries again (and fails as a request with no reply).
-void CRM_LAZY_AREAS.perks.load().catch((error: unknown) => swallowed('perks: operations ahead', error));
 
 interface PerksData {
   cardStatusModel: CardStatusModel;
@@ -94,9 +86,9 @@ export function Perks({ ref }: TabPageProps) {
       const imageTimestamp = isImageReloadOnEveryApiCall ? await keep('imageTimestamp', Promise.resolve(imageVersionOf(new Date()))) : (load.data?.imageTimestamp ?? '');
       const cardStatusModel = await keep('cardStatusModel', context.card);
       const moduleNameNewModel = await keep('moduleNameNewModel', loadModuleList(state.crm));
-      const getAllPerksApiModel = await keep('getAllPerksApiModel', state.crm.getPerksDetail({ ...memberNumbers(state) }));
+      const getAllPerksApiModel = await keep('getAllPerksApiModel', state.crm.getPerksDetail(state.memberNumbers()));
       const settingApiModel = await keep('settingApiModel', loadSettings(state.crm));
-      const stampModel = await keep('stampModel', state.crm.getStamp({ ...memberNumbers(state) }));
+      const stampModel = await keep('stampModel', state.crm.getStamp(state.memberNumbers()));
       return { cardStatusModel, moduleNameNewModel, getAllPerksApiModel, settingApiModel, stampModel, imageTimestamp, loadCompleted: true };
     },
     [],
@@ -121,7 +113,7 @@ export function Perks({ ref }: TabPageProps) {
   };
 
   const signOut = () => {
-    void locator.get(LaunchDialogService).showLogoutDialog({
+    void state.dialogs.showLogoutDialog({
       logoutAction: async (close) => {
         await close();
         setSigningOut(true);
@@ -147,7 +139,7 @@ export function Perks({ ref }: TabPageProps) {
         setRedeeming(true);
         let reply;
         try {
-          reply = await state.crm.redeemStamp({ ...memberNumbers(state), childGuid, mainGuid, totalStamp });
+          reply = await state.crm.redeemStamp({ ...state.memberNumbers(), childGuid, mainGuid, totalStamp });
         } catch (error) {
           swallowed('stamp redemption', error);
           setRedeeming(false);
@@ -170,7 +162,7 @@ export function Perks({ ref }: TabPageProps) {
   /** Reads the stamp cards again; a failure is shown and the cards keep their counts. */
   const updateStamp = async () => {
     try {
-      storeStamps(await state.crm.getStamp({ ...memberNumbers(state) }));
+      storeStamps(await state.crm.getStamp(state.memberNumbers()));
     } catch (error) {
       void showActionFailure(error, { dialogs: state.dialogs });
     }
@@ -179,7 +171,7 @@ export function Perks({ ref }: TabPageProps) {
   /** The same read after a redemption whose outcome is unknown: nothing is shown either way. */
   const rereadStamps = async () => {
     try {
-      storeStamps(await state.crm.getStamp({ ...memberNumbers(state) }));
+      storeStamps(await state.crm.getStamp(state.memberNumbers()));
     } catch (error) {
       swallowed('stamp redemption: cards read again', error);
     }

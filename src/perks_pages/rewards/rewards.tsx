@@ -10,7 +10,6 @@ import { WindowedList } from '../../widget/lists/windowed_list';
 import { imageVersionOf, withImageVersion } from '../../widget/images/image_version';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
-import { memberNumbers } from '../../page_parts/member_numbers';
 import { usePageContext } from '../../widget/page_context';
 import { CentredLine, PerksAppBar, PerksCard, SuspendedText } from '../../page_parts/perks_parts';
 import { cardSuspend } from '../../widget/scaffold/card_check_steps';
@@ -29,7 +28,7 @@ export function Rewards() {
     async ({ card }) => {
       const imageSuffix = isImageReloadOnEveryApiCall ? imageVersionOf(new Date()) : '';
       const cardStatusModel = await card;
-      const { accountNumber, cardNumber } = memberNumbers(state);
+      const { accountNumber, cardNumber } = state.memberNumbers();
       const rewardsModel = await state.crm.getAllPointRedeemVouchers({ accountNo: accountNumber, cardNo: cardNumber });
       return { cardStatusModel, rewardsModel, imageSuffix };
     },

@@ -13,7 +13,6 @@ import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { cardUsable } from '../../widget/scaffold/card_check_steps';
 import { fontColor, themeColor } from '../../widget/theme_colors';
-import { memberNumbers } from '../../page_parts/member_numbers';
 import { usePageContext } from '../../widget/page_context';
 import { PerksAppBar } from '../../page_parts/perks_parts';
 import { pointsDisplay } from '../rewards/points_text';
@@ -61,7 +60,7 @@ export function RewardsDetails(props: RewardsDetailsProps) {
 
   const load = usePageLoad(async ({ isCurrent }) => {
     if (!balanceUnknownRef.current) return;
-    const { accountNumber, cardNumber } = memberNumbers(state);
+    const { accountNumber, cardNumber } = state.memberNumbers();
     const rewards = await state.crm.getAllPointRedeemVouchers({ accountNo: accountNumber, cardNo: cardNumber });
     if (!isCurrent()) return;
     const fresh = rewards.result[0]?.Pointsbalance ?? '';
@@ -92,7 +91,7 @@ export function RewardsDetails(props: RewardsDetailsProps) {
   const redeem = (quantity: number) =>
     send.submit(async () => {
       setWorking(true);
-      const { accountNumber, cardNumber } = memberNumbers(state);
+      const { accountNumber, cardNumber } = state.memberNumbers();
       let step: 'card' | 'redeem' | 'recal' = 'card';
       try {
         if (!(await cardUsable())) return;

@@ -15,7 +15,6 @@ import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad, type PageLoad } from '../../widget/scaffold/use_page_load';
 import { cardSuspend } from '../../widget/scaffold/card_check_steps';
 import { fontColor, themeColor } from '../../widget/theme_colors';
-import { memberNumbers } from '../../page_parts/member_numbers';
 import { usePageContext } from '../../widget/page_context';
 import { CentredLine, PerksAppBar, PerksCard, SuspendedText } from '../../page_parts/perks_parts';
 import { replyKeeper } from '../../page_parts/kept_replies';
@@ -61,11 +60,11 @@ export function Vouchers() {
       const suffix = isImageReloadOnEveryApiCall ? await keep('imageSuffix', Promise.resolve(imageVersionOf(new Date()))) : (load.data?.imageSuffix ?? '');
       const cardStatusModel = await keep('cardStatusModel', context.card);
       const moduleNameNewModel = await keep('moduleNameNewModel', loadModuleList(state.crm));
-      const numbers = memberNumbers(state);
+      const numbers = state.memberNumbers();
       const accounts = { accountNo: numbers.accountNumber, cardNo: numbers.cardNumber };
       const getAllVouchersModel = await keep('getAllVouchersModel', state.crm.getAllVouchers(accounts));
       const getAllCouponModel = await keep('getAllCouponModel', state.crm.getAllCoupon(accounts));
-      const getVoucherByAccNoModel = await keep('getVoucherByAccNoModel', state.crm.getVoucherByAccNo({ ...memberNumbers(state) }));
+      const getVoucherByAccNoModel = await keep('getVoucherByAccNoModel', state.crm.getVoucherByAccNo(state.memberNumbers()));
       return { cardStatusModel, moduleNameNewModel, getAllVouchersModel, getAllCouponModel, getVoucherByAccNoModel, imageSuffix: suffix };
     },
     [],

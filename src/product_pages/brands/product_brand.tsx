@@ -1,12 +1,9 @@
 // The store's brands under their group headings; a brand opens its product grid.
 import { lockClosed } from 'virtual:ionicons';
-import { usePageContext } from '../../widget/page_context';
+import { pageContext, usePageContext } from '../../widget/page_context';
 import { colorCode7, cssColor, lockButton } from '../../globals';
 import { tr } from '../../lang/tr';
 import type { ProductByBrandModel } from '../../models/product_by_brand/product_by_brand_model';
-import { EstoreHttpService } from '../../services/estore_http_service';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { locator } from '../../services/service_locator';
 import { AssetIcon } from '../../widget/images/asset_icon';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
@@ -27,7 +24,7 @@ export function ProductBrand() {
   const { backgroundImage } = usePageContext();
   const load = usePageLoad<BrandData>(async () => {
     const { storeApiUrl, key } = signedAddress();
-    const brands = await checkMaintenance(await locator.get(EstoreHttpService).getBrand({ filter: '' }));
+    const brands = await checkMaintenance(await pageContext().estore.getBrand({ filter: '' }));
     return { brands, storeApiUrl, apiKey: key };
   });
 
@@ -60,7 +57,7 @@ export function ProductBrand() {
                     void openBrandGrid({
                       manufacturerId: brand.manufacturerId,
                       name: brand.name,
-                      token: locator.get(LocalStorageService).getToken(),
+                      token: pageContext().storage.getToken(),
                       storeApiUrl: load.data.storeApiUrl,
                       apiKey: load.data.apiKey,
                     })

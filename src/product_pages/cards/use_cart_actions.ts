@@ -8,12 +8,10 @@
 // product show what the store holds before the member taps again.
 import { useCallback, useState } from 'react';
 import type { EstoreResponseModel } from '../../models/estore_response/estore_response_model';
-import { EstoreHttpService } from '../../services/estore_http_service';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
-import { locator } from '../../services/service_locator';
 import { useKeyedSubmitOnce } from '../../widget/async/submit_once';
 import { showActionFailure } from '../../widget/dialogs/action_failure';
 import { checkMaintenance } from '../../services/estore_session';
+import { pageContext } from '../../widget/page_context';
 
 export interface CartChangeFollowUp {
   /** True after a failed request: a failing recount or re-read then says nothing. */
@@ -42,8 +40,8 @@ const CART = { changesCart: true };
 export function useCartActions({ afterCartChange }: CartActionsOptions): CartActions {
   const { submit, isBusy: keyBusy } = useKeyedSubmitOnce();
   const [running, setRunning] = useState(0);
-  const dialogs = () => locator.get(LaunchDialogService);
-  const estore = () => locator.get(EstoreHttpService);
+  const dialogs = () => pageContext().dialogs;
+  const estore = () => pageContext().estore;
 
   const run = useCallback(
     async (

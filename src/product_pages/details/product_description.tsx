@@ -2,15 +2,13 @@
 // description, and the purchase block (counter or weight choice, wishlist and cart
 // buttons). A signed-in member's option choice loads that variant's details.
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { usePageContext } from '../../widget/page_context';
+import { pageContext, usePageContext } from '../../widget/page_context';
 import { colorCode12, colorCode4, colorCode7, colorCode8, cssColor, font2 } from '../../globals';
 import { tr } from '../../lang/tr';
 import { AppsSettingModel } from '../../models/apps_setting/apps_setting_model';
 import { ProductCatalogDescriptionModel } from '../../models/product_catalog_description/product_catalog_description_model';
 import type { ProductCatalogDescriptionOptionsProductOptionValueModel } from '../../models/product_catalog_description/product_catalog_description_options_product_option_value_model';
 import type { WeightListModel } from '../../models/product_catalog_description/weight_list_model';
-import { EstoreHttpService } from '../../services/estore_http_service';
-import { locator } from '../../services/service_locator';
 import { useLatestOnly } from '../../widget/async/latest_only';
 import { ProductDescriptionCartWishListButton } from '../../widget/buttons/product_description_cart_wish_list_button';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
@@ -55,13 +53,13 @@ export function ProductDescription({ link }: ProductDescriptionProps) {
   const productReads = useLatestOnly();
 
   const readProduct = useCallback(
-    async (from: string) => checkMaintenance(await locator.get(EstoreHttpService).getProductCatalogDescription({ url: from })),
+    async (from: string) => checkMaintenance(await pageContext().estore.getProductCatalogDescription({ url: from })),
     [],
   );
 
   const loadRuns = useRef(0);
   const load = usePageLoad<DetailsData>(async ({ isCurrent }) => {
-    const appsSetting = await checkMaintenance(await locator.get(EstoreHttpService).getAppsSetting());
+    const appsSetting = await checkMaintenance(await pageContext().estore.getAppsSetting());
     const token = storedToken();
     // A re-read still on its way is older than this load's answer.
     productReads.begin();

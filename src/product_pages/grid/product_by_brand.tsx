@@ -1,11 +1,10 @@
 // The products of one brand, page by page. Its first page is a route request; the
 // next pages and the sort orders are the links the e-store names, sent unchanged.
 import { useState } from 'react';
-import { EstoreHttpService } from '../../services/estore_http_service';
 import { brandFirstLink } from '../../services/estore_session';
-import { locator } from '../../services/service_locator';
 import { SearchAction } from '../../page_parts/catalogue_bar';
 import { ProductGridPage, type GridSource } from './product_grid_page';
+import { pageContext } from '../../widget/page_context';
 
 export interface ProductByBrandProps {
   manufacturerId: string;
@@ -19,7 +18,7 @@ export interface ProductByBrandProps {
 
 export function ProductByBrand(props: ProductByBrandProps) {
   const [source] = useState<GridSource>(() => {
-    const estore = locator.get(EstoreHttpService);
+    const estore = pageContext().estore;
     const byLink = (url: string) => estore.getInBrand({ url, manufacturerId: props.manufacturerId, isParameterInUrl: true });
     return {
       firstLink: brandFirstLink(props),

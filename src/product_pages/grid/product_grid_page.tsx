@@ -13,8 +13,6 @@ import { tr, trParams } from '../../lang/tr';
 import { AppsSettingModel } from '../../models/apps_setting/apps_setting_model';
 import type { ProductInCategoryModel } from '../../models/product_in_category/product_in_category_model';
 import type { ProductRow } from '../../models/product_in_category/product_row';
-import { EstoreHttpService } from '../../services/estore_http_service';
-import { locator } from '../../services/service_locator';
 import { imageVersionOf } from '../../widget/images/image_version';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
@@ -31,6 +29,7 @@ import { readCartCount, useCartCount } from '../../page_parts/use_cart_count';
 import { isListComplete, ProductPager, productTotalOf, type PagerSnapshot, type SortOption } from './product_pager';
 import { SortCard } from './sort_card';
 import './product_grid.css';
+import { pageContext } from '../../widget/page_context';
 
 /** The page model of a product list; the category and brand replies have one shape. */
 export type PageModel = Pick<ProductInCategoryModel, 'products' | 'sorts' | 'productTotal' | 'nextPage' | 'showCartWishlist' | 'notLoginCart' | 'notLoginWishlist' | 'apiConnection'>;
@@ -46,7 +45,7 @@ export interface GridSource {
 
 /** A grid on a product-list link (a sub-category's, a search's): every page, and the page model, from product-list links. */
 export function productListSource(link: string): GridSource {
-  const estore = locator.get(EstoreHttpService);
+  const estore = pageContext().estore;
   return {
     firstLink: link,
     fetchPage: (url) => estore.getProductInCategory({ url }),
@@ -141,7 +140,7 @@ export function ProductGridPage(props: ProductGridPageProps) {
   const load = usePageLoad<GridData>(async ({ isCurrent }) => {
     const imageSuffix = isImageReloadOnEveryApiCall ? imageVersionOf(new Date()) : '';
     const token = storedToken();
-    const appsSetting = await checkMaintenance(await locator.get(EstoreHttpService).getAppsSetting());
+    const appsSetting = await checkMaintenance(await pageContext().estore.getAppsSetting());
     await beforeRef.current?.();
     const pageModel = await readPageModel();
     const data = { token, imageSuffix, appsSetting, pageModel };

@@ -4,17 +4,16 @@
 // text in the field.
 import { useRef, useState } from 'react';
 import { search as searchIcon } from 'virtual:ionicons';
-import { usePageContext } from '../../widget/page_context';
+import { pageContext, usePageContext } from '../../widget/page_context';
 import { searchButton } from '../../globals';
 import { ProductCategorySearchModel } from '../../models/product_category_search/product_category_search_model';
-import { EstoreHttpService } from '../../services/estore_http_service';
 import { navigation } from '../../services/navigation_service';
-import { locator } from '../../services/service_locator';
 import { useLatestOnly } from '../../widget/async/latest_only';
 import { AssetIcon } from '../../widget/images/asset_icon';
 import { checkMaintenance } from '../../services/estore_session';
 import { openSearchResults } from '../common/open_pages';
 import { ProductGridPage, productListSource } from './product_grid_page';
+import { PlainField } from '../../widget/forms/plain_field';
 
 export interface ProductPromotionProps {
   /** "Search"; not read. */
@@ -34,7 +33,7 @@ export function ProductPromotion({ link }: ProductPromotionProps) {
 
   const search = async (text: string) => {
     const isCurrent = latest.begin();
-    const reply = await checkMaintenance(await locator.get(EstoreHttpService).postProductCategorySearch({ searchText: text }));
+    const reply = await checkMaintenance(await pageContext().estore.postProductCategorySearch({ searchText: text }));
     if (isCurrent()) searchModel.current = reply;
   };
   const onChange = (text: string) => {
@@ -64,12 +63,12 @@ export function ProductPromotion({ link }: ProductPromotionProps) {
           void onSubmit();
         }}
       >
-        <input
+        <PlainField
           type="search"
           enterKeyHint="search"
-          data-testid="grid-search-field"
+          testId="grid-search-field"
           value={keyword}
-          onChange={(event) => onChange(event.target.value)}
+          onChanged={onChange}
           style={{ width: '100%', border: 'none', borderRadius: 16, padding: '6px 12px', fontSize: 15 }}
         />
       </form>

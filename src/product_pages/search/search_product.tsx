@@ -5,14 +5,12 @@
 import { useRef, useState } from 'react';
 import { removeCircleOutline, search as searchIcon } from 'virtual:ionicons';
 import { Icon } from '../../widget/ionic/icon';
-import { usePageContext } from '../../widget/page_context';
+import { pageContext, usePageContext } from '../../widget/page_context';
 import { searchButton } from '../../globals';
 import { tr } from '../../lang/tr';
 import { ProductCategorySearchHistoryModel } from '../../models/product_category_search_history/product_category_search_history_model';
 import { ProductCategorySearchModel } from '../../models/product_category_search/product_category_search_model';
-import { EstoreHttpService } from '../../services/estore_http_service';
 import { navigation } from '../../services/navigation_service';
-import { locator } from '../../services/service_locator';
 import { useLatestOnly } from '../../widget/async/latest_only';
 import { AssetIcon } from '../../widget/images/asset_icon';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
@@ -23,13 +21,14 @@ import { openSearchResults } from '../common/open_pages';
 import { showActionFailure } from '../../widget/dialogs/action_failure';
 import { suggestionRows } from './suggestions';
 import './search_product.css';
+import { PlainField } from '../../widget/forms/plain_field';
 
 interface SearchData {
   search: ProductCategorySearchModel;
   history: ProductCategorySearchHistoryModel;
 }
 
-const estore = () => locator.get(EstoreHttpService);
+const estore = () => pageContext().estore;
 
 export function SearchProduct() {
   const { backgroundImage } = usePageContext();
@@ -122,7 +121,7 @@ export function SearchProduct() {
           <button type="button" aria-label="search" className="bw-bar-icon" data-testid="search-magnifier" onClick={() => void onMagnifier()}>
             <AssetIcon src={searchButton} fallback={searchIcon} size={22} tint="#bdbdbd" />
           </button>
-          <input type="search" enterKeyHint="search" className="bw-search-field" data-testid="search-field" value={text} onChange={(event) => onChange(event.target.value)} />
+          <PlainField type="search" enterKeyHint="search" className="bw-search-field" testId="search-field" value={text} onChanged={onChange} />
         </form>
         <div className="bw-search-heading">{tr('search_product_suggestions_label')}</div>
         <div data-testid="search-suggestions">

@@ -8,8 +8,6 @@ import { tr } from '../../lang/tr';
 import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
 import { OutletModel } from '../../models/outlet/outlet_model';
 import type { OutletEstoreModel } from '../../models/outlet/outlet_estore_model';
-import { locator } from '../../services/service_locator';
-import { SessionService } from '../../services/session_service';
 import { imageVersionOf, withImageVersion } from '../../widget/images/image_version';
 import { CustomNetworkImage } from '../../widget/images/custom_network_image';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
@@ -24,18 +22,9 @@ import { storeOpening } from './store_opening';
 import '../../page_parts/catalogue.css';
 import './shop.css';
 import { loadModuleList } from '../../widget/scaffold/common_loads';
-import { usePageContext } from '../../widget/page_context';
-import { CRM_LAZY_AREAS } from '../../services/crm_http_service';
-import { ESTORE_LAZY_OPERATIONS } from '../../services/estore_http_service';
-import { swallowed } from '../../exceptions/swallowed';
+import { pageContext, usePageContext } from '../../widget/page_context';
 import { askingPage } from '../../widget/navigation/asking_page';
 
-// The code of the member operations this tab's load sends, and of the e-store operations a
-// store's opening sends, is fetched with the tab's own (ahead of its first showing), so that
-// neither waits for it; a failure is left to the call, which tries again (and fails as a
-// request with no reply).
-void CRM_LAZY_AREAS.tabs.load().catch((error: unknown) => swallowed('shop: operations ahead', error));
-void ESTORE_LAZY_OPERATIONS.load().catch((error: unknown) => swallowed('shop: operations ahead', error));
 
 interface ShopData {
   outletModel: OutletModel;
@@ -45,12 +34,8 @@ interface ShopData {
 
 const emptyShop: ShopData = { outletModel: OutletModel.empty(), moduleNameNewModel: ModuleNameNewModel.empty(), imageSuffix: '' };
 
-function useShopState() {
-  return usePageContext();
-}
-
 export function Shop({ ref }: TabPageProps) {
-  const state = useShopState();
+  const state = usePageContext();
   const { signingOut, onLock } = useLockAction();
   // A reply that is not "success" leaves the last good one in place.
   const kept = useRef<ShopData>(emptyShop);
@@ -87,7 +72,7 @@ export function Shop({ ref }: TabPageProps) {
       await storeOpening({
         estoreLink: store.estore_link,
         estoreVersion: data.moduleNameNewModel.viewTemplateModelList[6]?.version,
-        loadEstore: (estoreUrl) => locator.get(SessionService).loadEstore({ estoreUrl }),
+        loadEstore: (estoreUrl) => pageContext().session.loadEstore({ estoreUrl }),
         openProducts: () => void (asking.isCurrent() && openProducts()),
         productsAhead,
         afterAddressPage: () => void refresh(),

@@ -13,7 +13,6 @@ import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad, type PageLoad } from '../../widget/scaffold/use_page_load';
 import { cardSuspend } from '../../widget/scaffold/card_check_steps';
 import { fontColor, themeColor } from '../../widget/theme_colors';
-import { memberNumbers } from '../../page_parts/member_numbers';
 import { usePageContext } from '../../widget/page_context';
 import { Unbroken } from '../../widget/text/unbroken_text';
 import { CentredLine, PerksAppBar, PerksCard, SuspendedText } from '../../page_parts/perks_parts';
@@ -33,14 +32,14 @@ const emptyMyRewardsData = (): MyRewardsData => ({ cardStatusModel: CardStatusMo
 export function MyRewards() {
   const state = usePageContext();
   const [tab, setTab] = useState<MyRewardsTab>('myRewards');
-  const history = useMonthRows((month) => state.crm.getVoucherHistory({ ...memberNumbers(state), month }), GetVoucherHistoryModel.empty());
+  const history = useMonthRows((month) => state.crm.getVoucherHistory({ ...state.memberNumbers(), month }), GetVoucherHistoryModel.empty());
   const load: PageLoad<MyRewardsData> = usePageLoad<MyRewardsData>(
     async (context): Promise<MyRewardsData> => {
       // Each reply stays as it arrives: a later request's failure leaves the earlier ones shown.
       const keep = replyKeeper(setData, context, emptyMyRewardsData);
       const imageSuffix = isImageReloadOnEveryApiCall ? await keep('imageSuffix', Promise.resolve(imageVersionOf(new Date()))) : (load.data?.imageSuffix ?? '');
       const cardStatusModel = await keep('cardStatusModel', context.card);
-      const vouchersModel = await keep('vouchersModel', state.crm.getVoucherByAccNo({ ...memberNumbers(state) }));
+      const vouchersModel = await keep('vouchersModel', state.crm.getVoucherByAccNo(state.memberNumbers()));
       await history.load();
       return { cardStatusModel, vouchersModel, imageSuffix };
     },

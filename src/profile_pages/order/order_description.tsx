@@ -4,8 +4,6 @@ import { useState } from 'react';
 import { cssColor, colorCode2 } from '../../globals';
 import { tr } from '../../lang/tr';
 import { OrderHistoryDetailsModel } from '../../models/order_history_details/order_history_details_model';
-import { EstoreHttpService } from '../../services/estore_http_service';
-import { locator } from '../../services/service_locator';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { WindowedList } from '../../widget/lists/windowed_list';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
@@ -16,6 +14,7 @@ import { EstoreBar } from './estore_bar';
 import { openingStamp, orderSummary } from './order_summary';
 import '../../page_parts/page_bar.css';
 import './order.css';
+import { pageContext } from '../../widget/page_context';
 
 export interface OrderDescriptionProps {
   /** The "order_id" of the list row. */
@@ -30,7 +29,7 @@ export function OrderDescription({ orderId }: OrderDescriptionProps) {
   const cart = useCartCount({ reportFailure: false });
 
   const load = usePageLoad(async ({ isCurrent }) => {
-    const reply = await checkMaintenance(await locator.get(EstoreHttpService).getOrderHistoryDetails({ orderId }));
+    const reply = await checkMaintenance(await pageContext().estore.getOrderHistoryDetails({ orderId }));
     if (isCurrent()) setDetails(reply);
     const count = await readCartCount();
     if (!isCurrent()) return true;

@@ -4,17 +4,13 @@
 // orders and cart count load. Pull the page down to load again.
 import { useState } from 'react';
 import { Refresher } from '../../widget/ionic/ionic_on_demand';
-import { usePageContext } from '../../widget/page_context';
+import { pageContext, usePageContext } from '../../widget/page_context';
 import type { PageCrm } from '../../widget/page_crm';
 import { cssColor, colorCode7 } from '../../globals';
 import { tr } from '../../lang/tr';
 import { OrderHistoryModel } from '../../models/order_history/order_history_model';
 import { OutletModel } from '../../models/outlet/outlet_model';
-import { EstoreHttpService } from '../../services/estore_http_service';
-import { LocalStorageService } from '../../services/local_storage_service';
 import { navigation } from '../../services/navigation_service';
-import { locator } from '../../services/service_locator';
-import { SessionService } from '../../services/session_service';
 import { useLatestOnly } from '../../widget/async/latest_only';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
@@ -37,7 +33,7 @@ const backOnce = { isRedirectToShop: false };
 
 /** The member's outlets with an online store, as the member service lists them. */
 export function readOutlets(crm: PageCrm): Promise<OutletModel> {
-  return crm.getOutlets({ accountNumber: locator.get(LocalStorageService).getAccountNumber() });
+  return crm.getOutlets({ accountNumber: pageContext().storage.getAccountNumber() });
 }
 
 /**
@@ -47,7 +43,7 @@ export function readOutlets(crm: PageCrm): Promise<OutletModel> {
  * body, which tests it at each drawing, shows nothing and starts the sign-out.
  */
 async function readOrders(listType: ListType, kickEstore: () => void): Promise<OrderHistoryModel | undefined> {
-  const reply = await checkMaintenance(await locator.get(EstoreHttpService).getOrderHistory({ listType }), backOnce);
+  const reply = await checkMaintenance(await pageContext().estore.getOrderHistory({ listType }), backOnce);
   if (listType === 'incomplete' && isSessionRejected(reply)) {
     kickEstore();
     return undefined;
@@ -87,7 +83,7 @@ function OrderList({ listType }: { listType: ListType }) {
     const isLatest = latest.begin();
     setBusy(true);
     try {
-      if (!(await locator.get(SessionService).loadEstore({ estoreUrl: store.link }))) return;
+      if (!(await pageContext().session.loadEstore({ estoreUrl: store.link }))) return;
       const reply = await readOrders(listType, kickEstore);
       if (!isLatest()) return;
       if (reply) setOrders(reply);

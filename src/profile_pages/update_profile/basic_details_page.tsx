@@ -14,7 +14,7 @@ import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { cardRequired } from '../../widget/scaffold/card_check_steps';
 import { CustomTextForm } from '../../widget/forms/custom_text_form';
 import { cssColor } from '../../globals';
-import { fetchMemberDetail, saveEdit, useAccountPageServices } from '../save_edit';
+import { fetchMemberDetail, saveEdit } from '../save_edit';
 import {
   basicDetailsArguments,
   birthDateBounds,
@@ -27,9 +27,13 @@ import {
   shownValues,
   type BasicDetailsChoices,
 } from './basic_details_form';
-import { ChoiceTile, EditAppBar, editColours, FormCard, Label, Note, SubmitButton } from './edit_page_parts';
+import { EditAppBar, editColours, Note } from './edit_page_parts';
+import { ChoiceTile } from '../../widget/forms/choice_tile';
+import { FormCard, Label, SubmitButton } from '../../widget/forms/form_parts';
 import '../../page_parts/page_bar.css';
 import { loadSettingParams, loadSettings } from '../../widget/scaffold/common_loads';
+import { RadioButton } from '../../widget/forms/plain_field';
+import { usePageContext } from '../../widget/page_context';
 
 interface Loaded {
   setting: SettingModel;
@@ -38,7 +42,7 @@ interface Loaded {
 }
 
 export function BasicDetailsPage() {
-  const state = useAccountPageServices();
+  const state = usePageContext();
   const [choices, setChoices] = useState<BasicDetailsChoices>({ title: '', status: '', race: '', nationality: '', gender: undefined });
   const send = useSubmitOnce();
 
@@ -115,14 +119,7 @@ export function BasicDetailsPage() {
         <div role="radiogroup" style={{ display: 'flex', gap: 16 }}>
           {([1, 2] as const).map((option) => (
             <label key={option} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <input
-                type="radio"
-                name="gender"
-                data-testid={`basic-gender-${option}`}
-                checked={shown.gender === option}
-                onChange={() => set({ gender: option })}
-                style={{ accentColor: cssColor(theme) }}
-              />
+              <RadioButton name="gender" testId={`basic-gender-${option}`} checked={shown.gender === option} onChosen={() => set({ gender: option })} accentColor={cssColor(theme)} />
               {tr(option === 1 ? 'forms_gender_female_value' : 'forms_gender_male_value')}
             </label>
           ))}

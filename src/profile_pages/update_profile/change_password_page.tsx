@@ -7,12 +7,14 @@ import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { cardRequired, cardUsable } from '../../widget/scaffold/card_check_steps';
 import { CustomTextForm } from '../../widget/forms/custom_text_form';
-import { fetchMemberDetail, saveEdit, useAccountPageServices, useSignOutAfterSave } from '../save_edit';
-import { EditAppBar, editColours, EyeButton, FormCard, Label, secretText, SubmitButton, useToggle } from './edit_page_parts';
+import { fetchMemberDetail, saveEdit, useSignOutAfterSave } from '../save_edit';
+import { EditAppBar, editColours, EyeButton, secretText, useToggle } from './edit_page_parts';
+import { FormCard, Label, SubmitButton } from '../../widget/forms/form_parts';
 import '../../page_parts/page_bar.css';
+import { usePageContext } from '../../widget/page_context';
 
 export function ChangePasswordPage() {
-  const state = useAccountPageServices();
+  const state = usePageContext();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');

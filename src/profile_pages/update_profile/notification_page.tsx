@@ -10,13 +10,15 @@ import { useSubmitOnce } from '../../widget/async/submit_once';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { cardRequired } from '../../widget/scaffold/card_check_steps';
-import { fetchMemberDetail, saveEdit, useAccountPageServices } from '../save_edit';
-import { EditAppBar, editColours, FormCard, Note, SubmitButton } from './edit_page_parts';
+import { fetchMemberDetail, saveEdit } from '../save_edit';
+import { EditAppBar, editColours, Note } from './edit_page_parts';
+import { FormCard, SubmitButton } from '../../widget/forms/form_parts';
 import { CHANNELS, consentArguments, consentsOf, toggled, type Consents } from './notification_consents';
 import '../../page_parts/page_bar.css';
+import { usePageContext } from '../../widget/page_context';
 
 export function NotificationPage() {
-  const state = useAccountPageServices();
+  const state = usePageContext();
   // Undefined until a load brought the member's choices.
   const [consents, setConsents] = useState<Consents | undefined>(undefined);
   const send = useSubmitOnce();

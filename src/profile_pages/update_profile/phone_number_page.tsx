@@ -11,10 +11,13 @@ import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { cardRequired } from '../../widget/scaffold/card_check_steps';
 import { CustomTextForm } from '../../widget/forms/custom_text_form';
-import { closeAndGoBack, fetchMemberDetail, saveEdit, useAccountPageServices, useSignOutAfterSave } from '../save_edit';
-import { ChoiceTile, EditAppBar, editColours, FormCard, Label, Note, SubmitButton } from './edit_page_parts';
+import { closeAndGoBack, fetchMemberDetail, saveEdit, useSignOutAfterSave } from '../save_edit';
+import { EditAppBar, editColours, Note } from './edit_page_parts';
+import { ChoiceTile } from '../../widget/forms/choice_tile';
+import { FormCard, Label, SubmitButton } from '../../widget/forms/form_parts';
 import '../../page_parts/page_bar.css';
 import { loadSettings } from '../../widget/scaffold/common_loads';
+import { usePageContext } from '../../widget/page_context';
 
 interface Loaded {
   setting: SettingModel;
@@ -27,7 +30,7 @@ export function mobileChanged(code: string, mobile: string, storedCode: string, 
 }
 
 export function PhoneNumberPage() {
-  const state = useAccountPageServices();
+  const state = usePageContext();
   const [code, setCode] = useState<string | undefined>(undefined);
   const [mobile, setMobile] = useState<string | undefined>(undefined);
   const [office, setOffice] = useState<string | undefined>(undefined);

@@ -7,12 +7,14 @@ import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { cardRequired } from '../../widget/scaffold/card_check_steps';
 import { CustomTextForm } from '../../widget/forms/custom_text_form';
-import { fetchMemberDetail, saveEdit, useAccountPageServices } from '../save_edit';
-import { EditAppBar, editColours, EyeButton, FormCard, Label, Note, secretText, SubmitButton, useToggle } from './edit_page_parts';
+import { fetchMemberDetail, saveEdit } from '../save_edit';
+import { EditAppBar, editColours, EyeButton, Note, secretText, useToggle } from './edit_page_parts';
+import { FormCard, Label, SubmitButton } from '../../widget/forms/form_parts';
 import '../../page_parts/page_bar.css';
+import { usePageContext } from '../../widget/page_context';
 
 export function SecurityPinPage() {
-  const state = useAccountPageServices();
+  const state = usePageContext();
   const [pin, setPin] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [hidden, toggle] = useToggle(true);

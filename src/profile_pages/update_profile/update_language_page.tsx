@@ -9,10 +9,12 @@ import { navigation } from '../../services/navigation_service';
 import { locator } from '../../services/service_locator';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
-import { EditAppBar, editColours, SubmitButton } from './edit_page_parts';
+import { EditAppBar, editColours } from './edit_page_parts';
+import { SubmitButton } from '../../widget/forms/form_parts';
 import '../../page_parts/page_bar.css';
 import { loadSettings } from '../../widget/scaffold/common_loads';
 import { usePageContext } from '../../widget/page_context';
+import { RadioButton } from '../../widget/forms/plain_field';
 
 export function UpdateLanguagePage() {
   const context = usePageContext();
@@ -44,7 +46,7 @@ export function UpdateLanguagePage() {
       <div role="radiogroup" style={{ margin: 12, padding: 12, background: '#fff', borderRadius: 12, display: 'flex', flexDirection: 'column', gap: 4 }}>
         {rows.map((row) => (
           <label key={row.Prefer_Lang} data-testid={`language-${row.Prefer_Lang}`} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
-            <input type="radio" name="language" checked={row.Prefer_Lang === selected} onChange={() => void choose(row.Prefer_Lang)} style={{ accentColor: cssColor(theme), width: 20, height: 20 }} />
+            <RadioButton name="language" checked={row.Prefer_Lang === selected} onChosen={() => void choose(row.Prefer_Lang)} accentColor={cssColor(theme)} size={20} />
             {row.Description}
           </label>
         ))}

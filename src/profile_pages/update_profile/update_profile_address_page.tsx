@@ -3,8 +3,6 @@
 // on, a place search and a map fill the address too. The cart and the shop tab open
 // it when the stored address is incomplete and reload when it closes.
 import { useState } from 'react';
-import { Icon } from '../../widget/ionic/icon';
-import { chevronDown } from 'virtual:ionicons';
 import { tr } from '../../lang/tr';
 import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
 import { AddressLookupBlock } from '../../widget/address/address_lookup_block';
@@ -19,10 +17,13 @@ import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { cardAwaited, isCardUsable } from '../../widget/scaffold/card_check_steps';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
-import { fetchMemberDetail, saveEdit, useAccountPageServices } from '../save_edit';
-import { EditAppBar, SubmitButton } from './edit_page_parts';
+import { fetchMemberDetail, saveEdit } from '../save_edit';
+import { EditAppBar } from './edit_page_parts';
+import { SubmitButton } from '../../widget/forms/form_parts';
 import '../../page_parts/page_bar.css';
 import { loadModuleList } from '../../widget/scaffold/common_loads';
+import { ChoiceTile } from '../../widget/forms/choice_tile';
+import { usePageContext } from '../../widget/page_context';
 
 /** The address lookup switch: template 38's version when the list reaches it, else "". */
 export function addressLookupSwitch(model: ModuleNameNewModel): string {
@@ -41,22 +42,11 @@ export function addressFormLayout(switchValue: string, templateCount: number): A
 }
 
 function ReadOnlyRow({ controller, testId, arrow, onTap }: { controller: TextEditingController; testId: string; arrow: boolean; onTap: () => void }) {
-  const text = useControllerText(controller);
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 40, padding: '8px 10px', border: '1px solid #ddd', borderRadius: 6, background: '#fff', font: 'inherit', color: '#000', textAlign: 'left', width: '100%' }}
-    >
-      <span style={{ flex: 1, minWidth: 0 }}>{text}</span>
-      {arrow && <Icon icon={chevronDown} aria-hidden="true" />}
-    </button>
-  );
+  return <ChoiceTile text={useControllerText(controller)} testId={testId} arrow={arrow} onTap={onTap} />;
 }
 
 export function UpdateProfileAddressPage() {
-  const state = useAccountPageServices();
+  const state = usePageContext();
   const line1 = useTextEditingController();
   const line2 = useTextEditingController();
   const postcode = useTextEditingController();

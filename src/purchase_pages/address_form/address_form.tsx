@@ -3,9 +3,7 @@
 // lookup variant), the address lines, the postcode with its lookup, city, state,
 // country and the default switch. The form checks nothing itself: the store answers.
 import { useState } from 'react';
-import { Icon } from '../../widget/ionic/icon';
 import { Toggle } from '../../widget/ionic/ionic_on_demand';
-import { chevronDown } from 'virtual:ionicons';
 import { tr } from '../../lang/tr';
 import { CustomDropdownDialogModel } from '../../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
 import type { EstoreResponseModel } from '../../models/estore_response/estore_response_model';
@@ -13,8 +11,6 @@ import type { GetCheckoutAddressesModel } from '../../models/get_checkout/get_ch
 import { ModuleNameNewModel } from '../../models/module_name_new/module_name_new_model';
 import { SettingModel } from '../../models/setting/setting_model';
 import type { EstoreAddressFields } from '../../services/estore_address_fields';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
-import { locator } from '../../services/service_locator';
 import { useSubmitOnce } from '../../widget/async/submit_once';
 import { AddressLookupBlock } from '../../widget/address/address_lookup_block';
 import { useAddressLookup } from '../../widget/address/use_address_lookup';
@@ -29,7 +25,7 @@ import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import type { PageLoad } from '../../widget/scaffold/use_page_load';
 import { cssColor } from '../../globals';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
-import { usePageContext } from '../../widget/page_context';
+import { pageContext, usePageContext } from '../../widget/page_context';
 import type { PageCrm } from '../../widget/page_crm';
 import { isOutcomeUnknown, showHtmlNotice } from '../purchase_support';
 import { showActionFailure } from '../../widget/dialogs/action_failure';
@@ -37,6 +33,7 @@ import '../purchase.css';
 import { loadModuleList, loadSettings } from '../../widget/scaffold/common_loads';
 import { checkMaintenance } from '../../services/estore_session';
 import { askingPage } from '../../widget/navigation/asking_page';
+import { ChoiceTile } from '../../widget/forms/choice_tile';
 
 export type FormVariant = { body: 'plain' | 'framed'; lookup: boolean; cityAndStateTiles: boolean };
 
@@ -148,13 +145,7 @@ export function addressBookHolds(book: ReadonlyArray<GetCheckoutAddressesModel>,
 }
 
 function Tile({ controller, testId, arrow, onTap }: { controller: TextEditingController; testId: string; arrow: boolean; onTap: () => void }) {
-  const text = useControllerText(controller);
-  return (
-    <button type="button" className="bw-cart-box" data-testid={testId} onClick={onTap}>
-      <span>{text}</span>
-      {arrow && <Icon icon={chevronDown} aria-hidden="true" />}
-    </button>
-  );
+  return <ChoiceTile className="bw-cart-box" text={useControllerText(controller)} testId={testId} arrow={arrow} onTap={onTap} />;
 }
 
 export interface AddressFormPageProps {
@@ -205,7 +196,7 @@ export function AddressFormPage({ title, submitLabel, testId, form, load, send, 
   const codes = load.data?.settingModel.countryCodeModelList ?? [];
 
   const chooseCountryCode = () =>
-    void locator.get(LaunchDialogService).showDropdownDialog({
+    void pageContext().dialogs.showDropdownDialog({
       customDropdownDialogModels: codes.map((entry) => new CustomDropdownDialogModel({ label: entry.CountryCode, value: entry })),
       onPressed: async (row, close) => {
         await close();
@@ -223,7 +214,7 @@ export function AddressFormPage({ title, submitLabel, testId, form, load, send, 
         const reply = await send(body);
         await checkMaintenance(reply);
         if (reply.status === 'True') {
-          void locator.get(LaunchDialogService).showNotifyDialog({
+          void pageContext().dialogs.showNotifyDialog({
             message: reply.message,
             isHtmlMessage: true,
             buttonAction: async (close) => {
@@ -262,10 +253,7 @@ export function AddressFormPage({ title, submitLabel, testId, form, load, send, 
         'forms_mobile_number_form_label',
         true,
         <>
-          <button type="button" className="bw-cart-box" data-testid="address-country-code" onClick={chooseCountryCode} style={{ marginBottom: 6 }}>
-            <span>{form.countryCode.toUpperCase()}</span>
-            <Icon icon={chevronDown} aria-hidden="true" />
-          </button>
+          <ChoiceTile className="bw-cart-box" testId="address-country-code" text={form.countryCode.toUpperCase()} onTap={chooseCountryCode} style={{ marginBottom: 6 }} />
           <CustomTextForm textEditingController={fields.mobile} textInputType="phone" hintText={tr('forms_mobile_number_hint')} ariaLabel="mobile number" />
         </>,
       )}

@@ -19,6 +19,7 @@ import { useCheckOutCart } from './use_check_out_cart';
 import { CartBadge, SearchAction } from '../../page_parts/catalogue_bar';
 import '../purchase.css';
 import { PurchaseFab } from '../purchase_fab';
+import { PlainTextArea } from '../../widget/forms/plain_field';
 
 export function CheckOutCart() {
   const { models, load, working, signedOut, page } = useCheckOutCart();
@@ -76,14 +77,14 @@ export function CheckOutCart() {
           <PaymentSection page={page} themeColor={themeColor} />
           {appsSettingModel.checkoutRemark !== '0' && (
             <CollapsibleCard header={tr('check_out_cart_add_remark_label')} testId="checkout-remark">
-              <textarea
+              <PlainTextArea
                 className="bw-purchase-input"
-                data-testid="checkout-remark-field"
+                testId="checkout-remark-field"
                 rows={10}
                 value={remark}
                 placeholder={tr('check_out_cart_add_remark_hint')}
-                onChange={(event) => {
-                  remarkController.text = event.target.value;
+                onChanged={(text) => {
+                  remarkController.text = text;
                 }}
                 style={{ height: 'auto', padding: 10, background: cssColor(colorCode7), borderColor: cssColor(colorCode8) }}
               />

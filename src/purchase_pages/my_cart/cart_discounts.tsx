@@ -1,7 +1,5 @@
 // The coupon, voucher, points and gift-wrap sections of the cart. Each is shown
 // only when the cart reply marks it "active"; its button sends one request.
-import { Icon } from '../../widget/ionic/icon';
-import { chevronDown } from 'virtual:ionicons';
 import { cssColor } from '../../globals';
 import { tr } from '../../lang/tr';
 import type { DisplayInCartModel } from '../../models/display_in_cart/display_in_cart_model';
@@ -9,6 +7,8 @@ import type { PointsEnquiryModel } from '../../models/points_enquiry/points_enqu
 import type { SettingParamModel } from '../../models/setting_param/setting_param_model';
 import { TextEditingController, useControllerText } from '../../widget/forms/text_editing_controller';
 import { CollapsibleCard } from '../collapsible_card';
+import { PlainField } from '../../widget/forms/plain_field';
+import { ChoiceTile } from '../../widget/forms/choice_tile';
 
 /**
  * Whether a coupon (or voucher) section has its field, from the code the page took over
@@ -39,14 +39,14 @@ export function SectionButton({ label, onPress, disabled, themeColor, fontColor,
 function ControlledInput({ controller, hint, testId, inputMode }: { controller: TextEditingController; hint: string; testId: string; inputMode?: 'decimal' | 'numeric' | 'text' }) {
   const value = useControllerText(controller);
   return (
-    <input
+    <PlainField
       className="bw-purchase-input"
-      data-testid={testId}
+      testId={testId}
       value={value}
       placeholder={hint}
       inputMode={inputMode}
-      onChange={(event) => {
-        controller.text = event.target.value;
+      onChanged={(text) => {
+        controller.text = text;
       }}
     />
   );
@@ -137,10 +137,7 @@ export function PointsSection({
         </div>
       ) : (
         hasChoice && (
-          <button type="button" className="bw-cart-box" data-testid="cart-points-choice" onClick={onChoose}>
-            <span>{pointsLabel.toUpperCase()}</span>
-            <Icon icon={chevronDown} aria-hidden="true" />
-          </button>
+          <ChoiceTile className="bw-cart-box" testId="cart-points-choice" text={pointsLabel.toUpperCase()} onTap={onChoose} />
         )
       )}
       <div className="bw-purchase-row" style={{ justifyContent: 'space-between' }}>

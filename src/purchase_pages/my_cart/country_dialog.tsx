@@ -7,6 +7,7 @@ import { tr } from '../../lang/tr';
 import type { CountryListWithFilterModel } from '../../models/country_list_with_filter/country_list_with_filter_model';
 import type { CountryListWithFilterCountriesModel } from '../../models/country_list_with_filter/country_list_with_filter_countries_model';
 import { useDialog } from '../../widget/dialogs/dialog_host';
+import { PlainField } from '../../widget/forms/plain_field';
 
 /** The page's country list as a dialog opened above the page can follow it. */
 export class CountryListSource {
@@ -45,18 +46,18 @@ export function CountryDialog({ source, onSearch, onChoose, dismissKeyboard }: C
   const [text, setText] = useState('');
   return (
     <div className="bw-country-dialog" data-testid="cart-country-dialog">
-      <input
+      <PlainField
         className="bw-purchase-input"
-        data-testid="cart-country-search"
+        testId="cart-country-search"
         type="search"
         enterKeyHint="search"
         autoComplete="off"
-        aria-label={tr('my_cart_country_alert_dialog_search_hint')}
+        ariaLabel={tr('my_cart_country_alert_dialog_search_hint')}
         placeholder={tr('my_cart_country_alert_dialog_search_hint')}
         value={text}
-        onChange={(event) => {
-          setText(event.target.value);
-          onSearch(event.target.value);
+        onChanged={(next) => {
+          setText(next);
+          onSearch(next);
         }}
       />
       <b className="bw-country-dialog-label">{tr('my_cart_country_label')}</b>

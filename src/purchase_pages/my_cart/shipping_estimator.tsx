@@ -3,15 +3,11 @@
 // carried into checkout. Its three dialogs are the kit's rounded boxes, as wide as
 // the screen allows beside their margins.
 import { useEffect, useReducer, useState } from 'react';
-import { Icon } from '../../widget/ionic/icon';
-import { chevronDown } from 'virtual:ionicons';
 import { tr } from '../../lang/tr';
 import type { CountryListWithFilterModel } from '../../models/country_list_with_filter/country_list_with_filter_model';
 import type { EstimateShippingShippingMethodModel } from '../../models/estimate_shipping/estimate_shipping_shipping_method_model';
 import { CustomDropdownDialogModel } from '../../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
 import { EstoreHttpService } from '../../services/estore_http_service';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
-import { locator } from '../../services/service_locator';
 import { useLatestOnly } from '../../widget/async/latest_only';
 import { useDialog } from '../../widget/dialogs/dialog_host';
 import { openDialog } from '../../widget/dialogs/dialog_store';
@@ -22,6 +18,9 @@ import { SectionButton, type ColoursProps } from './cart_discounts';
 import { CountryDialog, CountryListSource } from './country_dialog';
 import { estimateRequest, estimatorReducer, initialEstimatorState, shuffled } from './estimator_state';
 import { checkMaintenance } from '../../services/estore_session';
+import { pageContext } from '../../widget/page_context';
+import { PlainField } from '../../widget/forms/plain_field';
+import { ChoiceTile } from '../../widget/forms/choice_tile';
 
 function QuoteDialog({ quotes, themeColor, fontColor }: { quotes: EstimateShippingShippingMethodModel[] } & ColoursProps) {
   const { close } = useDialog();
@@ -81,7 +80,7 @@ export function ShippingEstimator({ title, countryList, onSearchCountry, withLoa
 
   const openRegions = () => {
     dismissKeyboard();
-    void locator.get(LaunchDialogService).showDropdownDialog({
+    void pageContext().dialogs.showDropdownDialog({
       customDropdownDialogModels: state.zones.map((zone) => new CustomDropdownDialogModel({ label: (zone.name ?? '').toUpperCase(), value: zone })),
       onPressed: async (row, close) => {
         await close();
@@ -108,23 +107,17 @@ export function ShippingEstimator({ title, countryList, onSearchCountry, withLoa
     <CollapsibleCard header={title} testId="cart-estimator">
       <div>{tr('my_cart_enter_destination_to_estimate_shipping_label')}</div>
       <div style={{ marginTop: 8 }}>{tr('my_cart_country_label')}</div>
-      <button type="button" className="bw-cart-box" data-testid="cart-estimator-country" onClick={openCountries}>
-        <span>{state.countryName !== '' ? state.countryName : tr('my_cart_country_label')}</span>
-        <Icon icon={chevronDown} aria-hidden="true" />
-      </button>
+      <ChoiceTile className="bw-cart-box" testId="cart-estimator-country" text={state.countryName !== '' ? state.countryName : tr('my_cart_country_label')} onTap={openCountries} />
       <div style={{ marginTop: 8 }}>{tr('my_cart_region_label')}</div>
-      <button type="button" className="bw-cart-box" data-testid="cart-estimator-zone" onClick={openRegions}>
-        <span>{state.zoneName}</span>
-        <Icon icon={chevronDown} aria-hidden="true" />
-      </button>
+      <ChoiceTile className="bw-cart-box" testId="cart-estimator-zone" text={state.zoneName} onTap={openRegions} />
       <div style={{ marginTop: 8 }}>{tr('my_cart_post_code_label')}</div>
-      <input
+      <PlainField
         className="bw-purchase-input"
-        data-testid="cart-estimator-postcode"
+        testId="cart-estimator-postcode"
         inputMode="numeric"
         placeholder={tr('my_cart_post_code_hint')}
         value={postcode}
-        onChange={(event) => setPostcode(event.target.value)}
+        onChanged={setPostcode}
       />
       <div className="bw-purchase-row" style={{ justifyContent: 'flex-end' }}>
         <SectionButton label={tr('my_cart_get_quote_label')} onPress={getQuotes} themeColor={themeColor} fontColor={fontColor} testId="cart-estimator-quote" />

@@ -7,10 +7,8 @@ import { useEffect, useRef, useState } from 'react';
 import { loadWebViewAdapter, type WebViewController } from '../../platform/web_view';
 import { cssColor, font, makePayment } from '../../globals';
 import { tr } from '../../lang/tr';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { toMainPage } from '../../pages/open_main_page';
 import { navigation } from '../../services/navigation_service';
-import { locator } from '../../services/service_locator';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import { useLeaveOnce } from '../../widget/async/leave_once';
@@ -18,6 +16,7 @@ import { fontColor as readFontColor, themeColor as readThemeColor } from '../../
 import { EmbeddedWebView } from '../../page_parts/embedded_web_view';
 import { paymentAddress, paymentOutcome, type WebviewStatus } from './payment_outcome';
 import '../purchase.css';
+import { pageContext } from '../../widget/page_context';
 
 /** How long after Finish a second tap of the same double tap may still come. */
 const FOLLOW_UP_TAP_MS = 400;
@@ -82,7 +81,7 @@ export function Payment({ token, storeApiUrl, apiKey }: PaymentProps) {
   };
 
   const leavePending = () =>
-    void locator.get(LaunchDialogService).showQuestionConfirmationDialog({
+    void pageContext().dialogs.showQuestionConfirmationDialog({
       message: tr('payment_pending_leave_message'),
       positiveButtonLabel: tr('payment_return_button_label'),
       positiveButtonAction: async (close) => {

@@ -2,8 +2,7 @@
 // texts a code, which the member types in the code dialog, then chooses a new
 // password on this page. At the end the member is sent back to sign in.
 import { useState } from 'react';
-import { caretDown, lockClosedOutline } from 'virtual:ionicons';
-import { Icon } from '../../widget/ionic/icon';
+import { lockClosedOutline } from 'virtual:ionicons';
 import { cssColor, resetPasswordPlaceholder } from '../../globals';
 import { tr } from '../../lang/tr';
 import { CustomDropdownDialogModel } from '../../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
@@ -26,6 +25,7 @@ import '../../page_parts/page_bar.css';
 import './forgot_password.css';
 import { loadSettings } from '../../widget/scaffold/common_loads';
 import { usePageContext } from '../../widget/page_context';
+import { ChoiceTile } from '../../widget/forms/choice_tile';
 
 /** Which ways the settings offer: the e-mail block and the SMS block. */
 export function recoveryWays(settings: SettingModel): { byEmail: boolean; bySms: boolean } {
@@ -207,10 +207,7 @@ export function ForgotPassword() {
                 <div className="bw-forgot-block" data-testid="sms-block">
                   <CustomFormLabel label={tr(byEmail ? 'forgot_password_sms_label' : 'forgot_password_only_sms_label')} />
                   <div className="bw-forgot-phone">
-                    <button type="button" className="bw-forgot-country" data-testid="country-code" onClick={chooseCountryCode}>
-                      <span>{phoneCountryCode.toUpperCase()}</span>
-                      <Icon icon={caretDown} />
-                    </button>
+                    <ChoiceTile className="bw-forgot-country" testId="country-code" text={phoneCountryCode.toUpperCase()} onTap={chooseCountryCode} caret />
                     <CustomTextForm textEditingController={mobileNumberController} hintText={tr('forgot_password_sms_hint')} onTap={() => emailController.clear()} />
                   </div>
                 </div>

@@ -15,7 +15,7 @@ import { CustomNetworkImage } from '../../widget/images/custom_network_image';
 import { imageVersionOf } from '../../widget/images/image_version';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
-import { describeError } from '../../widget/scaffold/describe_error';
+import { showActionFailure } from '../../widget/dialogs/action_failure';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
 import type { AddressDetails, PersonalDetailsWithConfirmation } from '../sign_up/registration_details';
@@ -71,8 +71,7 @@ export function MPaymentGateway(props: MPaymentGatewayProps) {
         void navigation.push(PaymentRegistration, { ...props, paymentUrl, detailUrl, refNo });
       } catch (error) {
         // The page and the chosen gateway stay; each Continue opens a record of its own.
-        const { message, code } = describeError(error);
-        void services.dialogs.showErrorDialog({ message, errorCode: code });
+        void showActionFailure(error, { dialogs: services.dialogs });
       }
     });
 

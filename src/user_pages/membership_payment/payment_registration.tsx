@@ -8,9 +8,7 @@ import { Icon } from '../../widget/ionic/icon';
 import { close as closeIcon } from 'virtual:ionicons';
 import { cssColor, memberServiceHost } from '../../globals';
 import { tr } from '../../lang/tr';
-import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { navigation } from '../../services/navigation_service';
-import { locator } from '../../services/service_locator';
 import { EmbeddedWebView } from '../../page_parts/embedded_web_view';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
@@ -19,6 +17,7 @@ import { withoutConfirmation, type AddressDetails, type PaymentDetails, type Per
 import { paymentOutcome, paymentResultPages } from './gateway_address';
 import { PaymentRegistrationRedirect } from './payment_registration_redirect';
 import './membership_payment.css';
+import { pageContext } from '../../widget/page_context';
 
 /** Above the pages' own back handling and below the dialogs'. */
 const BACK_KEY_PRIORITY = 60;
@@ -32,7 +31,7 @@ interface BackButtonDetail {
 export function PaymentRegistration(props: PaymentRegistrationProps) {
   const { paymentUrl, refNo } = props;
   const [pages] = useState(() => paymentResultPages(memberServiceHost));
-  const [dialogs] = useState(() => locator.get(LaunchDialogService));
+  const [dialogs] = useState(() => pageContext().dialogs);
   const ended = useRef(false);
 
   const onAddress = (address: string) => {

@@ -12,7 +12,7 @@ import { CustomNetworkImage } from '../../widget/images/custom_network_image';
 import { imageVersionOf } from '../../widget/images/image_version';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
-import { describeError } from '../../widget/scaffold/describe_error';
+import { showActionFailure } from '../../widget/dialogs/action_failure';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
 import type { AddressDetails, PersonalDetails } from '../sign_up/registration_details';
@@ -62,8 +62,7 @@ export function PaymentRegistrationRedirect(props: PaymentRegistrationRedirectPr
         },
       });
     } catch (error) {
-      const { message, code } = describeError(error);
-      void services.dialogs.showErrorDialog({ message, errorCode: code });
+      void showActionFailure(error, { dialogs: services.dialogs });
     } finally {
       creating.current = false;
       setSigning(false);

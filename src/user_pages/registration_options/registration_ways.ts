@@ -19,15 +19,7 @@ export interface SignUpOptionImageProps {
   showPaymentOption: boolean;
 }
 
-/** The image options page's flags with only `way` shown. */
-export function onlyWay(way: RegistrationWay): SignUpOptionImageProps {
-  return {
-    showMemberCardOption: way === 1,
-    showNewMemberOption: way === 2,
-    showRegistrationCodeOption: way === 3,
-    showPaymentOption: way === 4,
-  };
-}
+export { onlyWay } from './only_way';
 
 export function isWayShown(flags: SignUpOptionImageProps, way: RegistrationWay): boolean {
   return [flags.showMemberCardOption, flags.showNewMemberOption, flags.showRegistrationCodeOption, flags.showPaymentOption][way - 1];

@@ -4,10 +4,10 @@
 // token registered; then the main page opens afresh. Any refusal or failure
 // forgets everything stored on the way, so a failed sign-in never leaves a
 // partly signed-in member behind.
-import { CustomException } from '../../exceptions/custom_exception';
 import { tr } from '../../lang/tr';
 import type { LaunchDialogService } from '../../services/launch_dialog_service';
 import type { LocalStorageService } from '../../services/local_storage_service';
+import { showActionFailure } from '../../widget/dialogs/action_failure';
 import type { PageCrm } from '../../widget/page_crm';
 
 export interface SignInParts {
@@ -86,8 +86,7 @@ export async function signIn(input: SignInInput, parts: SignInParts): Promise<Si
     result = await steps(input, parts);
   } catch (error) {
     storage.clearLoginSession();
-    if (error instanceof CustomException) void dialogs.showErrorDialog({ message: error.message, errorCode: error.code });
-    else void dialogs.showErrorDialog({ message: tr('load_image_error_message'), errorCode: 'ERR_0' });
+    void showActionFailure(error, { otherKey: 'load_image_error_message', dialogs });
     return 'failed';
   }
   switch (result.outcome) {

@@ -6,7 +6,7 @@
 // "message" is what the person sees when it is not "success".
 import { useEffect, useState, type ReactNode } from 'react';
 import { Icon } from '../../widget/ionic/icon';
-import { caretDown, eyeOffOutline, eyeOutline } from 'virtual:ionicons';
+import { eyeOffOutline, eyeOutline } from 'virtual:ionicons';
 import { colorCode7, colorCode9, cssColor, isImageReloadOnEveryApiCall } from '../../globals';
 import { tr } from '../../lang/tr';
 import { CustomDropdownDialogModel } from '../../models/custom_dropdown_dialog_model/custom_dropdown_dialog_model';
@@ -24,13 +24,14 @@ import { CustomNetworkImage } from '../../widget/images/custom_network_image';
 import { imageVersionOf } from '../../widget/images/image_version';
 import { CustomAppBar } from '../../widget/scaffold/custom_app_bar';
 import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
-import { describeError } from '../../widget/scaffold/describe_error';
+import { showActionFailure } from '../../widget/dialogs/action_failure';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
 import { birthDateText, type PersonalDetailsWithConfirmation } from './registration_details';
 import { applyIcMask, birthDateRange, birthParts, cardHolderBirthParts, identityKind, IDENTITY_MAX_LENGTH } from './personal_rules';
 import './sign_up.css';
 import { loadSettings } from '../../widget/scaffold/common_loads';
+import { ChoiceTile } from '../../widget/forms/choice_tile';
 
 /** What differs between the four step-1 pages. */
 export interface PersonalDetailsVariant {
@@ -137,8 +138,7 @@ export function PersonalDetailsPage({ testId, cardNumber, onBack, busy = false, 
         if (reply.message === 'success') next(values);
         else void services.dialogs.showErrorDialog({ message: reply.message });
       } catch (error) {
-        const { message, code } = describeError(error);
-        void services.dialogs.showErrorDialog({ message, errorCode: code });
+        void showActionFailure(error, { dialogs: services.dialogs });
       }
     });
 
@@ -226,7 +226,7 @@ export function PersonalDetailsPage({ testId, cardNumber, onBack, busy = false, 
           )}
           {identityField}
           <Row label={tr('forms_dob_form_label')}>
-            <ChoiceTile testId="birth-date-tile" text={`${birth.birthDay} - ${birth.birthMonth} - ${birth.birthYear}`} onTap={() => void pickBirthDate()} />
+            <SignUpTile testId="birth-date-tile" text={`${birth.birthDay} - ${birth.birthMonth} - ${birth.birthYear}`} onTap={() => void pickBirthDate()} />
           </Row>
           <Row label={tr('forms_mobile_number_form_label')}>
             <div className="bw-sign-up-mobile">
@@ -295,13 +295,8 @@ function Row({ label, children }: { label: ReactNode; children: ReactNode }) {
   );
 }
 
-function ChoiceTile({ text, onTap, testId, arrow = true }: { text: string; onTap: () => void; testId: string; arrow?: boolean }) {
-  return (
-    <button type="button" className="bw-sign-up-tile" data-testid={testId} onClick={onTap}>
-      <span className="bw-sign-up-tile-text">{text}</span>
-      {arrow && <Icon icon={caretDown} aria-hidden="true" />}
-    </button>
-  );
+function SignUpTile({ text, onTap, testId, arrow = true }: { text: string; onTap: () => void; testId: string; arrow?: boolean }) {
+  return <ChoiceTile className="bw-sign-up-tile" textClassName="bw-sign-up-tile-text" text={text} onTap={onTap} testId={testId} arrow={arrow} caret />;
 }
 
 function IcField({ controller }: { controller: TextEditingController }) {

@@ -5,10 +5,8 @@
 // `SignUpNextPage`, `SignUpCodeRedirectNextPage`, `SignUpMemberRedirectNextPage`,
 // `SignUpPaymentNextPage`. Each page is pushed above the one before, with the
 // registration details as its props.
-import { LaunchDialogService } from '../../services/launch_dialog_service';
 import { navigation } from '../../services/navigation_service';
-import { locator } from '../../services/service_locator';
-import { usePageContext } from '../../widget/page_context';
+import { pageContext, usePageContext } from '../../widget/page_context';
 import type { PageCrm } from '../../widget/page_crm';
 import { AddressStepPage } from './address_step_page';
 import { PersonalDetailsPage, registerCheck, registerWithCardCheck } from './personal_details_page';
@@ -32,7 +30,7 @@ export async function releaseRegistrationCode(crm: PageCrm, registrationCode: st
   try {
     const reply = await crm.putUpdateBackRegisterCode({ registerCode: registrationCode });
     if (reply.message === 'success') return true;
-    void locator.get(LaunchDialogService).showErrorDialog({ message: reply.message });
+    void pageContext().dialogs.showErrorDialog({ message: reply.message });
   } catch {
     // Quiet on purpose: the person may press back again.
   }

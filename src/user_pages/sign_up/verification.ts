@@ -13,11 +13,11 @@ import { navigation } from '../../services/navigation_service';
 import { pushPage } from '../../widget/navigation/open_page';
 import { toMainPage } from '../../pages/open_main_page';
 import { signInPage } from '../open_sign_in';
-import { locator } from '../../services/service_locator';
 import { useTextEditingController } from '../../widget/forms/text_editing_controller';
-import { describeError } from '../../widget/scaffold/describe_error';
+import { showActionFailure } from '../../widget/dialogs/action_failure';
 import type { PageCrm } from '../../widget/page_crm';
 import { birthDateText, type AddressDetails, type PersonalDetails, type VerificationChannel } from './registration_details';
+import { pageContext } from '../../widget/page_context';
 
 /** The five address texts, trimmed. */
 export type AddressTexts = Pick<AddressDetails, 'address1' | 'address2' | 'postcode' | 'city' | 'state'>;
@@ -84,7 +84,7 @@ export async function toSignInAfterRegistration(): Promise<void> {
   // The sign-in page's code comes while the main page's does.
   void signInPage().catch(() => undefined);
   // A dialog of the registration left beneath its pages (the paid path's code dialog) goes too.
-  const opened = await toMainPage({ before: () => locator.get(LaunchDialogService).closeAllDialogs() });
+  const opened = await toMainPage({ before: () => pageContext().dialogs.closeAllDialogs() });
   if (opened) await pushPage(signInPage);
 }
 
@@ -124,8 +124,7 @@ export function useVerification({ crm, details, dialogs, readAddress, checkDelay
   };
   const failed = (error: unknown, quiet = false) => {
     if (quiet) return;
-    const { message, code: errorCode } = describeError(error);
-    void dialogs.showErrorDialog({ message, errorCode });
+    void showActionFailure(error, { dialogs: dialogs });
   };
 
   const sendVerifyCode = async (channel: VerificationChannel): Promise<void> => {

@@ -6,6 +6,8 @@ import { CustomFormLabel } from './custom_form_label';
 import { TextEditingController } from './text_editing_controller';
 import { FocusNode } from './focus_node';
 import { PlainForm } from './plain_form';
+import { ChoiceTile } from './choice_tile';
+import { PlainField, PlainTextArea, RadioButton } from './plain_field';
 
 describe('CustomTextForm', () => {
   it('edits the page controller and shows what the page puts into it', () => {
@@ -143,5 +145,68 @@ describe('PlainForm', () => {
     expect(pressed).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('Sign In'));
     expect(pressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ChoiceTile', () => {
+  it('shows the choice, opens the choices on a tap, and is disabled with nothing to open', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<ChoiceTile testId="title" text="MR" onTap={onTap} />);
+    const tile = screen.getByTestId('title');
+    expect(tile.textContent).toBe('MR');
+    expect(tile.querySelector('ion-icon, svg, [aria-hidden="true"]')).not.toBeNull();
+    fireEvent.click(tile);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    rerender(<ChoiceTile testId="title" text="MR" arrow={false} />);
+    expect(screen.getByTestId('title')).toBeDisabled();
+    expect(screen.getByTestId('title').querySelector('[aria-hidden="true"]')).toBeNull();
+  });
+
+  it('draws the kit box, or only the page class with the page style', () => {
+    const { rerender } = render(<ChoiceTile testId="t" text="A" onTap={() => undefined} />);
+    expect(screen.getByTestId('t').getAttribute('class')).toBeNull();
+    expect(screen.getByTestId('t').style.border).toBe('1px solid rgb(221, 221, 221)');
+    rerender(<ChoiceTile testId="t" text="A" onTap={() => undefined} className="bw-cart-box" textClassName="bw-text" style={{ marginBottom: 6 }} />);
+    const tile = screen.getByTestId('t');
+    expect(tile.className).toBe('bw-cart-box');
+    expect(tile.style.border).toBe('');
+    expect(tile.style.marginBottom).toBe('6px');
+    expect(tile.querySelector('span')?.className).toBe('bw-text');
+  });
+});
+
+describe('PlainField, PlainTextArea and RadioButton', () => {
+  it('hand each edit\'s whole text to the page and keep the page\'s look and test id', () => {
+    const onText = vi.fn();
+    const onRemark = vi.fn();
+    render(
+      <>
+        <PlainField testId="search" type="search" enterKeyHint="search" className="bw-search-field" value="mi" onChanged={onText} />
+        <PlainTextArea testId="remark" rows={10} value="" onChanged={onRemark} />
+      </>,
+    );
+    const field = screen.getByTestId('search') as HTMLInputElement;
+    expect([field.tagName, field.type, field.className, field.getAttribute('aria-label')]).toEqual(['INPUT', 'search', 'bw-search-field', null]);
+    fireEvent.change(field, { target: { value: 'milk' } });
+    expect(onText).toHaveBeenCalledWith('milk');
+    const area = screen.getByTestId('remark') as HTMLTextAreaElement;
+    expect([area.tagName, area.rows]).toEqual(['TEXTAREA', 10]);
+    fireEvent.change(area, { target: { value: 'Leave at the door' } });
+    expect(onRemark).toHaveBeenCalledWith('Leave at the door');
+  });
+
+  it('a radio button of a group reports its choice', () => {
+    const chosen = vi.fn();
+    render(
+      <>
+        <RadioButton name="gender" testId="g1" checked accentColor="red" onChosen={() => chosen(1)} />
+        <RadioButton name="gender" testId="g2" checked={false} accentColor="red" size={20} onChosen={() => chosen(2)} />
+      </>,
+    );
+    expect((screen.getByTestId('g1') as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByTestId('g2').style.width).toBe('20px');
+    expect(screen.getByTestId('g1').style.width).toBe('');
+    fireEvent.click(screen.getByTestId('g2'));
+    expect(chosen).toHaveBeenCalledWith(2);
   });
 });
