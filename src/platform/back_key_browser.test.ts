@@ -10,7 +10,7 @@ type KeyAnswer = 'closes' | 'refuses' | 'asks';
 /** A window with its own history, and the app's layers above the main page as a plain count. */
 function setUp({ answer = 'closes' as KeyAnswer, startState = null as unknown } = {}) {
   const dom = new JSDOM('<!doctype html><body></body>', { url: ADDRESS });
-  const win = dom.window as unknown as Window;
+  const win: Window = dom.window;
   if (startState !== null) win.history.pushState(startState, '');
   let count = 0;
   const listeners = new Set<() => void>();
