@@ -8,9 +8,23 @@ const ADDRESS = 'https://app.test/index.html?gallery';
 type KeyAnswer = 'closes' | 'refuses' | 'asks';
 
 /** A window with its own history, and the app's layers above the main page as a plain count. */
-function setUp({ answer = 'closes' as KeyAnswer, startState = null as unknown } = {}) {
+function setUp({ answer = 'closes' as KeyAnswer, startState = null as unknown, frameSteps = 0 } = {}) {
   const dom = new JSDOM('<!doctype html><body></body>', { url: ADDRESS });
   const win: Window = dom.window;
+  // The first `frameSteps` steps back the app asks for move a frame's own pages: no popstate.
+  let swallowed = frameSteps;
+  const history = win.history;
+  const seen = {
+    history: {
+      get state() {
+        return history.state;
+      },
+      pushState: (state: unknown, title: string) => history.pushState(state, title),
+      go: (delta: number) => (swallowed-- > 0 ? undefined : history.go(delta)),
+    },
+    addEventListener: win.addEventListener.bind(win),
+    removeEventListener: win.removeEventListener.bind(win),
+  } as unknown as Window;
   if (startState !== null) win.history.pushState(startState, '');
   let count = 0;
   const listeners = new Set<() => void>();
@@ -33,7 +47,7 @@ function setUp({ answer = 'closes' as KeyAnswer, startState = null as unknown } 
     if (keyAnswer.current === 'closes') void Promise.resolve().then(() => set(count - 1));
     if (keyAnswer.current === 'asks') set(count + 1);
   };
-  const stop = new BrowserBackHistory(win, layers, pressBackKey).start();
+  const stop = new BrowserBackHistory(seen, layers, pressBackKey).start();
   stops.push(() => {
     stop();
     dom.window.close();
@@ -112,6 +126,21 @@ describe('BrowserBackHistory', () => {
     await settle();
     expect(layer()).toBe(0);
     expect(presses).toEqual([]);
+  });
+
+  it('a step back of the app\'s that moved only a frame\'s pages is counted again and taken once more', async () => {
+    const { win, set, presses, layer } = setUp({ frameSteps: 1 });
+    set(1); // the store website's page
+    set(0); // closed by its close button, while the frame had pages of its own
+    await settle();
+    expect(layer()).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await settle();
+    expect(layer()).toBe(0);
+    expect(presses).toEqual([]);
+    // In step again: a page opened now holds its entry.
+    set(1);
+    expect([layer(), win.location.href]).toEqual([1, ADDRESS]);
   });
 
   it('after a reload on a page\'s entry the main page alone holds none', async () => {
