@@ -4,8 +4,8 @@
 // With the main page alone the browser's own back applies. The address never changes.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, closeBrowser, openApp, standin, standinLog } from './browser';
-import { amelia, bindSession, loaded, memberTab, signedIn, topPage } from './member_session';
+import { appUrl, closeBrowser, openApp, standin, standinLog, standinUrl } from './browser';
+import { amelia, bindSession, loaded, mainPageReady, memberTab, signedIn, topPage } from './member_session';
 import { openShopperCart, seedCart } from './shopper';
 
 const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : undefined);
@@ -159,5 +159,47 @@ describe('the browser\'s back key', () => {
     await backLeavesTheApp(page);
     await context.close();
   });
-});
 
+  it('the store website: back goes through the website\'s own pages first, then closes its page; its close button takes its entries too', async () => {
+    const site = `${standinUrl()}/web/lindenvale-fresh.html`;
+    const first = `${site}?accno=crm&cardno=crm&crm=crm`;
+    const { context, page } = await openApp();
+    await mainPageReady(page);
+    const store = page.getByTestId('estore-website');
+    const frameUrl = () => page.frames().find((frame) => frame !== page.mainFrame())?.url() ?? '';
+    const openStore = async () => {
+      await page.waitForFunction(() => window.__basketWiseStoreWebsite !== undefined);
+      await page.evaluate((link) => window.__basketWiseStoreWebsite!.open(link), site);
+      await expect.poll(frameUrl).toBe(first);
+    };
+    const followLink = async () => {
+      await page.evaluate((next) => {
+        (document.querySelector('[data-testid="web-view-frame"]') as HTMLIFrameElement).contentWindow!.location.href = next;
+      }, `${site}?page=2`);
+      await expect.poll(() => page.getByTestId('estore-website-back').isDisabled()).toBe(false);
+    };
+
+    await openStore();
+    await followLink();
+    // A step back that moves only the frame (page.goBack waits for the app's own document to move).
+    await page.evaluate(() => history.back());
+    await expect.poll(frameUrl).toBe(first);
+    expect(await store.isVisible()).toBe(true);
+    await browserBack(page);
+    await store.waitFor({ state: 'detached' });
+    await stillInApp(page);
+
+    // Closed by its own button after a link: the entries go with it, and a later page holds its own.
+    await openStore();
+    await followLink();
+    await page.getByTestId('estore-website-close').click();
+    await store.waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => (history.state as { basketWiseLayer?: number } | null)?.basketWiseLayer ?? 0), { timeout: 5000 }).toBe(0);
+    await stillInApp(page);
+    await openStore();
+    await browserBack(page);
+    await store.waitFor({ state: 'detached' });
+    await stillInApp(page);
+    await context.close();
+  });
+});
