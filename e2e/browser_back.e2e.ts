@@ -170,20 +170,20 @@ describe('the browser\'s back key', () => {
     const openStore = async () => {
       await page.waitForFunction(() => window.__basketWiseStoreWebsite !== undefined);
       await page.evaluate((link) => window.__basketWiseStoreWebsite!.open(link), site);
-      await expect.poll(frameUrl).toBe(first);
+      await expect.poll(frameUrl, { timeout: 5000 }).toBe(first);
     };
     const followLink = async () => {
       await page.evaluate((next) => {
         (document.querySelector('[data-testid="web-view-frame"]') as HTMLIFrameElement).contentWindow!.location.href = next;
       }, `${site}?page=2`);
-      await expect.poll(() => page.getByTestId('estore-website-back').isDisabled()).toBe(false);
+      await expect.poll(() => page.getByTestId('estore-website-back').isDisabled(), { timeout: 5000 }).toBe(false);
     };
 
     await openStore();
     await followLink();
     // A step back that moves only the frame (page.goBack waits for the app's own document to move).
     await page.evaluate(() => history.back());
-    await expect.poll(frameUrl).toBe(first);
+    await expect.poll(frameUrl, { timeout: 5000 }).toBe(first);
     expect(await store.isVisible()).toBe(true);
     await browserBack(page);
     await store.waitFor({ state: 'detached' });

@@ -22,6 +22,7 @@ function setUp({ answer = 'closes' as KeyAnswer, startState = null as unknown, f
       pushState: (state: unknown, title: string) => history.pushState(state, title),
       go: (delta: number) => (swallowed-- > 0 ? undefined : history.go(delta)),
     },
+    document: win.document,
     addEventListener: win.addEventListener.bind(win),
     removeEventListener: win.removeEventListener.bind(win),
   } as unknown as Window;
@@ -131,7 +132,9 @@ describe('BrowserBackHistory', () => {
   it('a step back of the app\'s that moved only a frame\'s pages is counted again and taken once more', async () => {
     const { win, set, presses, layer } = setUp({ frameSteps: 1 });
     set(1); // the store website's page
+    win.document.body.append(win.document.createElement('iframe'));
     set(0); // closed by its close button, while the frame had pages of its own
+    win.document.querySelector('iframe')?.remove();
     await settle();
     expect(layer()).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 1100));

@@ -39,6 +39,8 @@ export class BrowserBackHistory {
   private held = 0;
   /** A step back the app asked for is on its way; the entries wait for it. */
   private stepping = false;
+  /** A frame's pages may lie above the entry the browser stands on. */
+  private framesAbove = false;
   private frameTimer: ReturnType<typeof setTimeout> | undefined;
   private afterKeyTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -71,6 +73,7 @@ export class BrowserBackHistory {
       this.stepping = false;
       clearTimeout(this.frameTimer);
       this.held = landed;
+      this.framesAbove = this.win.document.getElementsByTagName('iframe').length > 0;
       this.sync();
       return;
     }
@@ -103,11 +106,16 @@ export class BrowserBackHistory {
     } else if (wanted < this.held) {
       this.stepping = true;
       clearTimeout(this.frameTimer);
-      this.frameTimer = setTimeout(() => {
-        this.stepping = false;
-        this.held = layerOf(this.win.history.state);
-        this.sync();
-      }, FRAME_STEP_MS);
+      // Only a frame's pages can swallow the step (and they stay in the history once the
+      // frame is gone): without one no step is ever taken twice.
+      if (this.framesAbove || this.win.document.getElementsByTagName('iframe').length > 0) {
+        this.framesAbove = true;
+        this.frameTimer = setTimeout(() => {
+          this.stepping = false;
+          this.held = layerOf(this.win.history.state);
+          this.sync();
+        }, FRAME_STEP_MS);
+      }
       this.win.history.go(wanted - this.held);
     }
   };
