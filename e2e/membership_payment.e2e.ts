@@ -1,11 +1,11 @@
 // A paid membership in the browser against the stand-in: the wizard to the
 // gateway list, the stand-in gateway's page in the web view, the result pages of
 // the member service, and the paid account that then signs in; a failed payment
-// back to the gateway list; leaving while the gateway is open; the phone's back key on
-// the gateway and on the completion page.
+// back to the gateway list; leaving while the gateway is open; the phone's back key (and the
+// browser's back) on the gateway and on the completion page.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { animationsSettled, closeBrowser, openApp, standin, standinLog } from './browser';
+import { animationsSettled, appUrl, closeBrowser, openApp, standin, standinLog } from './browser';
 
 const DEVICE = { latitude: 3.1343, longitude: 101.6865 };
 const wei = {
@@ -22,6 +22,11 @@ const field = (scope: Locator, label: string) => scope.getByLabel(label, { exact
 const dialog = (page: Page) => page.locator('ion-modal.bw-dialog').last();
 /** The phone's back key, as the shell reports it to the web view. */
 const pressBackKey = (page: Page) => page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
+/** The browser's back (a phone browser's back key or gesture): it stands for the phone's key, and never leaves the app here. */
+const browserBack = async (page: Page) => {
+  await page.goBack();
+  expect(page.url()).toBe(appUrl());
+};
 
 async function settled(scope: Locator): Promise<void> {
   await expect.poll(() => scope.getByTestId('loading-overlay').filter({ visible: true }).count()).toBe(0);
@@ -172,7 +177,10 @@ describe('membership payment', () => {
     await context.close();
   }, 120_000);
 
-  it('the phone\'s back key acts on the page on top, not on the verification dialog left beneath: the gateway asks, the completion page stays', async () => {
+  it.each([
+    ['the phone\'s back key', pressBackKey],
+    ['the browser\'s back', browserBack],
+  ] as const)('%s acts on the page on top, not on the verification dialog left beneath: the gateway asks, the completion page stays', async (_key, pressBackKey) => {
     const { context, page } = await open();
     const gateways = await toGatewayList(page);
     // The verification dialog waits beneath the gateway list, as it was left.

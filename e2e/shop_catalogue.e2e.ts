@@ -174,8 +174,11 @@ describe('shop catalogue', () => {
     await expect.poll(() => dialog(page).getByTestId('dialog-error-code').count()).toBe(1);
     await expect.poll(() => badge.textContent()).not.toBe('0');
     // The cart was counted and the page reply read again, silently: the failure's dialog is the only one.
-    const log = (await standinLog()).map((entry) => entry.op);
-    expect(log.slice(log.indexOf('getAddToCartNew') + 1)).toEqual(['getItemInCart', 'getProductInCategory']);
+    const after = async () => {
+      const log = (await standinLog()).map((entry) => entry.op);
+      return log.slice(log.indexOf('getAddToCartNew') + 1);
+    };
+    await expect.poll(after).toEqual(['getItemInCart', 'getProductInCategory']);
     expect(await page.locator('ion-modal.bw-dialog').count()).toBe(1);
     await closeDialog(page);
     await page.context().close();

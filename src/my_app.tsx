@@ -12,6 +12,8 @@ import { lazyPart } from './widget/async/lazy_part';
 import { fetchAheadWhenIdle } from './widget/async/when_idle';
 import { fetchPageTransition } from './widget/ionic/page_transition';
 import { DialogHost } from './widget/dialogs/dialog_host';
+import { backLayers } from './widget/dialogs/dialog_store';
+import { followBrowserBack } from './platform/back_key';
 import { PageFrame } from './widget/scaffold/failure_frames';
 import { colorCode1, colorCode12, cssColor, font } from './globals';
 
@@ -61,6 +63,9 @@ export function MyApp() {
   useEffect(() => {
     document.title = 'Basket Wise';
   }, []);
+
+  // In the browser, its back key or back gesture closes the top dialog or page as the phone's key does.
+  useEffect(() => followBrowserBack(backLayers), []);
 
   return (
     <IonApp

@@ -96,13 +96,11 @@ export const ADDRESS_MESSAGE = 'basket-wise:address';
 
 export const browserWebViewAdapter: WebViewAdapter = {
   inline: true,
-  open({ container, url, events, withNavigation = false, title = '' }: WebViewRequest): WebViewController | null {
+  open({ container, url, events, title = '' }: WebViewRequest): WebViewController | null {
     if (!isWebViewAddress(url)) return null;
     const address = url.trim();
-    if (withNavigation) {
-      // A step back that finds no frame page lands here, never before the app.
-      window.history.pushState({ basketWiseWebView: true }, '');
-    }
+    // A step back that finds no frame page lands on the entry of the page showing the
+    // frame (back_key_browser.ts), never before the app.
     const history = new FrameHistory(window.history.length);
     const frame = document.createElement('iframe');
     frame.className = 'bw-web-view-frame';

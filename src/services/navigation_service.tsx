@@ -85,6 +85,17 @@ export class NavigationService {
   private resets = 0;
   /** The nav's moves, one after another: a move never starts while another is halfway. */
   private moving: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Set<() => void>();
+
+  /** Calls `listener` whenever a page is added or removed (before the nav has drawn the move). */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
 
   /**
    * Called by the root view with its IonNav and the page it shows first. IonNav hands
@@ -98,6 +109,7 @@ export class NavigationService {
       this.root = { page: rootPage, settle: settleNobody, moves: 0 };
       this.stack = [this.root];
       this.resets++;
+      this.changed();
     }
     this.waiting.splice(0).forEach((run) => run());
     this.listenToBackKey();
@@ -183,6 +195,7 @@ export class NavigationService {
     return new Promise<R | undefined>((resolve) => {
       const entry: StackEntry = { page, settle: resolve as (result: unknown) => void, moves: 0 };
       this.stack.push(entry);
+      this.changed();
       void this.inTurn((nav) => nav.push(pageView(page, (props ?? {}) as P, this.placeOf(entry))));
     });
   }
@@ -210,6 +223,7 @@ export class NavigationService {
     this.stack = [entry];
     this.root = entry;
     this.resets++;
+    this.changed();
     await this.inTurn((nav) => nav.setRoot(pageView(page, (props ?? {}) as P, this.placeOf(entry))), false);
   }
 
@@ -218,6 +232,7 @@ export class NavigationService {
     if (this.stack.length <= 1) return;
     await this.ready();
     const entry = this.stack.pop();
+    this.changed();
     const resets = this.resets;
     await this.inTurn((nav) => nav.pop());
     // A reset meanwhile removed the pusher as well: nobody is left to tell.
@@ -233,6 +248,7 @@ export class NavigationService {
     if (index < 0 || index === this.stack.length - 1) return;
     await this.ready();
     const closed = this.stack.splice(index + 1);
+    this.changed();
     const resets = this.resets;
     await this.inTurn((nav) => nav.popTo(index));
     if (this.resets === resets) closed[0]?.settle(undefined);

@@ -173,6 +173,23 @@ async function openPage(props = { tabIndex: 0, isFirstLaunch: true }) {
 }
 
 describe('MyHomePage', () => {
+  it('counts a move within the page only when another tab shows, not when the real list renumbers the tab shown', async () => {
+    const { PageHost } = await import('../../services/navigation_service');
+    const place = { isOpen: () => true, isCurrent: () => true, moved: vi.fn() };
+    const checks = versionCheck.mock.calls.length;
+    // The perks tab (fixed number 3 with the shop on): the second of the four fixed tabs, the fifth of the real list.
+    connection._estoreVersion = '2';
+    render(<PageHost page={MyHomePage} props={{ tabIndex: 3, isFirstLaunch: true }} place={place} />);
+    expect(selectedKind()).toBe('Perks');
+    await waitFor(() => expect(versionCheck).toHaveBeenCalledTimes(checks + 2));
+    await waitFor(() => expect(tabKinds()).toEqual(['Home', 'Shop', 'WebPage', 'Promotion', 'Perks', 'MCard', 'Profile']));
+    expect(selectedKind()).toBe('Perks');
+    expect(place.moved).not.toHaveBeenCalled();
+    fireEvent.click(screen.getAllByRole('tab').find((tab) => tab.getAttribute('data-kind') === 'MCard')!);
+    await waitFor(() => expect(selectedKind()).toBe('MCard'));
+    expect(place.moved).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the four fixed tabs until the configuration has loaded, then the tabs its switches ask for', async () => {
     let finish!: () => void;
     loadSetting.mockImplementation(() => new Promise((resolve) => (finish = () => void configuration()().then(resolve))));

@@ -119,12 +119,13 @@ export function MyHomePage({ tabIndex, isFirstLaunch }: MyHomePageProps) {
   const selectedKind = state.selectedKind(view);
   // Another tab is another place: a reply awaited on the tab left opens nothing over this one.
   const place = usePagePlace();
-  const shownTab = useRef(view.selectedTabIndex);
+  // The tab, not its number: the load's real tab list may give the tab shown another number.
+  const shownTab = useRef(selectedKind);
   useLayoutEffect(() => {
-    if (shownTab.current === view.selectedTabIndex) return;
-    shownTab.current = view.selectedTabIndex;
+    if (shownTab.current === selectedKind) return;
+    shownTab.current = selectedKind;
     place.moved();
-  }, [place, view.selectedTabIndex]);
+  }, [place, selectedKind]);
 
   /** The tab-switch callback of the home and perks tabs: a tab number, shown without a refresh. */
   const callback = useCallback(

@@ -9,6 +9,9 @@ import { registerPageFakes } from '../../test_support/page_fakes';
 
 vi.mock('../../services/navigation_service', async (original) => (await import('../../test_support/fake_navigation')).withFakeNavigation(original));
 const { back } = fakeNavigation;
+// Whether the back key being pressed stands for a step back in the browser.
+const browserStep = vi.hoisted(() => ({ current: false }));
+vi.mock('../../platform/back_key', async (original) => ({ ...(await original<object>()), backFromBrowser: () => browserStep.current }));
 
 const { EstoreWebsite, disabledColor, enabledArrowColor } = await import('./estore_website');
 
@@ -43,6 +46,7 @@ const adapter: WebViewAdapter = {
 
 let isIos = false;
 beforeEach(() => {
+  browserStep.current = false;
   view = new FakeView();
   request = undefined;
   isIos = false;
@@ -111,6 +115,15 @@ describe('EstoreWebsite', () => {
     expect(arrow('forward')).toBeEnabled();
     await pressBackKey();
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the page from the browser\'s back even while the website could go back: the browser walked its pages first', async () => {
+    await open();
+    await navigateTo(true, false);
+    browserStep.current = true;
+    expect(await pressBackKey()).toBe(true);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(view.goBack).not.toHaveBeenCalled();
   });
 
   it('leaves the page from the back key right after opening', async () => {

@@ -6,6 +6,7 @@ import { useLeaveOnce } from '../../widget/async/leave_once';
 import { Icon } from '../../widget/ionic/icon';
 import { arrowBack, arrowForward, close } from 'virtual:ionicons';
 import type { WebViewController } from '../../platform/web_view';
+import { backFromBrowser } from '../../platform/back_key';
 import { navigation } from '../../services/navigation_service';
 import { PlatformService } from '../../services/platform_service';
 import { locator } from '../../services/service_locator';
@@ -70,10 +71,12 @@ export function EstoreWebsite({ url }: EstoreWebsiteProps) {
   const leaveOnce = useLeaveOnce();
   const leave = useMemo(() => leaveOnce(() => navigation.back()), [leaveOnce]);
 
-  // The system back key: back inside the website while it can, else leave the page.
+  // The system back key: back inside the website while it can, else leave the page. The
+  // browser's own back walks the website's pages before it reaches this page's entry, so
+  // by then there is nothing left to go back to inside it.
   const backKey = useEffectEvent(() => {
     const view = controller.current;
-    if (state.canGoBack && view) void view.goBack().catch(() => undefined);
+    if (state.canGoBack && view && !backFromBrowser()) void view.goBack().catch(() => undefined);
     else leave();
   });
   useEffect(() => {

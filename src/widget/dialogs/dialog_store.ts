@@ -3,6 +3,7 @@
 // one DialogHost mounted at the root.
 import type { ReactElement } from 'react';
 import { swallowed } from '../../exceptions/swallowed';
+import type { BackLayers } from '../../platform/back_key';
 import { navigation } from '../../services/navigation_service';
 
 export type DialogLook =
@@ -133,6 +134,22 @@ export function topDialog(): DialogEntry | undefined {
   for (let i = dialogs.length - 1; i >= 0; i--) if (!dialogs[i].closing) return dialogs[i];
   return undefined;
 }
+
+/**
+ * What the back key closes above the main page, one press each: the pages pushed over it
+ * and the open dialogs (a bar is not one). The browser keeps a history entry for each.
+ */
+export const backLayers: BackLayers = {
+  count: () => Math.max(0, navigation.depth - 1) + dialogs.filter((d) => !d.closing).length,
+  subscribe: (listener) => {
+    const stopPages = navigation.subscribe(listener);
+    const stopDialogs = subscribeDialogs(listener);
+    return () => {
+      stopPages();
+      stopDialogs();
+    };
+  },
+};
 
 /** Closes the topmost open dialog (the back step of a caller's action). */
 export function closeTopDialog(): Promise<void> {
