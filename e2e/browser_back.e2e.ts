@@ -173,6 +173,8 @@ describe('the browser\'s back key', () => {
       await expect.poll(frameUrl, { timeout: 5000 }).toBe(first);
     };
     const followLink = async () => {
+      // A link followed before the page has loaded replaces it (no entry to go back to).
+      await page.frames().find((frame) => frame !== page.mainFrame())?.waitForLoadState('load');
       await page.evaluate((next) => {
         (document.querySelector('[data-testid="web-view-frame"]') as HTMLIFrameElement).contentWindow!.location.href = next;
       }, `${site}?page=2`);

@@ -192,7 +192,8 @@ describe('store website', () => {
     await expect.poll(frameUrl).toBe(`${site}?accno=crm&cardno=crm&crm=crm`);
     expect(await back.isDisabled()).toBe(true);
 
-    // A link followed inside the website.
+    // A link followed inside the website (once its first page has loaded: before, a link replaces it).
+    await page.frames().find((frame) => frame !== page.mainFrame())?.waitForLoadState('load');
     await page.evaluate((next) => {
       (document.querySelector('[data-testid="web-view-frame"]') as HTMLIFrameElement).contentWindow!.location.href = next;
     }, `${site}?page=2`);

@@ -273,6 +273,9 @@ describe('cart', () => {
     await expect.poll(() => notice.textContent()).toContain('The shop is being restocked.');
     await notice.getByRole('button').click();
     await expect.poll(() => page.getByTestId('my-cart-page').count()).toBe(0);
+    // The cart is opened from the shop tab, once the main page shows it.
+    await page.locator('[data-testid="my-home-page"] [data-selected-tab="shop"]').waitFor();
+    await page.getByTestId('shop-page').waitFor();
 
     await standin('state', { estore: { maintenance: false, rejectTokens: true } });
     expect(await page.evaluate(() => window.__basketWiseCart!.open())).toBe(true);

@@ -20,12 +20,13 @@ export function afterNextPaint(task: () => void): () => void {
 
   function stop(): void {
     done = true;
-    if (frame !== undefined) window.cancelAnimationFrame(frame);
+    if (frame !== undefined) globalThis.cancelAnimationFrame?.(frame);
     clearTimeout(timer);
     clearTimeout(fallback);
   }
   function run(): void {
-    if (done) return;
+    // A window torn down meanwhile (a test's page) has nothing left to draw.
+    if (done || typeof window === 'undefined') return;
     stop();
     task();
   }
