@@ -11,7 +11,7 @@ vi.mock('../../services/navigation_service', async (original) => (await import('
 const { back } = fakeNavigation;
 // Whether the back key being pressed stands for a step back in the browser.
 const browserStep = vi.hoisted(() => ({ current: false }));
-vi.mock('../../platform/back_key', async (original) => ({ ...(await original<object>()), backFromBrowser: () => browserStep.current }));
+vi.mock('../../platform/back_key_browser', async (original) => ({ ...(await original<object>()), backFromBrowser: () => browserStep.current }));
 
 const { EstoreWebsite, disabledColor, enabledArrowColor } = await import('./estore_website');
 

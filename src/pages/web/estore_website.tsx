@@ -6,7 +6,7 @@ import { useLeaveOnce } from '../../widget/async/leave_once';
 import { Icon } from '../../widget/ionic/icon';
 import { arrowBack, arrowForward, close } from 'virtual:ionicons';
 import type { WebViewController } from '../../platform/web_view';
-import { backFromBrowser } from '../../platform/back_key';
+import { backFromBrowser } from '../../platform/back_key_browser';
 import { navigation } from '../../services/navigation_service';
 import { PlatformService } from '../../services/platform_service';
 import { locator } from '../../services/service_locator';
