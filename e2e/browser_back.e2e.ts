@@ -5,7 +5,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, closeBrowser, openApp, standin, standinLog, standinUrl } from './browser';
-import { amelia, bindSession, loaded, mainPageReady, memberTab, signedIn, topPage } from './member_session';
+import { amelia, bindSession, mainPageReady, openEditPage, signedIn, topPage } from './member_session';
 import { openShopperCart, seedCart } from './shopper';
 
 const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : undefined);
@@ -71,11 +71,7 @@ describe('the browser\'s back key', () => {
   it('a dialog closed by back, then the profile menu\'s back: each closes the top layer, the member tab loads again', async () => {
     await bindSession();
     const { context, page } = await openApp({ preferences: signedIn });
-    const tab = await memberTab(page);
-    await tab.getByTestId('profile-row-updateProfile').click();
-    const menu = await loaded(page, 'update-profile-page');
-    await menu.getByTestId('update-profile-row-basic').click();
-    const form = await loaded(page, 'basic-details-page');
+    const form = await openEditPage(page, 'basic', 'basic-details-page');
     const status = await form.getByTestId('basic-status').textContent();
 
     // The marital status list: back closes it and nothing is chosen.
@@ -107,11 +103,7 @@ describe('the browser\'s back key', () => {
   it('a dialog the key may not close stays; after the reset its OK makes, back closes the sign-in page, then leaves', async () => {
     await bindSession();
     const { context, page } = await openApp({ preferences: signedIn });
-    const tab = await memberTab(page);
-    await tab.getByTestId('profile-row-updateProfile').click();
-    const menu = await loaded(page, 'update-profile-page');
-    await menu.getByTestId('update-profile-row-password').click();
-    const form = await loaded(page, 'change-password-page');
+    const form = await openEditPage(page, 'password', 'change-password-page');
     await form.getByTestId('password-current').fill(amelia.password);
     await form.getByTestId('password-new').fill('Fresh#Basket9');
     await form.getByTestId('password-confirm').fill('Fresh#Basket9');

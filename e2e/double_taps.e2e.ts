@@ -6,7 +6,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { animationsSettled, closeBrowser, openApp, standin, standinLog } from './browser';
-import { amelia, bindSession, loaded, mainPageReady, memberTab, signedIn } from './member_session';
+import { amelia, bindSession, loaded, mainPageReady, memberTab, openEditPage, signedIn } from './member_session';
 import { openShopperCart, payWhenShown, readyCheckout, seedCart } from './shopper';
 
 /** The connect step that every main page's load begins with (a main page opened twice sends it twice). */
@@ -124,11 +124,7 @@ async function registerToSuccess(): Promise<{ context: BrowserContext; page: Pag
 async function openChangePassword() {
   await bindSession();
   const { context, page } = await openApp({ preferences: signedIn });
-  const tab = await memberTab(page);
-  await tab.getByTestId('profile-row-updateProfile').click();
-  const menu = await loaded(page, 'update-profile-page');
-  await menu.getByTestId('update-profile-row-password').click();
-  return { context, page, form: await loaded(page, 'change-password-page') };
+  return { context, page, form: await openEditPage(page, 'password', 'change-password-page') };
 }
 
 describe('double taps act once', () => {

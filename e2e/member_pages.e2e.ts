@@ -5,15 +5,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, standin, standinLog, standinUrl } from './browser';
 import { loseNextReply } from './lost_reply';
-import { ameliaRecord, bindSession, loaded, memberTab, signedIn, topPage } from './member_session';
-
-async function openEditPage(page: Page, row: string, testId: string) {
-  const tab = await memberTab(page);
-  await tab.getByTestId('profile-row-updateProfile').click();
-  const menu = await loaded(page, 'update-profile-page');
-  await menu.getByTestId(`update-profile-row-${row}`).click();
-  return loaded(page, testId);
-}
+import { ameliaRecord, bindSession, loaded, memberTab, openEditPage, signedIn, topPage } from './member_session';
 
 const dialogWith = (page: Page, text: string) => page.getByTestId('dialog').filter({ hasText: text });
 

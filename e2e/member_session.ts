@@ -1,7 +1,7 @@
 // The fixture member signed in on the test phone, as the browser flows set it up
 // (the session bound in the stand-in, the preferences, the password in the secure
 // store), and the way to the member tab.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { amelia as fixtureAmelia } from '../src/test_support/fixture_members';
 import { standin, standinLog, standinUrl } from './browser';
@@ -108,4 +108,16 @@ export async function keepPassword(page: Page, password: string): Promise<void> 
     await run('secrets', 'readwrite', (s) => s.put({ iv, data }, 'password'));
     db.close();
   }, password);
+}
+
+/**
+ * A page of the member tab's editing menu: the menu's row `row`, then the page `testId`
+ * once loaded. `tab` is the member tab when the test has opened it already.
+ */
+export async function openEditPage(page: Page, row: string, testId: string, tab?: Locator) {
+  const memberPage = tab ?? (await memberTab(page));
+  await memberPage.getByTestId('profile-row-updateProfile').click();
+  const menu = await loaded(page, 'update-profile-page');
+  await menu.getByTestId(`update-profile-row-${row}`).click();
+  return loaded(page, testId);
 }

@@ -5,7 +5,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, standin, standinLog } from './browser';
 import { loseNextReply } from './lost_reply';
-import { amelia, ameliaRecord, bindSession, changeMember, loaded, memberTab, signedIn, topPage } from './member_session';
+import { amelia, ameliaRecord, bindSession, changeMember, loaded, memberTab, openEditPage, signedIn, topPage } from './member_session';
 
 const rowsOf = async (tab: ReturnType<Page['getByTestId']>) =>
   (await tab.locator('[data-testid^="profile-row-"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')?.replace('profile-row-', ''))));
@@ -14,13 +14,6 @@ async function okDialog(page: Page) {
   const dialog = page.getByTestId('dialog').last();
   await dialog.waitFor();
   return dialog;
-}
-
-async function openEditPage(page: Page, tab: ReturnType<Page['getByTestId']>, row: string, testId: string) {
-  await tab.getByTestId('profile-row-updateProfile').click();
-  const menu = await loaded(page, 'update-profile-page');
-  await menu.getByTestId(`update-profile-row-${row}`).click();
-  return loaded(page, testId);
 }
 
 describe('member tab', () => {
@@ -99,7 +92,7 @@ describe('member tab', () => {
     await bindSession();
     const { context, page } = await openApp({ preferences: signedIn });
     const tab = await memberTab(page);
-    let form = await openEditPage(page, tab, 'basic', 'basic-details-page');
+    let form = await openEditPage(page, 'basic', 'basic-details-page', tab);
     expect(await form.getByTestId('basic-ic').isDisabled()).toBe(true);
     // Her record holds "FEMALE": the first option is chosen when the page opens.
     expect(await form.getByTestId('basic-gender-1').isChecked()).toBe(true);
@@ -132,7 +125,7 @@ describe('member tab', () => {
     await bindSession();
     const { context, page } = await openApp({ preferences: signedIn });
     const tab = await memberTab(page);
-    const form = await openEditPage(page, tab, 'basic', 'basic-details-page');
+    const form = await openEditPage(page, 'basic', 'basic-details-page', tab);
     expect(await form.getByTestId(`basic-gender-${option}`).isChecked()).toBe(true);
     expect(await form.getByTestId(`basic-gender-${3 - option}`).isChecked()).toBe(false);
     await form.getByTestId('submit').click();
@@ -147,7 +140,7 @@ describe('member tab', () => {
     await bindSession();
     const { context, page } = await openApp({ preferences: signedIn });
     const tab = await memberTab(page);
-    const form = await openEditPage(page, tab, 'password', 'change-password-page');
+    const form = await openEditPage(page, 'password', 'change-password-page', tab);
     await form.getByTestId('password-current').fill('wrong-password');
     await form.getByTestId('password-new').fill('Fresh#Basket9');
     await form.getByTestId('password-confirm').fill('Fresh#Basket9');
@@ -173,7 +166,7 @@ describe('member tab', () => {
     await bindSession();
     const { context, page } = await openApp({ preferences: signedIn });
     const tab = await memberTab(page);
-    let form = await openEditPage(page, tab, 'phone', 'phone-number-page');
+    let form = await openEditPage(page, 'phone', 'phone-number-page', tab);
     await form.getByTestId('phone-office').fill('0378881234');
     await form.getByTestId('submit').click();
     let dialog = page.getByTestId('dialog').filter({ hasText: 'Your profile has been updated.' });
@@ -244,7 +237,7 @@ describe('member tab', () => {
     await bindSession();
     const { context, page } = await openApp({ preferences: signedIn });
     const tab = await memberTab(page);
-    const form = await openEditPage(page, tab, row, testId);
+    const form = await openEditPage(page, row, testId, tab);
     await fill(form);
     const typed = await form.locator('input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
     await loseNextReply(page, op, path);
