@@ -30,7 +30,7 @@ export function useLockAction(): { signingOut: boolean; onLock: () => void } {
           await context.session.logout();
         } catch (error) {
           // A sign-out that failed on its way says so; the member can try again.
-          void showActionFailure(error, { dialogs: context.dialogs });
+          void showActionFailure(error);
         } finally {
           setSigningOut(false);
         }

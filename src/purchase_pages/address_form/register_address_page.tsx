@@ -3,7 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../lang/tr';
 import type { EstoreAddressFields } from '../../services/estore_address_fields';
-import { navigation, usePagePlace } from '../../services/navigation_service';
+import { usePagePlace } from '../../services/navigation_service';
+import { askingPage } from '../../widget/navigation/asking_page';
 import { usePageLoad } from '../../widget/scaffold/use_page_load';
 import { AddressFormPage, addressBookHolds, loadFormSetting, loadFormTemplates, useAddressFormState, type FormLoadData } from './address_form';
 import { checkMaintenance } from '../../services/estore_session';
@@ -44,7 +45,7 @@ export function RegisterAddressPage() {
           // The store took it: back to the address book, which shows it, once the failure is read.
           setLeaving(true);
           void pending.failureShown.then(() => {
-            if (place.isCurrent()) void navigation.back();
+            void askingPage(place).back();
           });
         }
       }

@@ -19,11 +19,9 @@ export function UpdateAddressPage({ addressId }: UpdateAddressPageProps) {
   // The loading overlay lies over the load until the address details have answered, so
   // the form shows them while the view templates are still loading.
   const [detailsAnswered, setDetailsAnswered] = useState(false);
-  const [fetching, setFetching] = useState(false);
 
   /** Fills the form from the store. A failure is told and leaves the form as it is. */
   const getAddressDetails = async (isCurrent: () => boolean) => {
-    setFetching(true);
     try {
       const reply = await s.estoreAsOpened.getAddressDetails({ addressId });
       await checkMaintenance(reply);
@@ -46,7 +44,6 @@ export function UpdateAddressPage({ addressId }: UpdateAddressPageProps) {
     } catch (error) {
       if (isCurrent()) void showActionFailure(error, { otherKey: 'fail_to_fetch_address_dialog_message' });
     } finally {
-      setFetching(false);
       if (isCurrent()) setDetailsAnswered(true);
     }
   };
@@ -68,7 +65,7 @@ export function UpdateAddressPage({ addressId }: UpdateAddressPageProps) {
       testId="update-address-page"
       form={form}
       load={load}
-      loading={(load.loading && !detailsAnswered) || fetching}
+      loading={load.loading && !detailsAnswered}
       failureKey="fail_to_edit_address_dialog_message"
       send={(body) => s.estoreAsOpened.postEditAddress({ addressId, ...body })}
     />

@@ -97,7 +97,7 @@ export async function readShippingMethods({ s, update }: CheckoutReads): Promise
   return reply;
 }
 
-export async function readPaymentMethods({ s, update }: CheckoutReads): Promise<PaymentMethodModel> {
+async function readPaymentMethods({ s, update }: CheckoutReads): Promise<PaymentMethodModel> {
   const reply = await s.estore.getPaymentMethod();
   await checkMaintenance(reply);
   update({ paymentMethodModel: reply });

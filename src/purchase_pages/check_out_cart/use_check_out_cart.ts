@@ -76,4 +76,3 @@ export function useCheckOutCart() {
 }
 
 /** What `useCheckOutCart` gives the page. */
-export type CheckOutCartState = ReturnType<typeof useCheckOutCart>;

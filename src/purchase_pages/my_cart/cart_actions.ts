@@ -54,7 +54,7 @@ export const emptyCartModels = (): CartModels => ({
 });
 
 /** The page context's services the cart uses, and its own dialog service. */
-export type CartServices = Pick<PageContext, 'estore' | 'estoreAsOpened' | 'crm' | 'storage' | 'quillApiFolder' | 'backgroundImage'> & {
+export type CartServices = Pick<PageContext, 'estore' | 'estoreAsOpened' | 'crm' | 'storage' | 'memberNumbers' | 'quillApiFolder' | 'backgroundImage'> & {
   dialogs: LaunchDialogService;
 };
 

@@ -27,6 +27,7 @@ function useCartServices(): CartServices {
     estoreAsOpened: context.estoreAsOpened,
     crm: context.crm,
     storage: context.storage,
+    memberNumbers: () => context.memberNumbers(),
     dialogs: new LaunchDialogService(),
     quillApiFolder: context.quillApiFolder,
     backgroundImage: context.backgroundImage,
@@ -63,10 +64,7 @@ export function useMyCart() {
     step('imageVersion', isImageReloadOnEveryApiCall ? imageVersionOf(new Date()) : '');
     step('cartModel', await readCart(s));
     step('countryListModel', await readCountries(s, countryFilter.current));
-    step(
-      'memberDetailsModel',
-      await s.crm.getMemberDetail({ accountNumber: s.storage.getAccountNumber(), cardNumber: s.storage.getCardNumber() }),
-    );
+    step('memberDetailsModel', await s.crm.getMemberDetail(s.memberNumbers()));
     const points = await s.estoreAsOpened.getPointsEnquiry();
     await checkMaintenance(points);
     step('pointsEnquiryModel', points);
