@@ -159,7 +159,7 @@ const pageAreasRule = {
 };
 
 /** The services a page takes from its page context (widget/page_context.ts), by the context's name for each. */
-export const CONTEXT_SERVICES = { EstoreHttpService: 'estore', LocalStorageService: 'storage', SessionService: 'session', LaunchDialogService: 'dialogs' };
+const CONTEXT_SERVICES = { EstoreHttpService: 'estore', LocalStorageService: 'storage', SessionService: 'session', LaunchDialogService: 'dialogs' };
 
 /** The form kit: the one folder whose controls draw a raw input or text area. */
 const FORM_KIT = 'widget/forms/';

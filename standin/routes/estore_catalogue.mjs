@@ -66,7 +66,7 @@ export const hooks = {
 const picture = (origin, kind, id) => `${origin}/images/${kind}/${id}.svg`;
 
 /** A category's picture file name: its name in lower case, "&" as "and", words joined by "_" ("dairy_and_eggs"). */
-export const categoryPictureName = (name) =>
+const categoryPictureName = (name) =>
   name
     .toLowerCase()
     .replace(/&/g, ' and ')

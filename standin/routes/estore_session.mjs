@@ -129,7 +129,7 @@ export function init(state) {
  * service (the same e-mail address) shares the member's password, so a password changed
  * or reset there is the one the e-store accepts from then on.
  */
-export function passwordOf(state, customer) {
+function passwordOf(state, customer) {
   const member = state.memberAccount?.members?.find(
     (m) => typeof m?.Email === 'string' && m.Email.toLowerCase() === customer.username.toLowerCase(),
   );

@@ -143,11 +143,11 @@ export function Perks({ ref }: TabPageProps) {
         } catch (error) {
           swallowed('stamp redemption', error);
           setRedeeming(false);
-          await rereadStamps();
+          await readStamps({ quiet: true });
           return;
         }
         if (reply.message === 'success') {
-          await updateStamp();
+          await readStamps();
           setRedeeming(false);
           void state.dialogs.showSuccessDialog({ message: reply.successMsg });
         } else {
@@ -159,21 +159,16 @@ export function Perks({ ref }: TabPageProps) {
 
   const storeStamps = (fresh: StampModel) => setData((previous) => ({ ...(previous ?? emptyPerksData()), stampModel: fresh }));
 
-  /** Reads the stamp cards again; a failure is shown and the cards keep their counts. */
-  const updateStamp = async () => {
+  /**
+   * Reads the stamp cards again; on a failure the cards keep their counts, and the failure is
+   * shown unless `quiet` (the read after a redemption whose outcome is unknown shows nothing).
+   */
+  const readStamps = async ({ quiet = false } = {}) => {
     try {
       storeStamps(await state.crm.getStamp(state.memberNumbers()));
     } catch (error) {
-      void showActionFailure(error, { dialogs: state.dialogs });
-    }
-  };
-
-  /** The same read after a redemption whose outcome is unknown: nothing is shown either way. */
-  const rereadStamps = async () => {
-    try {
-      storeStamps(await state.crm.getStamp(state.memberNumbers()));
-    } catch (error) {
-      swallowed('stamp redemption: cards read again', error);
+      if (quiet) swallowed('stamp redemption: cards read again', error);
+      else void showActionFailure(error, { dialogs: state.dialogs });
     }
   };
 

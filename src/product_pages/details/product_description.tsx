@@ -2,7 +2,7 @@
 // description, and the purchase block (counter or weight choice, wishlist and cart
 // buttons). A signed-in member's option choice loads that variant's details.
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { pageContext, usePageContext } from '../../widget/page_context';
+import { usePageContext } from '../../widget/page_context';
 import { colorCode12, colorCode4, colorCode7, colorCode8, cssColor, font2 } from '../../globals';
 import { tr } from '../../lang/tr';
 import { AppsSettingModel } from '../../models/apps_setting/apps_setting_model';
@@ -43,7 +43,7 @@ interface DetailsData {
 const orEmpty = (text: string) => (text === 'Null' ? '' : text);
 
 export function ProductDescription({ link }: ProductDescriptionProps) {
-  const { backgroundImage } = usePageContext();
+  const { backgroundImage, estore } = usePageContext();
   const [variantLink, setVariantLink] = useState('');
   const [selectedOptionText, setSelectedOptionText] = useState('');
   const [counter, setCounter] = useState(1);
@@ -53,13 +53,13 @@ export function ProductDescription({ link }: ProductDescriptionProps) {
   const productReads = useLatestOnly();
 
   const readProduct = useCallback(
-    async (from: string) => checkMaintenance(await pageContext().estore.getProductCatalogDescription({ url: from })),
-    [],
+    async (from: string) => checkMaintenance(await estore.getProductCatalogDescription({ url: from })),
+    [estore],
   );
 
   const loadRuns = useRef(0);
   const load = usePageLoad<DetailsData>(async ({ isCurrent }) => {
-    const appsSetting = await checkMaintenance(await pageContext().estore.getAppsSetting());
+    const appsSetting = await checkMaintenance(await estore.getAppsSetting());
     const token = storedToken();
     // A re-read still on its way is older than this load's answer.
     productReads.begin();

@@ -4,7 +4,7 @@
 // text in the field.
 import { useRef, useState } from 'react';
 import { search as searchIcon } from 'virtual:ionicons';
-import { pageContext, usePageContext } from '../../widget/page_context';
+import { usePageContext } from '../../widget/page_context';
 import { searchButton } from '../../globals';
 import { ProductCategorySearchModel } from '../../models/product_category_search/product_category_search_model';
 import { navigation } from '../../services/navigation_service';
@@ -25,7 +25,7 @@ export interface ProductPromotionProps {
 }
 
 export function ProductPromotion({ link }: ProductPromotionProps) {
-  const { backgroundImage } = usePageContext();
+  const { backgroundImage, estore } = usePageContext();
   const [source] = useState(() => productListSource(link));
   const [keyword, setKeyword] = useState('');
   const searchModel = useRef(ProductCategorySearchModel.empty());
@@ -33,7 +33,7 @@ export function ProductPromotion({ link }: ProductPromotionProps) {
 
   const search = async (text: string) => {
     const isCurrent = latest.begin();
-    const reply = await checkMaintenance(await pageContext().estore.postProductCategorySearch({ searchText: text }));
+    const reply = await checkMaintenance(await estore.postProductCategorySearch({ searchText: text }));
     if (isCurrent()) searchModel.current = reply;
   };
   const onChange = (text: string) => {

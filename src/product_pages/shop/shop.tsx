@@ -22,7 +22,7 @@ import { storeOpening } from './store_opening';
 import '../../page_parts/catalogue.css';
 import './shop.css';
 import { loadModuleList } from '../../widget/scaffold/common_loads';
-import { pageContext, usePageContext } from '../../widget/page_context';
+import { usePageContext } from '../../widget/page_context';
 import { askingPage } from '../../widget/navigation/asking_page';
 
 
@@ -72,7 +72,7 @@ export function Shop({ ref }: TabPageProps) {
       await storeOpening({
         estoreLink: store.estore_link,
         estoreVersion: data.moduleNameNewModel.viewTemplateModelList[6]?.version,
-        loadEstore: (estoreUrl) => pageContext().session.loadEstore({ estoreUrl }),
+        loadEstore: (estoreUrl) => state.session.loadEstore({ estoreUrl }),
         openProducts: () => void (asking.isCurrent() && openProducts()),
         productsAhead,
         afterAddressPage: () => void refresh(),

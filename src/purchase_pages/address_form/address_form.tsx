@@ -25,7 +25,7 @@ import { CustomScaffold } from '../../widget/scaffold/custom_scaffold';
 import type { PageLoad } from '../../widget/scaffold/use_page_load';
 import { cssColor } from '../../globals';
 import { fontColor as readFontColor, themeColor as readThemeColor } from '../../widget/theme_colors';
-import { pageContext, usePageContext } from '../../widget/page_context';
+import { usePageContext } from '../../widget/page_context';
 import type { PageCrm } from '../../widget/page_crm';
 import { isOutcomeUnknown, showHtmlNotice } from '../purchase_support';
 import { showActionFailure } from '../../widget/dialogs/action_failure';
@@ -196,7 +196,7 @@ export function AddressFormPage({ title, submitLabel, testId, form, load, send, 
   const codes = load.data?.settingModel.countryCodeModelList ?? [];
 
   const chooseCountryCode = () =>
-    void pageContext().dialogs.showDropdownDialog({
+    void context.dialogs.showDropdownDialog({
       customDropdownDialogModels: codes.map((entry) => new CustomDropdownDialogModel({ label: entry.CountryCode, value: entry })),
       onPressed: async (row, close) => {
         await close();
@@ -214,7 +214,7 @@ export function AddressFormPage({ title, submitLabel, testId, form, load, send, 
         const reply = await send(body);
         await checkMaintenance(reply);
         if (reply.status === 'True') {
-          void pageContext().dialogs.showNotifyDialog({
+          void context.dialogs.showNotifyDialog({
             message: reply.message,
             isHtmlMessage: true,
             buttonAction: async (close) => {
